@@ -1,0 +1,63 @@
+/** A loaded catalogue: key to text, or to a nested object reached with "."-joined keys. */
+export type Catalogue = { readonly [key: string]: unknown };
+
+/** Every key the app translates; each is the text's Turkish wording. */
+export const translationKeys = [
+  'Korvel',
+  'Puan Ekle',
+  'Oyunu Sıfırla',
+  'Sıfırla',
+  'Puan',
+  'Çıkmak istediğinize emin misiniz?',
+  'Tüm puanları sıfırlamak istediğinize emin misiniz?',
+  'Sıfırlamak istediğinize emin misiniz?',
+  'Bu Setteki Puanı Silmek İstediğinize Emin misiniz?',
+  'Lütfen Tüm alanların dolu olduguna ve sayısal bir deger girdiginize emin olun',
+  'Kaç oyuncu oynayacak?',
+  'Takım Adı',
+  'Takım',
+  'Oyuncu',
+  'Takım1',
+  'Takım2',
+  'Ayarla',
+  'Hayır',
+  'Evet',
+  'Tamam',
+  'Ayarlar',
+  'Dil',
+  'Kapat',
+] as const;
+
+export type TranslationKey = (typeof translationKeys)[number];
+
+/** Path of a locale's catalogue below the web root, e.g. "assets/translations/tr-TR.json". */
+export function catalogueFile(languageCode: string, countryCode: string): string {
+  return `assets/translations/${languageCode}-${countryCode}.json`;
+}
+
+/** The text for `key`: the exact member, else the walk along its "."-separated parts, else the key. */
+export function lookup(catalogue: Catalogue, key: string): string {
+  if (Object.hasOwn(catalogue, key)) {
+    const value = catalogue[key];
+    if (typeof value === 'string') return value;
+  }
+  if (key.includes('.')) {
+    let node: unknown = catalogue;
+    for (const part of key.split('.')) {
+      node = isObject(node) && Object.hasOwn(node, part) ? node[part] : undefined;
+    }
+    if (typeof node === 'string') return node;
+  }
+  return key;
+}
+
+/** Decodes a catalogue file's text; throws when it is not JSON or not an object. */
+export function parseCatalogue(text: string): Catalogue {
+  const value: unknown = JSON.parse(text);
+  if (!isObject(value)) throw new Error('the catalogue is not a JSON object');
+  return value;
+}
+
+function isObject(value: unknown): value is Catalogue {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

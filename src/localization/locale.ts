@@ -1,0 +1,97 @@
+/** A language with optional script and country, as the platform reports it. */
+export interface Locale {
+  readonly languageCode: string;
+  readonly scriptCode?: string;
+  readonly countryCode?: string;
+}
+
+/** The supported locales; the first is the locale of last resort. */
+export const appLocales: readonly Locale[] = [
+  { languageCode: 'en', countryCode: 'US' },
+  { languageCode: 'tr', countryCode: 'TR' },
+];
+
+/** Text form kept in the preferences store: language, then "_script", then "_country". */
+export function localeToString(locale: Locale): string {
+  return [locale.languageCode, locale.scriptCode, locale.countryCode]
+    .filter((part) => part !== undefined)
+    .join('_');
+}
+
+/** Parses the stored text form, e.g. "tr_TR", "zh_Hant_TW" or "tr". */
+export function parseStoredLocale(text: string): Locale {
+  const parts = text.split('_');
+  const [languageCode = '', second, third] = parts;
+  if (parts.length === 2 && second !== undefined) {
+    return second.length === 4
+      ? { languageCode, scriptCode: second }
+      : { languageCode, countryCode: second };
+  }
+  if (parts.length === 3 && second !== undefined && third !== undefined) {
+    return { languageCode, scriptCode: second, countryCode: third };
+  }
+  return { languageCode };
+}
+
+/** Parses a BCP 47 tag as browsers and Android report it ("tr-TR", "en-GB", "zh-Hant-TW"). */
+export function parseLanguageTag(tag: string): Locale {
+  const [languageCode = '', ...rest] = tag.replace(/_/g, '-').split('-');
+  const scriptCode = rest.find((part) => /^[A-Za-z]{4}$/.test(part));
+  const countryCode = rest.find((part) => /^([A-Za-z]{2}|\d{3})$/.test(part));
+  return {
+    languageCode,
+    ...(scriptCode === undefined ? {} : { scriptCode }),
+    ...(countryCode === undefined ? {} : { countryCode }),
+  };
+}
+
+/** The supported locale for `candidate`: same language and country, else same language, else the first. */
+export function chooseLocale(candidate: Locale, supported: readonly Locale[] = appLocales): Locale {
+  const wanted = canonical(candidate);
+  const supports = (entry: Locale): boolean => {
+    const have = canonical(entry);
+    return (
+      have.languageCode === wanted.languageCode &&
+      have.countryCode === wanted.countryCode &&
+      (have.scriptCode === undefined || have.scriptCode === wanted.scriptCode)
+    );
+  };
+  const sameLanguage = (entry: Locale): boolean =>
+    canonical(entry).languageCode === wanted.languageCode;
+  const first = supported[0];
+  if (first === undefined) throw new Error('No supported locale');
+  return supported.find(supports) ?? supported.find(sameLanguage) ?? first;
+}
+
+/** Maps deprecated codes to their current form ("iw" to "he", "DD" to "DE"); case-folded. */
+function canonical(locale: Locale): {
+  languageCode: string;
+  scriptCode?: string;
+  countryCode?: string;
+} {
+  const languageCode = canonicalLanguage(locale.languageCode);
+  const countryCode =
+    locale.countryCode === undefined ? undefined : canonicalRegion(locale.countryCode);
+  const scriptCode = locale.scriptCode?.toLowerCase();
+  return {
+    languageCode,
+    ...(scriptCode === undefined ? {} : { scriptCode }),
+    ...(countryCode === undefined ? {} : { countryCode }),
+  };
+}
+
+function canonicalLanguage(code: string): string {
+  try {
+    return new Intl.Locale(Intl.getCanonicalLocales(code)[0] ?? code).language;
+  } catch {
+    return code.toLowerCase();
+  }
+}
+
+function canonicalRegion(code: string): string {
+  try {
+    return new Intl.Locale(Intl.getCanonicalLocales(`und-${code}`)[0] ?? '').region ?? code;
+  } catch {
+    return code.toUpperCase();
+  }
+}

@@ -1,0 +1,5 @@
+/** Plays one sound from the app's assets. */
+export interface AudioPlayer {
+  /** Starts `assetPath` (relative to "assets/") and resolves once playback has begun. */
+  play(assetPath: string): Promise<void>;
+}

@@ -1,0 +1,7 @@
+/** The platform's key-value store for small settings. */
+export interface PreferencesStore {
+  /** The text stored under `key`, or null when there is none. */
+  get(key: string): Promise<string | null>;
+  /** Stores `value` under `key`. */
+  set(key: string, value: string): Promise<void>;
+}
