@@ -7,10 +7,11 @@ declare module 'vitest' {
   }
 }
 
-/** Serves the production build in dist/ on a free loopback port for the whole run. */
+/** Serves the production build (dist/, or KORVEL_DIST) on a free loopback port for the run. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const server = await preview({
     logLevel: 'warn',
+    build: { outDir: process.env.KORVEL_DIST ?? 'dist' },
     preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
   });
   const address = server.httpServer.address();
