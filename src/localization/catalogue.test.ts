@@ -1,0 +1,82 @@
+/// <reference types="node" />
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import {
+  type Catalogue,
+  catalogueFile,
+  lookup,
+  parseCatalogue,
+  translationKeys,
+} from './catalogue';
+
+describe('lookup', () => {
+  const catalogue: Catalogue = {
+    plain: 'Plain',
+    empty: '',
+    'a.b': 'flat a.b',
+    a: { b: 'nested a.b', c: { d: 'deep' }, e: '' },
+    group: { inner: 'x' },
+    count: 3,
+    list: ['zero'],
+  };
+
+  it.each([
+    ['plain', 'Plain'],
+    ['empty', ''],
+    ['a.b', 'flat a.b'],
+    ['a.c.d', 'deep'],
+    ['a.e', ''],
+    ['missing', 'missing'],
+    ['a.missing', 'a.missing'],
+    ['a.c', 'a.c'],
+    ['a.b.c', 'a.b.c'],
+    ['group', 'group'],
+    ['count', 'count'],
+    ['list.0', 'list.0'],
+    ['plain.x', 'plain.x'],
+    ['toString', 'toString'],
+    ['constructor.name', 'constructor.name'],
+  ])('%j gives %j', (key, text) => {
+    expect(lookup(catalogue, key)).toBe(text);
+  });
+
+  it('walks the nested objects when the exact member is not a string', () => {
+    expect(lookup({ 'x.y': { z: 1 }, x: { y: 'walked' } }, 'x.y')).toBe('walked');
+  });
+});
+
+describe('parseCatalogue', () => {
+  it.each(['{', '', '[]', '["a"]', 'null', '5', '"text"', 'true'])('rejects %j', (text) => {
+    expect(() => parseCatalogue(text)).toThrow();
+  });
+
+  it('returns the decoded object', () => {
+    expect(parseCatalogue('{"a":"A","b":{"c":""}}')).toEqual({ a: 'A', b: { c: '' } });
+  });
+});
+
+describe('catalogueFile', () => {
+  it('names the file under the translations folder', () => {
+    expect(catalogueFile('tr', 'TR')).toBe('assets/translations/tr-TR.json');
+  });
+});
+
+describe.each(['en-US', 'tr-TR'])('translations file %s', (tag) => {
+  const text = readFileSync(
+    new URL(`../../public/assets/translations/${tag}.json`, import.meta.url),
+    'utf8',
+  );
+  const catalogue = parseCatalogue(text);
+
+  it('has exactly the translated keys', () => {
+    expect(translationKeys).toHaveLength(23);
+    expect(Object.keys(catalogue).sort()).toEqual([...translationKeys].sort());
+  });
+
+  it('has a non-empty text for every key', () => {
+    for (const key of translationKeys) {
+      const value = catalogue[key];
+      expect(typeof value === 'string' && value.length > 0, key).toBe(true);
+    }
+  });
+});

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { collectNames, distinctNames } from './team_names';
+
+const translate = (key: string) => `T(${key})`;
+
+describe('collectNames', () => {
+  it.each<[string[], string[]]>([
+    [
+      ['Ada', 'Bora'],
+      ['Ada', 'Bora'],
+    ],
+    [
+      ['  Ada ', '\tBora'],
+      ['Ada', 'Bora'],
+    ],
+    [
+      ['', 'Bora', ''],
+      ['T(Oyuncu) 1', 'Bora', 'T(Oyuncu) 3'],
+    ],
+    [['   '], ['']],
+    [[], []],
+  ])('%j gives %j', (texts, names) => {
+    expect(collectNames(texts, translate)).toEqual(names);
+  });
+});
+
+describe('distinctNames', () => {
+  it.each<[string[], string[]]>([
+    [
+      ['A', 'B'],
+      ['A', 'B'],
+    ],
+    [
+      ['A', 'A'],
+      ['A', 'A 2'],
+    ],
+    [
+      ['A', 'A', 'A'],
+      ['A', 'A 2', 'A 3'],
+    ],
+    [
+      ['A', 'A', 'A 2'],
+      ['A', 'A 2', 'A 2 2'],
+    ],
+    [
+      ['A 2', 'A', 'A'],
+      ['A 2', 'A', 'A 3'],
+    ],
+    [
+      ['A', 'B', 'A', 'B'],
+      ['A', 'B', 'A 2', 'B 2'],
+    ],
+    [
+      ['', ''],
+      ['', ' 2'],
+    ],
+  ])('%j gives %j', (names, distinct) => {
+    const result = distinctNames(names);
+    expect(result).toEqual(distinct);
+    expect(new Set(result).size).toBe(result.length);
+  });
+});
