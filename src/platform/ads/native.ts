@@ -1,78 +1,81 @@
-import {
-  AdMob,
-  BannerAdPluginEvents,
-  BannerAdPosition,
-  BannerAdSize,
-  type AdMobError,
-} from '@capacitor-community/admob';
+import type { AdMobError } from '@capacitor-community/admob';
 import { createBanner, createInterstitial, loadAdError } from './ad_objects';
 import type { BannerAd, BannerAdListener, MobileAdsSdk } from './definitions';
 
 const DOMAIN = 'com.google.android.gms.ads';
 
-/** Google Mobile Ads through the AdMob plugin; the plugin draws its banner natively at the bottom. */
+type AdMobModule = typeof import('@capacitor-community/admob');
+
+/** Google Mobile Ads through the AdMob plugin, which draws its banner natively at the bottom. */
 export function createNativeSdk(): MobileAdsSdk {
+  // Only the phone loads the plugin's code.
+  let plugin: Promise<AdMobModule> | undefined;
+  const admob = (): Promise<AdMobModule> =>
+    (plugin ??= import('@capacitor-community/admob').then(listen));
+  const call = (action: (module: AdMobModule) => Promise<unknown>): void => {
+    void admob()
+      .then(action)
+      .catch(() => undefined);
+  };
+
   let current: { banner: BannerAd; listener: BannerAdListener } | undefined;
-  const report = (deliver: (banner: BannerAd, listener: BannerAdListener) => void) => () => {
+  const report = (deliver: (banner: BannerAd, listener: BannerAdListener) => void) => {
     if (current) deliver(current.banner, current.listener);
   };
-  void AdMob.addListener(
-    BannerAdPluginEvents.Loaded,
-    report((banner, listener) => listener.onAdLoaded(banner)),
-  );
-  void AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error: AdMobError) =>
-    report((banner, listener) => listener.onAdFailedToLoad(banner, toLoadError(error)))(),
-  );
-  void AdMob.addListener(
-    BannerAdPluginEvents.Opened,
-    report((banner, listener) => {
-      listener.onAdOpened(banner);
-      // The plugin reports a tap on the banner as its opening.
-      listener.onAdClicked(banner);
-    }),
-  );
-  void AdMob.addListener(
-    BannerAdPluginEvents.Closed,
-    report((banner, listener) => listener.onAdClosed(banner)),
-  );
-  void AdMob.addListener(
-    BannerAdPluginEvents.AdImpression,
-    report((banner, listener) => listener.onAdImpression(banner)),
-  );
+  const listen = (module: AdMobModule): AdMobModule => {
+    const { AdMob, BannerAdPluginEvents: Events } = module;
+    void AdMob.addListener(Events.Loaded, () => report((ad, to) => to.onAdLoaded(ad)));
+    void AdMob.addListener(Events.FailedToLoad, (error: AdMobError) =>
+      report((ad, to) => to.onAdFailedToLoad(ad, toLoadError(error))),
+    );
+    // The plugin reports a tap on the banner as its opening.
+    void AdMob.addListener(Events.Opened, () =>
+      report((ad, to) => {
+        to.onAdOpened(ad);
+        to.onAdClicked(ad);
+      }),
+    );
+    void AdMob.addListener(Events.Closed, () => report((ad, to) => to.onAdClosed(ad)));
+    void AdMob.addListener(Events.AdImpression, () => report((ad, to) => to.onAdImpression(ad)));
+    return module;
+  };
 
   return {
-    initialize: () => AdMob.initialize(),
+    initialize: async () => (await admob()).AdMob.initialize(),
     loadBanner(adUnitId, size, listener) {
       const banner = createBanner(adUnitId, size);
       current = { banner, listener };
-      // Loaded hidden; the slot shows it once the loaded report has reached the screen.
-      void AdMob.showBanner({
-        adId: adUnitId,
-        adSize: BannerAdSize.BANNER,
-        position: BannerAdPosition.BOTTOM_CENTER,
-        margin: 0,
-      })
-        .then(() => AdMob.hideBanner())
-        .catch(() => undefined);
+      // Loaded hidden: the slot shows it once the loaded report has reached the screen.
+      call(async ({ AdMob, BannerAdSize, BannerAdPosition }) => {
+        await AdMob.showBanner({
+          adId: adUnitId,
+          adSize: BannerAdSize.BANNER,
+          position: BannerAdPosition.BOTTOM_CENTER,
+          margin: 0,
+        });
+        await AdMob.hideBanner();
+      });
       return banner;
     },
     dispose(banner) {
       if (current?.banner !== banner) return;
       current = undefined;
-      void AdMob.removeBanner().catch(() => undefined);
+      call(({ AdMob }) => AdMob.removeBanner());
     },
     showBanner() {
-      void AdMob.resumeBanner().catch(() => undefined);
-      return () => void AdMob.hideBanner().catch(() => undefined);
+      call(({ AdMob }) => AdMob.resumeBanner());
+      return () => call(({ AdMob }) => AdMob.hideBanner());
     },
     loadInterstitial(adUnitId, callback) {
-      AdMob.prepareInterstitial({ adId: adUnitId }).then(
-        (info) => callback.onAdLoaded(createInterstitial(info.adUnitId)),
-        (error: unknown) => callback.onAdFailedToLoad(toLoadError(error)),
-      );
+      void admob()
+        .then(({ AdMob }) => AdMob.prepareInterstitial({ adId: adUnitId }))
+        .then(
+          (info) => callback.onAdLoaded(createInterstitial(info.adUnitId)),
+          (error: unknown) => callback.onAdFailedToLoad(toLoadError(error)),
+        );
     },
     showInterstitial() {
-      void AdMob.showInterstitial().catch(() => undefined);
+      call(({ AdMob }) => AdMob.showInterstitial());
     },
   };
 }
