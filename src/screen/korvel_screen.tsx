@@ -35,6 +35,9 @@ const context: BuildContext = { navigator: rootNavigator, translate };
 
 const SCORE_CHARACTERS = /[0-9-]/;
 
+/** Columns narrower than this (CSS px) get the compact type, so many teams still read. */
+const COMPACT_COLUMN = 48;
+
 /** Runs `callback` once the first frame is on screen. */
 function addPostFrameCallback(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback));
@@ -117,7 +120,10 @@ export function KorvelScreen() {
   return (
     <div className="screen">
       <div className="screen__body">
-        <div className="board" style={{ width, height: height - 100 }}>
+        <div
+          className={`board${width / names.length < COMPACT_COLUMN ? ' board--compact' : ''}`}
+          style={{ width, height: height - 100 }}
+        >
           <div className="title-row">
             <h1 className="title-row__title" style={textTheme.titleLarge} data-testid="board-title">
               {t('Korvel')}
