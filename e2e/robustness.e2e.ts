@@ -1,0 +1,130 @@
+import { copyFileSync, mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { addRound, button, columns, setUpTeams, text, totals } from './flows';
+import { PHONE, browserPerFile } from './harness';
+
+const app = browserPerFile();
+
+/** Collects uncaught errors and unhandled rejections of the page. */
+function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return errors;
+}
+
+/** Every element's right edge, to prove nothing sticks out of the screen. */
+async function widest(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Math.max(
+      document.scrollingElement?.scrollWidth ?? 0,
+      ...[...document.querySelectorAll('.board *')].map((el) => el.getBoundingClientRect().right),
+    ),
+  );
+}
+
+describe('a delete sound that cannot play', () => {
+  it('still deletes the round and raises nothing', async () => {
+    const page = await app.open({
+      initScript: `HTMLMediaElement.prototype.play = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));`,
+    });
+    const errors = watchErrors(page);
+    await setUpTeams(page, ['A', 'B']);
+    await addRound(page, ['1', '2']);
+    await addRound(page, ['3', '4']);
+    await page.getByTestId('delete-round').first().click();
+    await button(page, text('en', 'Evet')).click();
+    await expect.poll(() => columns(page)).toEqual([['3'], ['4']]);
+    expect(await totals(page)).toEqual(['3', '4']);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('team names', () => {
+  it.each([
+    { name: 'markup', teamName: '<b>bold</b><img src=x onerror="window.hacked=1"> and more' },
+    { name: '200 characters', teamName: 'W'.repeat(200) },
+  ])('a name of $name shows as text on one line', async ({ teamName }) => {
+    const page = await app.open();
+    await setUpTeams(page, [teamName, 'B']);
+    const shown = page.getByTestId('team-name').first();
+    expect(await shown.textContent()).toBe(teamName);
+    expect(await shown.locator('b, img').count()).toBe(0);
+    expect(await page.evaluate(() => 'hacked' in window)).toBe(false);
+    const lines = await shown.evaluate(
+      (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+    );
+    expect(lines).toBeLessThan(1.5);
+    // What does not fit is cut with an ellipsis, not wrapped or spilled.
+    const fit = await shown.evaluate((el) => ({
+      overflows: el.scrollWidth > el.clientWidth,
+      ellipsis: getComputedStyle(el).textOverflow === 'ellipsis',
+    }));
+    expect(fit).toEqual({ overflows: true, ellipsis: true });
+    expect(await widest(page)).toBeLessThanOrEqual(PHONE.width);
+    await page.context().close();
+  });
+});
+
+describe('twelve teams at 360 px', () => {
+  it('fits every header and column on the screen, each column under its header', async () => {
+    const page = await app.open();
+    const names = Array.from({ length: 12 }, (_, index) => `Team ${index + 1}`);
+    await setUpTeams(page, names);
+    await addRound(
+      page,
+      names.map((_, index) => `${(index + 1) * 111}`),
+    );
+    expect(await widest(page)).toBeLessThanOrEqual(PHONE.width);
+    const headers = await page
+      .getByTestId('team-header')
+      .evaluateAll((els) =>
+        els.map((el) => el.getBoundingClientRect()).map((box) => [box.left, box.right]),
+      );
+    const roundColumns = await page
+      .getByTestId('round-column')
+      .evaluateAll((els) =>
+        els.map((el) => el.getBoundingClientRect()).map((box) => [box.left, box.right]),
+      );
+    expect(headers).toHaveLength(12);
+    for (const [index, [left, right]] of roundColumns.entries()) {
+      const [headerLeft, headerRight] = headers[index] as number[];
+      expect(Math.abs(left - (headerLeft as number))).toBeLessThan(1);
+      expect(Math.abs(right - (headerRight as number))).toBeLessThan(1);
+    }
+    // Every control stays tall enough to tap.
+    for (const id of ['score-input', 'delete-round', 'add-round', 'new-game', 'reset-scores']) {
+      const heights = await page
+        .getByTestId(id)
+        .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
+      expect(Math.min(...heights)).toBeGreaterThanOrEqual(24);
+    }
+    expect(await totals(page)).toEqual(names.map((_, index) => `${(index + 1) * 111}`));
+    await page.context().close();
+  });
+});
+
+describe('the board picture', () => {
+  it('shows two teams at 360 × 640 without sideways overflow', async () => {
+    const page = await app.open();
+    await setUpTeams(page, ['Ali', 'Veli']);
+    for (const round of [
+      ['120', '85'],
+      ['40', '135'],
+      ['-20', '60'],
+    ])
+      await addRound(page, round);
+    await page.getByTestId('score-input').first().fill('75');
+    await page.getByTestId('difference-row').waitFor();
+    expect(await widest(page)).toBeLessThanOrEqual(PHONE.width);
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: 'test-results/board.png' });
+    // KORVEL_DOCS=1 refreshes the README's picture.
+    if (process.env.KORVEL_DOCS === '1') {
+      mkdirSync('docs', { recursive: true });
+      copyFileSync('test-results/board.png', 'docs/board.png');
+    }
+    await page.context().close();
+  });
+});
