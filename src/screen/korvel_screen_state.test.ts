@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AudioPlayer } from '../platform/audio';
 import { Navigator } from '../platform/navigation';
 import type { BuildContext } from '../util/build_context';
+import { total } from '../util/score';
 import { type SheetEnvironment, TEAM_LIMIT, _KorvelScreen_State } from './korvel_screen_state';
 
 const MAX = 2n ** 63n - 1n;
@@ -509,13 +510,23 @@ describe('sheet invariants over random play', () => {
             weight: 2,
           },
           { arbitrary: fc.constant({ kind: 'reset' as const }), weight: 1 },
+          {
+            arbitrary: fc.record({
+              kind: fc.constant('newGame' as const),
+              names: fc.array(fc.constantFrom('C', 'D', 'C 2'), {
+                minLength: teams,
+                maxLength: teams,
+              }),
+            }),
+            weight: 1,
+          },
         ),
         { maxLength: 20 },
       ),
     }),
   );
 
-  it('keeps the lists aligned and matches a simple model', async () => {
+  it('keeps the lists aligned, the totals exact and matches a simple model', async () => {
     await fc.assert(
       fc.asyncProperty(game, async ({ names, actions }) => {
         const fakes = await startGame(names);
@@ -542,14 +553,23 @@ describe('sheet invariants over random play', () => {
             fakes.answers.queue(action.sure);
             await fakes.state.deleteRound(index);
             if (action.sure) for (const list of model) list.splice(index, 1);
-          } else {
+          } else if (action.kind === 'reset') {
             fakes.state.resetGame();
+            for (const list of model) list.length = 0;
+            expect(fieldTexts(fakes).every((text) => text === '')).toBe(true);
+          } else {
+            fakes.answers.queue(true);
+            fakes.counts.queue(action.names.length);
+            fakes.names.queue(action.names);
+            await fakes.state.confirmNewGame();
+            await flush();
             for (const list of model) list.length = 0;
             expect(fieldTexts(fakes).every((text) => text === '')).toBe(true);
           }
           const lists = [...fakes.state.scores.values()];
           expect(lists).toEqual(model);
           expect(new Set(lists.map((list) => list.length)).size).toBe(1);
+          expect(lists.map(total)).toEqual(model.map((list) => list.reduce((a, b) => a + b, 0n)));
           expect(fakes.state.scoreControllers).toHaveLength(names.length);
           expect(fakes.state.scores.size).toBe(names.length);
           expect(fakes.state.playerCount).toBe(names.length);
