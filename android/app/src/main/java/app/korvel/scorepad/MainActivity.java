@@ -1,0 +1,5 @@
+package app.korvel.scorepad;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
