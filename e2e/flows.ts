@@ -72,3 +72,35 @@ export async function eventually<T>(read: () => Promise<T>, expected: T): Promis
 export function settle(page: Page): Promise<void> {
   return page.waitForTimeout(300);
 }
+
+/** Waits for the dialog asking `question`, presses `reply`, and waits until it has closed. */
+export async function answer(page: Page, question: string, reply: string): Promise<void> {
+  const asking = dialog(page).filter({ hasText: question });
+  // Well inside the test's own time, so that a missing dialog is reported as such.
+  await asking.waitFor({ timeout: 10_000 });
+  await asking.getByRole('button', { name: reply, exact: true }).click();
+  await asking.waitFor({ state: 'detached' });
+}
+
+export interface RoundLine {
+  /** The line's "1)" label, null when the line has none. */
+  readonly label: string | null;
+  readonly score: string;
+  /** Accessible names of the line's delete controls. */
+  readonly deletes: string[];
+}
+
+/** Each team column's lines, in team and round order. */
+export async function roundLines(page: Page): Promise<RoundLine[][]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="round-column"]')].map((column) =>
+      [...column.querySelectorAll('[data-testid="round-row"]')].map((row) => ({
+        label: row.querySelector('[data-testid="round-label"]')?.textContent ?? null,
+        score: row.querySelector('[data-testid="round-score"]')?.textContent ?? '',
+        deletes: [...row.querySelectorAll('[data-testid="delete-round"]')].map(
+          (control) => control.getAttribute('aria-label') ?? '',
+        ),
+      })),
+    ),
+  );
+}

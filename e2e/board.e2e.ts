@@ -1,0 +1,506 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { type AppOptions, PHONE, browserPerFile } from './harness';
+import {
+  type RoundLine,
+  addRound,
+  answer,
+  button,
+  columns,
+  dialog,
+  eventually,
+  roundLines,
+  settle,
+  setUpTeams,
+  text,
+  totals,
+  typedScores,
+} from './flows';
+
+const app = browserPerFile();
+
+const YES = text('en', 'Evet');
+const NO = text('en', 'Hayır');
+const DELETE_QUESTION = text('en', 'Bu Setteki Puanı Silmek İstediğinize Emin misiniz?');
+const NOTICE = text(
+  'en',
+  'Lütfen Tüm alanların dolu olduguna ve sayısal bir deger girdiginize emin olun',
+);
+
+/** A board with `names` set up and `rounds` added; its context closes with the test. */
+async function board(
+  names: readonly string[],
+  rounds: readonly (readonly string[])[] = [],
+  options?: AppOptions,
+): Promise<Page> {
+  const page = await app.open(options);
+  onTestFinished(() => page.context().close());
+  await setUpTeams(page, names);
+  for (const round of rounds) await addRound(page, round);
+  await eventually(async () => (await columns(page))[0]?.length, rounds.length);
+  return page;
+}
+
+/** What the board holds; a refused or cancelled action leaves all of it as it was. */
+async function snapshot(page: Page) {
+  return {
+    names: await page.getByTestId('team-name').allTextContents(),
+    totals: await totals(page),
+    lines: await roundLines(page),
+    typed: await typedScores(page),
+  };
+}
+
+/** The lines showing `scores` (one list per team): labels down the first column, delete controls down the last. */
+function linesOf(scores: readonly (readonly string[])[]): RoundLine[][] {
+  return scores.map((column, team) =>
+    column.map((score, round) => ({
+      label: team === 0 ? `${round + 1})` : null,
+      score,
+      deletes: team === scores.length - 1 ? [`${round + 1})`] : [],
+    })),
+  );
+}
+
+/** The top of every line, per column. */
+function lineTops(page: Page): Promise<number[][]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="round-column"]')].map((column) =>
+      [...column.querySelectorAll('[data-testid="round-row"]')].map(
+        (row) => row.getBoundingClientRect().top,
+      ),
+    ),
+  );
+}
+
+async function expectNoDialog(page: Page): Promise<void> {
+  await settle(page);
+  expect(await dialog(page).count()).toBe(0);
+}
+
+/** Presses add, expects the error notice, and closes it with OK. */
+async function expectNotice(page: Page): Promise<void> {
+  await page.getByTestId('add-round').click();
+  await answer(page, NOTICE, text('en', 'Tamam'));
+}
+
+describe('a full game', () => {
+  const TEAMS = ['Ali', 'Veli', 'Can'];
+  const ROUNDS = [
+    ['10', '-25', '3'],
+    ['7', '7', '7'],
+    ['0', '5', '-3'],
+  ];
+
+  it('three teams: totals in the headers, scores per column, labels first, deletes last', async () => {
+    const page = await board(TEAMS, ROUNDS.slice(0, 1));
+    expect(await totals(page)).toEqual(['10', '-25', '3']);
+    expect(await roundLines(page)).toEqual(linesOf([['10'], ['-25'], ['3']]));
+    for (const round of ROUNDS.slice(1)) await addRound(page, round);
+    await eventually(() => totals(page), ['17', '-13', '7']);
+    expect(await page.getByTestId('team-name').allTextContents()).toEqual(TEAMS);
+    expect(await roundLines(page)).toEqual(
+      linesOf([
+        ['10', '7', '0'],
+        ['-25', '7', '5'],
+        ['3', '7', '-3'],
+      ]),
+    );
+    expect(await typedScores(page)).toEqual(['', '', '']);
+    // The lines of a round sit side by side in every column.
+    const [first, ...others] = await lineTops(page);
+    for (const tops of others) expect(tops).toEqual(first);
+  });
+
+  it('"No" to deleting a round changes nothing', async () => {
+    const page = await board(TEAMS, ROUNDS);
+    const before = await snapshot(page);
+    await button(page, '1)').click();
+    await answer(page, DELETE_QUESTION, NO);
+    await settle(page);
+    expect(await snapshot(page)).toEqual(before);
+  });
+
+  it('"Yes" deletes the first round of every team; the others move up and the totals follow', async () => {
+    const page = await board(TEAMS, ROUNDS);
+    await button(page, '1)').click();
+    await answer(page, DELETE_QUESTION, YES);
+    await eventually(() => totals(page), ['7', '12', '4']);
+    expect(await roundLines(page)).toEqual(
+      linesOf([
+        ['7', '0'],
+        ['7', '5'],
+        ['7', '-3'],
+      ]),
+    );
+  });
+
+  it('one team: its column has a label and a delete control on every line; line 3 deletes round 3', async () => {
+    const page = await board(['Solo'], [['4'], ['5'], ['6'], ['8']]);
+    expect(await roundLines(page)).toEqual([
+      [
+        { label: '1)', score: '4', deletes: ['1)'] },
+        { label: '2)', score: '5', deletes: ['2)'] },
+        { label: '3)', score: '6', deletes: ['3)'] },
+        { label: '4)', score: '8', deletes: ['4)'] },
+      ],
+    ]);
+    expect(await totals(page)).toEqual(['23']);
+    await page.getByTestId('round-row').nth(2).getByTestId('delete-round').click();
+    await answer(page, DELETE_QUESTION, YES);
+    await eventually(() => totals(page), ['17']);
+    expect(await roundLines(page)).toEqual(linesOf([['4', '5', '8']]));
+  });
+});
+
+describe('refused rounds', () => {
+  const FIRST = [['1', '2', '3']];
+
+  it('all fields empty: nothing is added and nothing is asked', async () => {
+    const page = await board(['A', 'B', 'C'], FIRST);
+    const before = await snapshot(page);
+    await page.getByTestId('add-round').click();
+    await expectNoDialog(page);
+    expect(await snapshot(page)).toEqual(before);
+  });
+
+  it.each([0, 1, 2])(
+    'field %i empty, the others valid: nothing is added, nothing is asked, the values stay',
+    async (empty) => {
+      const page = await board(['A', 'B', 'C'], FIRST);
+      const typed = ['4', '-5', '6'].map((score, index) => (index === empty ? '' : score));
+      await addRound(page, typed);
+      await expectNoDialog(page);
+      expect(await columns(page)).toEqual([['1'], ['2'], ['3']]);
+      expect(await typedScores(page)).toEqual(typed);
+    },
+  );
+
+  it.each([
+    { typed: ['-', '4', '5'] },
+    { typed: ['4', '5-3', '5'] },
+    { typed: ['4', '5', '--'] },
+    { typed: ['9223372036854775808', '4', '5'] },
+    { typed: ['4', '-9223372036854775809', '5'] },
+    // The notice wins over an empty field.
+    { typed: ['', '--', '5'] },
+  ])('$typed: the error notice, nothing added, every value kept', async ({ typed }) => {
+    const page = await board(['A', 'B', 'C'], FIRST);
+    const inputs = page.getByTestId('score-input');
+    for (const [index, score] of typed.entries()) await inputs.nth(index).pressSequentially(score);
+    expect(await typedScores(page)).toEqual(typed);
+    await expectNotice(page);
+    expect(await columns(page)).toEqual([['1'], ['2'], ['3']]);
+    expect(await totals(page)).toEqual(['1', '2', '3']);
+    expect(await typedScores(page)).toEqual(typed);
+  });
+
+  it.each([
+    { typed: '007', added: '7' },
+    { typed: '-0', added: '0' },
+    { typed: '-007', added: '-7' },
+    { typed: '9223372036854775807', added: '9223372036854775807' },
+    { typed: '-9223372036854775808', added: '-9223372036854775808' },
+  ])('"$typed" is added as $added', async ({ typed, added }) => {
+    const page = await board(['A', 'B']);
+    await addRound(page, [typed, '1']);
+    await eventually(() => columns(page), [[added], ['1']]);
+    expect(await totals(page)).toEqual([added, '1']);
+    expect(await typedScores(page)).toEqual(['', '']);
+    expect(await dialog(page).count()).toBe(0);
+  });
+
+  it('typing keeps only digits and minus signs', async () => {
+    const page = await board(['A', 'B']);
+    const field = page.getByTestId('score-input').first();
+    await field.pressSequentially('1a2');
+    expect(await field.inputValue()).toBe('12');
+    await field.pressSequentially(' ,.+e3');
+    expect(await field.inputValue()).toBe('123');
+  });
+
+  it('pasting keeps only digits and minus signs, and typing goes on after them', async () => {
+    const page = await board(['A', 'B']);
+    const field = page.getByTestId('score-input').nth(1);
+    await field.focus();
+    await page.keyboard.insertText('-7x');
+    expect(await field.inputValue()).toBe('-7');
+    await page.keyboard.type('5');
+    expect(await field.inputValue()).toBe('-75');
+  });
+});
+
+describe('team colours', () => {
+  it('six teams: blue, red, green, yellow, then black flags, two per header', async () => {
+    const page = await board(['A', 'B', 'C', 'D', 'E', 'F']);
+    const flags = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="team-header"]')].map((header) =>
+        [...header.querySelectorAll('[data-testid="team-flag"]')].map(
+          (flag) => getComputedStyle(flag).color,
+        ),
+      ),
+    );
+    expect(flags).toEqual(
+      [
+        'rgb(33, 150, 243)',
+        'rgb(244, 67, 54)',
+        'rgb(76, 175, 80)',
+        'rgb(255, 235, 59)',
+        'rgb(0, 0, 0)',
+        'rgb(0, 0, 0)',
+      ].map((color) => [color, color]),
+    );
+  });
+});
+
+describe('clearing all scores', () => {
+  const QUESTION = text('en', 'Tüm puanları sıfırlamak istediğinize emin misiniz?');
+  const ROUNDS = [
+    ['5', '6', '7'],
+    ['-1', '2', '30'],
+  ];
+  const TYPED = ['8', '-', '9'];
+
+  async function askWhileTyped(reply: string): Promise<Page> {
+    const page = await board(['A', 'B', 'C'], ROUNDS);
+    const inputs = page.getByTestId('score-input');
+    for (const [index, score] of TYPED.entries()) await inputs.nth(index).fill(score);
+    await page.getByTestId('reset-scores').click();
+    await answer(page, QUESTION, reply);
+    return page;
+  }
+
+  it('"Yes" clears the scores and the typed values, and keeps the teams', async () => {
+    const page = await askWhileTyped(YES);
+    await eventually(() => totals(page), ['0', '0', '0']);
+    expect(await roundLines(page)).toEqual([[], [], []]);
+    expect(await typedScores(page)).toEqual(['', '', '']);
+    expect(await page.getByTestId('team-name').allTextContents()).toEqual(['A', 'B', 'C']);
+    // The board goes on as before.
+    await addRound(page, ['1', '2', '3']);
+    await eventually(() => columns(page), [['1'], ['2'], ['3']]);
+  });
+
+  it('"No" keeps the scores and the typed values', async () => {
+    const page = await askWhileTyped(NO);
+    await settle(page);
+    expect(await snapshot(page)).toEqual({
+      names: ['A', 'B', 'C'],
+      totals: ['4', '8', '37'],
+      lines: linesOf([
+        ['5', '-1'],
+        ['6', '2'],
+        ['7', '30'],
+      ]),
+      typed: TYPED,
+    });
+  });
+});
+
+describe('new game', () => {
+  const QUESTION = text('en', 'Sıfırlamak istediğinize emin misiniz?');
+  const COUNT = text('en', 'Kaç oyuncu oynayacak?');
+
+  it('"Yes" asks the count again, and the new set-up replaces the old teams', async () => {
+    const page = await board(['Ali', 'Veli', 'Can'], [['1', '2', '3']]);
+    await page.getByTestId('new-game').click();
+    await answer(page, QUESTION, YES);
+    await page.getByLabel(COUNT, { exact: true }).waitFor();
+    await setUpTeams(page, ['Ece', 'Su']);
+    await eventually(() => page.getByTestId('team-name').allTextContents(), ['Ece', 'Su']);
+    expect(await totals(page)).toEqual(['0', '0']);
+    expect(await roundLines(page)).toEqual([[], []]);
+    expect(await typedScores(page)).toEqual(['', '']);
+  });
+
+  it('"No" keeps the game', async () => {
+    const page = await board(['Ali', 'Veli', 'Can'], [['1', '2', '3']]);
+    const before = await snapshot(page);
+    await page.getByTestId('new-game').click();
+    await answer(page, QUESTION, NO);
+    await expectNoDialog(page);
+    expect(await snapshot(page)).toEqual(before);
+  });
+});
+
+describe('difference row', () => {
+  it.each([
+    {
+      rounds: [
+        ['10', '50'],
+        ['20', '-5'],
+      ],
+      shown: ['30', ' 15 ', '45'],
+    },
+    { rounds: [['45', '30']], shown: ['45', ' 15 ', '30'] },
+    { rounds: [['-10', '5']], shown: ['-10', ' 15 ', '5'] },
+    { rounds: [['5', '-10']], shown: ['5', ' 15 ', '-10'] },
+    {
+      rounds: [
+        ['7', '3'],
+        ['0', '4'],
+      ],
+      shown: ['7', ' 0 ', '7'],
+    },
+    { rounds: [], shown: ['0', ' 0 ', '0'] },
+  ])('rounds $rounds show $shown', async ({ rounds, shown }) => {
+    const page = await board(['A', 'B'], rounds);
+    const row = page.getByTestId('difference-row');
+    const read = async () =>
+      Promise.all(
+        ['difference-left', 'difference-value', 'difference-right'].map(
+          async (id) => (await row.getByTestId(id).textContent()) ?? '',
+        ),
+      );
+    expect(await read()).toEqual(shown);
+  });
+
+  it('follows a deleted round', async () => {
+    const page = await board(
+      ['A', 'B'],
+      [
+        ['30', '45'],
+        ['20', '0'],
+      ],
+    );
+    expect(await page.getByTestId('difference-value').textContent()).toBe(' 5 ');
+    await button(page, '2)').click();
+    await answer(page, DELETE_QUESTION, YES);
+    await eventually(() => page.getByTestId('difference-value').textContent(), ' 15 ');
+  });
+
+  it.each([{ names: ['A'] }, { names: ['A', 'B', 'C'] }])(
+    'is absent with $names.length team(s)',
+    async ({ names }) => {
+      const page = await board(
+        names,
+        [names.map(() => '5')].concat([names.map((_, index) => `${index}`)]),
+      );
+      expect(await page.getByTestId('difference-row').count()).toBe(0);
+    },
+  );
+});
+
+describe('many rounds', () => {
+  /** Boxes of everything outside the rounds area. */
+  function fixedBoxes(page: Page) {
+    return page.evaluate(() =>
+      [
+        'board-title',
+        'open-settings',
+        'team-header',
+        'add-round',
+        'difference-row',
+        'new-game',
+        'reset-scores',
+      ].flatMap((id) =>
+        [...document.querySelectorAll(`[data-testid="${id}"]`)].map((element) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          return { id, x, y, width, height };
+        }),
+      ),
+    );
+  }
+
+  /** The nearest scrolling box around the rounds. */
+  function roundsArea(page: Page) {
+    return page
+      .getByTestId('round-column')
+      .first()
+      .evaluateHandle((column) => {
+        let element = column.parentElement;
+        while (element && !/auto|scroll/.test(getComputedStyle(element).overflowY)) {
+          element = element.parentElement;
+        }
+        if (element === null) throw new Error('The rounds do not scroll');
+        return element;
+      });
+  }
+
+  it.each([
+    { teams: 2, score: '12' },
+    { teams: 6, score: '-9223372036854775808' },
+  ])(
+    '$teams teams, 40 rounds of $score: only the rounds area scrolls',
+    async ({ teams, score }) => {
+      const names = Array.from({ length: teams }, (_, index) => `Team ${index + 1}`);
+      const page = await board(
+        names,
+        Array.from({ length: 40 }, () => names.map(() => score)),
+      );
+      const area = await roundsArea(page);
+      const metrics = () =>
+        area.evaluate((element) => ({
+          scrollHeight: element.scrollHeight,
+          clientHeight: element.clientHeight,
+          scrollTop: element.scrollTop,
+          holdsHeaders: element.querySelector('[data-testid="team-header"]') !== null,
+        }));
+      const before = await metrics();
+      expect(before.holdsHeaders).toBe(false);
+      expect(before.scrollHeight).toBeGreaterThan(before.clientHeight);
+      const fixed = await fixedBoxes(page);
+      expect(fixed.map(({ id }) => id)).toContain('reset-scores');
+      for (const box of fixed) {
+        expect(box.y).toBeGreaterThanOrEqual(0);
+        expect(box.y + box.height).toBeLessThanOrEqual(PHONE.height);
+        expect(box.x + box.width).toBeLessThanOrEqual(PHONE.width);
+      }
+      // The newest round is in view after it was added, the first after scrolling up.
+      const areaBox = await area.evaluate((element) => {
+        const { top, bottom } = element.getBoundingClientRect();
+        return { top, bottom };
+      });
+      const inView = async (round: number) => {
+        const line = await page.getByTestId('round-row').nth(round).boundingBox();
+        if (line === null) throw new Error(`No line ${round + 1}`);
+        return line.y >= areaBox.top - 1 && line.y + line.height <= areaBox.bottom + 1;
+      };
+      expect(before.scrollTop).toBeGreaterThan(0);
+      expect([await inView(0), await inView(39)]).toEqual([false, true]);
+
+      await page.mouse.move(PHONE.width / 2, (areaBox.top + areaBox.bottom) / 2);
+      await page.mouse.wheel(0, -5000);
+      await expect.poll(async () => (await metrics()).scrollTop).toBe(0);
+      expect([await inView(0), await inView(39)]).toEqual([true, false]);
+      expect(await fixedBoxes(page)).toEqual(fixed);
+      expect(
+        await page.evaluate(() => document.scrollingElement?.scrollWidth ?? Infinity),
+      ).toBeLessThanOrEqual(PHONE.width);
+      expect(await page.evaluate(() => document.scrollingElement?.scrollTop)).toBe(0);
+    },
+  );
+});
+
+describe('Enter in a score field', () => {
+  it('moves to the next field, and in the last one adds the round', async () => {
+    const page = await board(['A', 'B', 'C']);
+    const inputs = page.getByTestId('score-input');
+    const focused = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid="score-input"]')].indexOf(
+          document.activeElement as Element,
+        ),
+      );
+    await inputs.first().focus();
+    for (const [index, score] of ['4', '-2', '9'].entries()) {
+      expect(await focused()).toBe(index);
+      await page.keyboard.type(score);
+      await page.keyboard.press('Enter');
+    }
+    await eventually(() => columns(page), [['4'], ['-2'], ['9']]);
+    expect(await typedScores(page)).toEqual(['', '', '']);
+    // Ready for the next round.
+    expect(await focused()).toBe(0);
+  });
+
+  it('in the last field with an earlier one empty adds nothing', async () => {
+    const page = await board(['A', 'B']);
+    const inputs = page.getByTestId('score-input');
+    await inputs.nth(1).fill('3');
+    await inputs.nth(1).press('Enter');
+    await expectNoDialog(page);
+    expect(await columns(page)).toEqual([[], []]);
+    expect(await typedScores(page)).toEqual(['', '3']);
+  });
+});
