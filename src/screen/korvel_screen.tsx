@@ -35,8 +35,14 @@ const context: BuildContext = { navigator: rootNavigator, translate };
 
 const SCORE_CHARACTERS = /[0-9-]/;
 
-/** Columns narrower than this (CSS px) get the compact type, so many teams still read. */
+/** Column widths (CSS px) below which the board uses smaller type, so many teams still read. */
+const NARROW_COLUMN = 90;
 const COMPACT_COLUMN = 48;
+
+function boardClass(columnWidth: number): string {
+  if (columnWidth < COMPACT_COLUMN) return 'board board--narrow board--compact';
+  return columnWidth < NARROW_COLUMN ? 'board board--narrow' : 'board';
+}
 
 /** Runs `callback` once the first frame is on screen. */
 function addPostFrameCallback(callback: () => void): void {
@@ -120,10 +126,7 @@ export function KorvelScreen() {
   return (
     <div className="screen">
       <div className="screen__body">
-        <div
-          className={`board${width / names.length < COMPACT_COLUMN ? ' board--compact' : ''}`}
-          style={{ width, height: height - 100 }}
-        >
+        <div className={boardClass(width / names.length)} style={{ width, height: height - 100 }}>
           <div className="title-row">
             <h1 className="title-row__title" style={textTheme.titleLarge} data-testid="board-title">
               {t('Korvel')}
@@ -238,7 +241,7 @@ function BuildKorvel({
   const { textTheme } = useContextExtesion();
   const color = teamColor(props.position);
   // Flags shrink with the column so that twelve teams still fit a phone's width.
-  const flagSize = Math.max(8, Math.min(24, Math.floor(props.width / props.teams / 5)));
+  const flagSize = Math.max(8, Math.min(24, Math.floor(props.width / props.teams / 6)));
   const flag = (
     <Icon path={mdiFlag} size={flagSize} color={color} className="team-flag" testId="team-flag" />
   );
