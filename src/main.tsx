@@ -42,6 +42,7 @@ async function main(): Promise<void> {
       <MyApp />
     </LocalizationWrapper>,
   );
+  void import('./platform/service_worker').then((worker) => worker.registerServiceWorker());
 }
 
 void main();

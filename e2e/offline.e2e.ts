@@ -1,0 +1,105 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserPerFile } from './harness';
+import { addRound, button, columns, eventually, setUpTeams, text, totals } from './flows';
+
+const app = browserPerFile();
+
+/** Opens the app once and waits until its service worker controls the page. */
+async function installed(locale = 'en-US'): Promise<Page> {
+  const page = await app.open({ locale });
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 10_000,
+  });
+  return page;
+}
+
+/** Paths of everything the service worker has cached. */
+function cachedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths;
+  });
+}
+
+/** Whether a request that no cache holds still reaches the server. */
+function networkReached(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    fetch(`assets/translations/en-US.json?uncached=${Date.now()}`).then(
+      (response) => response.ok,
+      () => false,
+    ),
+  );
+}
+
+/** Switches the language in the settings dialog and waits until the board speaks it. */
+async function chooseLanguage(page: Page, language: 'tr' | 'en'): Promise<void> {
+  await page.getByTestId('language-select').selectOption(language);
+  await eventually(() => page.getByTestId('add-round').textContent(), text(language, 'Puan Ekle'));
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
+  expect(await page.getByRole('dialog').getByRole('heading').textContent()).toBe(
+    text(language, 'Ayarlar'),
+  );
+}
+
+describe('offline', () => {
+  it('one visit caches the whole app, both catalogues and the sound', async () => {
+    const page = await installed();
+    const paths = await cachedPaths(page);
+    const loaded = await page
+      .locator('script[src], link[rel="stylesheet"]')
+      .evaluateAll((tags) =>
+        tags.map(
+          (tag) =>
+            new URL(tag.getAttribute('src') ?? tag.getAttribute('href') ?? '', location.href)
+              .pathname,
+        ),
+      );
+    expect(loaded).toHaveLength(2);
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        '/index.html',
+        '/manifest.webmanifest',
+        '/assets/translations/en-US.json',
+        '/assets/translations/tr-TR.json',
+        '/assets/sound/delete.mp3',
+        '/icons/icon-192.png',
+        '/icons/icon-512.png',
+        '/icons/icon-maskable-512.png',
+        ...loaded,
+      ]),
+    );
+    await page.context().close();
+  });
+
+  it.each([
+    { device: 'en-US', first: 'en' as const, other: 'tr' as const },
+    { device: 'tr-TR', first: 'tr' as const, other: 'en' as const },
+  ])(
+    'after a visit on a $device device the app starts, plays and changes language offline',
+    async ({ device, first, other }) => {
+      const page = await installed(device);
+      await page.context().setOffline(true);
+      expect(await networkReached(page)).toBe(false);
+      await page.reload();
+      await setUpTeams(page, ['Ali', 'Veli'], first);
+      await addRound(page, ['10', '-3']);
+      expect(await columns(page)).toEqual([['10'], ['-3']]);
+      expect(await totals(page)).toEqual(['10', '-3']);
+
+      // The other language's catalogue comes from the cache.
+      await page.getByTestId('open-settings').click();
+      await chooseLanguage(page, other);
+      await chooseLanguage(page, first);
+      await button(page, text(first, 'Kapat')).click();
+      await addRound(page, ['5', '5']);
+      expect(await totals(page)).toEqual(['15', '2']);
+      expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      await page.context().close();
+    },
+  );
+});
