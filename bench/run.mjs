@@ -210,7 +210,11 @@ async function playUntil(page, rounds) {
     const column = /** @type {HTMLElement} */ (
       document.querySelector('[data-testid="round-column"]')
     );
-    const count = () => column.querySelectorAll('[data-testid="round-row"]').length;
+    // The board draws only the rounds near the visible part: the last label tells the count.
+    const count = () => {
+      const labels = column.querySelectorAll('[data-testid="round-label"]');
+      return labels.length === 0 ? 0 : parseInt(labels[labels.length - 1]?.textContent ?? '0');
+    };
     for (let round = count(); round < target; round++) {
       inputs.forEach((input, team) => {
         setValue.call(input, `${((round * 37 + team * 11) % 301) - 100}`);
@@ -248,15 +252,15 @@ function measureAdd(page) {
     const columns = [...document.querySelectorAll('[data-testid="round-column"]')];
     const first = /** @type {Element} */ (columns[0]);
     const last = /** @type {Element} */ (columns[columns.length - 1]);
-    /** Rows of a column in constant time: full blocks of the same size, then the last block. */
-    const rows = (/** @type {Element} */ column) => {
-      const blocks = column.childElementCount;
-      const size = column.firstElementChild?.childElementCount ?? 0;
-      return blocks === 0
-        ? 0
-        : (blocks - 1) * size + (column.lastElementChild?.childElementCount ?? 0);
+    /** The last line drawn in a column; the board draws the lines near the visible part. */
+    const lastRow = (/** @type {Element} */ column) => {
+      const rows = column.querySelectorAll('[data-testid="round-row"]');
+      return rows[rows.length - 1];
     };
-    const expected = rows(first) + 1;
+    /** Rounds on the sheet, from the first column's last label. */
+    const rounds = () =>
+      parseInt(lastRow(first)?.querySelector('[data-testid="round-label"]')?.textContent ?? '0');
+    const expected = rounds() + 1;
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     inputs.forEach((input, team) => {
       setValue.call(input, `${team - 5}`);
@@ -265,11 +269,10 @@ function measureAdd(page) {
     await frame();
     await frame();
     const shown = () => {
-      const row = first.lastElementChild?.lastElementChild;
-      if (row === null || row === undefined || rows(first) !== expected || rows(last) !== expected)
-        return false;
-      if (row.querySelector('[data-testid="round-label"]')?.textContent !== `${expected})`)
-        return false;
+      const row = lastRow(first);
+      if (row === undefined || rounds() !== expected) return false;
+      const lines = first.querySelectorAll('[data-testid="round-row"]').length;
+      if (last.querySelectorAll('[data-testid="round-row"]').length !== lines) return false;
       const box = row.getBoundingClientRect();
       const view = area.getBoundingClientRect();
       return box.height > 0 && box.top >= view.top - 1 && box.bottom <= view.bottom + 1;

@@ -105,6 +105,46 @@ describe('twelve teams at 360 px', () => {
   });
 });
 
+describe('a long game', () => {
+  it('keeps every round reachable by scrolling, and deletes the right one', async () => {
+    const page = await app.open();
+    await setUpTeams(page, ['A', 'B', 'C']);
+    // 300 rounds through the real fields and button; round r scores r, 2r and -r.
+    await page.evaluate(async () => {
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+      const inputs = [
+        ...document.querySelectorAll<HTMLInputElement>('[data-testid="score-input"]'),
+      ];
+      const add = document.querySelector<HTMLButtonElement>('[data-testid="add-round"]');
+      for (let round = 1; round <= 300; round++) {
+        inputs.forEach((input, team) => {
+          setValue?.call(input, `${[round, 2 * round, -round][team]}`);
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+        });
+        add?.click();
+        if (round % 25 === 0) await new Promise((resolve) => setTimeout(resolve));
+      }
+    });
+    // 1 + 2 + ... + 300 = 45150
+    await expect.poll(() => totals(page)).toEqual(['45150', '90300', '-45150']);
+    const label = (round: number) =>
+      page.getByTestId('round-label').getByText(`${round})`, { exact: true });
+    await expect.poll(() => label(300).isVisible()).toBe(true);
+    const area = page.locator('.rounds-area');
+    await area.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(() => label(1).isVisible()).toBe(true);
+    await page.getByRole('button', { name: '1)', exact: true }).click();
+    await button(page, text('en', 'Evet')).click();
+    await expect.poll(() => totals(page)).toEqual(['45149', '90298', '-45149']);
+    const firstLine = page.getByTestId('round-row').first();
+    expect(await firstLine.getByTestId('round-label').textContent()).toBe('1)');
+    expect(await firstLine.getByTestId('round-score').textContent()).toBe('2');
+    await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect.poll(() => label(299).isVisible()).toBe(true);
+    await page.context().close();
+  });
+});
+
 describe('the board picture', () => {
   it('shows two teams at 360 × 640 without sideways overflow', async () => {
     const page = await app.open();

@@ -27,7 +27,7 @@ import { total } from '../util/score';
 import { TextField } from '../util/text_field';
 import { BannerSlot } from './banner_slot';
 import { _KorvelScreen_State } from './korvel_screen_state';
-import { RoundColumn } from './round_column';
+import { RoundColumn, type RoundWindow, roundWindow } from './round_column';
 import { openSettingsDialog } from './settings_dialog';
 import { teamColor } from './team_colors';
 
@@ -82,13 +82,25 @@ export function KorvelScreen() {
   const fieldsRef = useRef<(HTMLInputElement | null)[]>([]);
   const roundsRef = useRef<HTMLDivElement>(null);
   const shownRounds = useRef(roundCount);
+  const [drawn, setDrawn] = useState<RoundWindow>(() => roundWindow(0, height));
+  const followScroll = useCallback(() => {
+    const area = roundsRef.current;
+    if (area === null) return;
+    const next = roundWindow(area.scrollTop, area.clientHeight);
+    setDrawn((now) => (now.from === next.from && now.to === next.to ? now : next));
+  }, []);
   useLayoutEffect(() => {
-    // Keep the newest round in view after one is added.
-    if (roundCount > shownRounds.current && roundsRef.current) {
-      roundsRef.current.scrollTop = roundsRef.current.scrollHeight;
+    // Keep the newest round in view after one is added; in the coming frame, so that the
+    // scroll shares that frame's layout instead of forcing one of its own.
+    const area = roundsRef.current;
+    if (roundCount > shownRounds.current && area !== null) {
+      requestAnimationFrame(() => {
+        area.scrollTop = area.scrollHeight;
+        followScroll();
+      });
     }
     shownRounds.current = roundCount;
-  }, [roundCount]);
+  }, [roundCount, followScroll]);
 
   const onFieldKey = (index: number) => (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter') return;
@@ -123,6 +135,7 @@ export function KorvelScreen() {
   }
 
   const [first, second] = names.map((name) => total(state.scores.get(name) ?? []));
+  const widths = columnWidths(Math.floor(width) - 4, names.length);
   return (
     <div className="screen">
       <div className="screen__body">
@@ -151,6 +164,7 @@ export function KorvelScreen() {
                 scores={state.scores.get(name) ?? []}
                 entryController={state.scoreControllers[index] as TextEditingController}
                 width={width}
+                columnWidth={widths[index] ?? 0}
                 label={t('Puan')}
                 last={index === names.length - 1}
                 bindField={(input) => {
@@ -169,7 +183,7 @@ export function KorvelScreen() {
           >
             {t('Puan Ekle')}
           </button>
-          <div className="rounds-area" ref={roundsRef}>
+          <div className="rounds-area" ref={roundsRef} onScroll={followScroll}>
             <div className="rounds-row">
               {names.map((name, index) => (
                 <BuildScors
@@ -178,6 +192,9 @@ export function KorvelScreen() {
                   position={index}
                   teams={names.length}
                   onDelete={onDelete}
+                  drawn={drawn}
+                  width={width}
+                  columnWidth={widths[index] ?? 0}
                 />
               ))}
             </div>
@@ -233,6 +250,7 @@ function BuildKorvel({
   scores: readonly bigint[];
   entryController: TextEditingController;
   width: number;
+  columnWidth: number;
   label: string;
   last: boolean;
   bindField: (input: HTMLInputElement | null) => void;
@@ -246,7 +264,7 @@ function BuildKorvel({
     <Icon path={mdiFlag} size={flagSize} color={color} className="team-flag" testId="team-flag" />
   );
   return (
-    <div className="team-header" data-testid="team-header">
+    <div className="team-header" data-testid="team-header" style={{ width: props.columnWidth }}>
       <span className="team-header__total" data-testid="team-total">
         {total(props.scores).toString()}
       </span>
@@ -279,15 +297,34 @@ function BuildScors(props: {
   position: number;
   teams: number;
   onDelete: (roundIndex: number) => void;
+  drawn: RoundWindow;
+  width: number;
+  columnWidth: number;
 }) {
+  const first = props.position === 0;
+  const last = props.position === props.teams - 1;
+  const column = props.columnWidth;
+  // Room left by the label and the delete control, over a digit's width in the column's type.
+  const room = column - 4 - (first ? 28 : 0) - (last ? 24 : 0);
+  const fits = Math.max(1, Math.floor(room / (column < COMPACT_COLUMN ? 6.5 : 8.5)));
   return (
     <RoundColumn
       scores={props.scores}
-      showLabels={props.position === 0}
-      showDelete={props.position === props.teams - 1}
+      showLabels={first}
+      showDelete={last}
+      fits={fits}
       onDelete={props.onDelete}
+      drawn={props.drawn}
+      width={props.columnWidth}
     />
   );
+}
+
+/** Whole-pixel column widths filling `total`, so that rules and fields meet without seams. */
+function columnWidths(total: number, count: number): number[] {
+  const base = Math.floor(total / count);
+  const wider = total - base * count;
+  return Array.from({ length: count }, (_, index) => base + (index < wider ? 1 : 0));
 }
 
 /** Back action on the board: the interstitial if one is stored, then the exit question. */

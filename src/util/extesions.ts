@@ -23,6 +23,7 @@ export interface ContextExtesion {
 let metrics: ContextExtesion | undefined;
 let tallest = { width: 0, height: 0 };
 
+/** Reads the window; only on a resize, since reading it during a render forces a layout. */
 function measure(): ContextExtesion {
   const width = window.innerWidth;
   // The on-screen keyboard shortens the window but not the screen: keep the tallest height
@@ -36,16 +37,24 @@ function measure(): ContextExtesion {
   return metrics;
 }
 
+function snapshot(): ContextExtesion {
+  return metrics ?? measure();
+}
+
 function subscribe(listener: () => void): () => void {
-  window.addEventListener('resize', listener);
-  window.visualViewport?.addEventListener('resize', listener);
+  const onResize = () => {
+    measure();
+    listener();
+  };
+  window.addEventListener('resize', onResize);
+  window.visualViewport?.addEventListener('resize', onResize);
   return () => {
-    window.removeEventListener('resize', listener);
-    window.visualViewport?.removeEventListener('resize', listener);
+    window.removeEventListener('resize', onResize);
+    window.visualViewport?.removeEventListener('resize', onResize);
   };
 }
 
 /** Screen metrics for a component; it renders again when the window or the keyboard changes. */
 export function useContextExtesion(): ContextExtesion {
-  return useSyncExternalStore(subscribe, measure);
+  return useSyncExternalStore(subscribe, snapshot);
 }
