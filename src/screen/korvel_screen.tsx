@@ -90,14 +90,11 @@ export function KorvelScreen() {
     setDrawn((now) => (now.from === next.from && now.to === next.to ? now : next));
   }, []);
   useLayoutEffect(() => {
-    // Keep the newest round in view after one is added; in the coming frame, so that the
-    // scroll shares that frame's layout instead of forcing one of its own.
+    // Keep the newest round in view after one is added, before this frame is drawn.
     const area = roundsRef.current;
     if (roundCount > shownRounds.current && area !== null) {
-      requestAnimationFrame(() => {
-        area.scrollTop = area.scrollHeight;
-        followScroll();
-      });
+      area.scrollTop = area.scrollHeight;
+      followScroll();
     }
     shownRounds.current = roundCount;
   }, [roundCount, followScroll]);
