@@ -141,6 +141,11 @@ describe('a long game', () => {
     expect(await firstLine.getByTestId('round-score').textContent()).toBe('2');
     await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(() => label(299).isVisible()).toBe(true);
+    // Cleared from far down the sheet, the next game's first round still shows.
+    await page.getByTestId('reset-scores').click();
+    await button(page, text('en', 'Evet')).click();
+    await addRound(page, ['7', '8', '9']);
+    await expect.poll(() => columns(page)).toEqual([['7'], ['8'], ['9']]);
     await page.context().close();
   });
 });

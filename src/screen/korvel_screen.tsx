@@ -92,10 +92,9 @@ export function KorvelScreen() {
   useLayoutEffect(() => {
     // Keep the newest round in view after one is added, before this frame is drawn.
     const area = roundsRef.current;
-    if (roundCount > shownRounds.current && area !== null) {
-      area.scrollTop = area.scrollHeight;
-      followScroll();
-    }
+    if (roundCount > shownRounds.current && area !== null) area.scrollTop = area.scrollHeight;
+    // Fewer rounds (a delete, a reset, a new game) move the window too.
+    if (roundCount !== shownRounds.current) followScroll();
     shownRounds.current = roundCount;
   }, [roundCount, followScroll]);
 
@@ -131,7 +130,8 @@ export function KorvelScreen() {
     );
   }
 
-  const [first, second] = names.map((name) => total(state.scores.get(name) ?? []));
+  const totals = names.map((name) => total(state.scores.get(name) ?? []));
+  const [first, second] = totals;
   const widths = columnWidths(Math.floor(width) - 4, names.length);
   return (
     <div className="screen">
@@ -158,7 +158,7 @@ export function KorvelScreen() {
                 teamName={name}
                 position={index}
                 teams={names.length}
-                scores={state.scores.get(name) ?? []}
+                total={totals[index] ?? 0n}
                 entryController={state.scoreControllers[index] as TextEditingController}
                 width={width}
                 columnWidth={widths[index] ?? 0}
@@ -244,7 +244,7 @@ function BuildKorvel({
   teamName: string;
   position: number;
   teams: number;
-  scores: readonly bigint[];
+  total: bigint;
   entryController: TextEditingController;
   width: number;
   columnWidth: number;
@@ -263,7 +263,7 @@ function BuildKorvel({
   return (
     <div className="team-header" data-testid="team-header" style={{ width: props.columnWidth }}>
       <span className="team-header__total" data-testid="team-total">
-        {total(props.scores).toString()}
+        {props.total.toString()}
       </span>
       <div className="team-header__name-line">
         {flag}
