@@ -21,7 +21,7 @@ import {
   hataBildiri,
 } from '../util/bildiriler';
 import type { BuildContext } from '../util/build_context';
-import { useContextExtesion } from '../util/extesions';
+import { type TextTheme, useContextExtesion } from '../util/extesions';
 import { Icon } from '../util/icon';
 import { total } from '../util/score';
 import { TextField } from '../util/text_field';
@@ -162,6 +162,7 @@ export function KorvelScreen() {
                 entryController={state.scoreControllers[index] as TextEditingController}
                 width={width}
                 columnWidth={widths[index] ?? 0}
+                textTheme={textTheme}
                 label={t('Puan')}
                 last={index === names.length - 1}
                 bindField={(input) => {
@@ -190,7 +191,6 @@ export function KorvelScreen() {
                   teams={names.length}
                   onDelete={onDelete}
                   drawn={drawn}
-                  width={width}
                   columnWidth={widths[index] ?? 0}
                 />
               ))}
@@ -248,12 +248,12 @@ function BuildKorvel({
   entryController: TextEditingController;
   width: number;
   columnWidth: number;
+  textTheme: TextTheme;
   label: string;
   last: boolean;
   bindField: (input: HTMLInputElement | null) => void;
   onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => void;
 }) {
-  const { textTheme } = useContextExtesion();
   const color = teamColor(props.position);
   // Flags shrink with the column so that twelve teams still fit a phone's width.
   const flagSize = Math.max(8, Math.min(24, Math.floor(props.width / props.teams / 6)));
@@ -267,7 +267,11 @@ function BuildKorvel({
       </span>
       <div className="team-header__name-line">
         {flag}
-        <span className="team-header__name" style={textTheme.titleMedium} data-testid="team-name">
+        <span
+          className="team-header__name"
+          style={props.textTheme.titleMedium}
+          data-testid="team-name"
+        >
           {props.teamName}
         </span>
         {flag}
@@ -295,7 +299,6 @@ function BuildScors(props: {
   teams: number;
   onDelete: (roundIndex: number) => void;
   drawn: RoundWindow;
-  width: number;
   columnWidth: number;
 }) {
   const first = props.position === 0;

@@ -5,7 +5,7 @@ import { Icon } from '../util/icon';
 /** Height of one round line, its 1px rule included. */
 export const ROUND_ROW_HEIGHT = 29;
 /** Lines drawn together; a new round redraws only the last block. */
-export const BLOCK_SIZE = 25;
+const BLOCK_SIZE = 25;
 
 /** The rounds drawn, as a block-aligned range [from, to); the rest only keep their height. */
 export interface RoundWindow {
