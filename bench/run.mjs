@@ -614,110 +614,74 @@ function report(results) {
   const { coldStart, firstScreenBytes: bytes, addRound, typing, memory } = results;
   /** @param {boolean} met */
   const verdict = (met) => (met ? 'yes' : 'NO');
+  /** @param {{ paint: number, script: number, frame: number }} latency */
+  const latency = ({ paint, script, frame }) => `${ms(paint)} (${ms(script)}; ${ms(frame)})`;
+  /** @param {{ gzip: number, raw: number }} size */
+  const size = ({ gzip, raw }) => `${kb(gzip)} (${kb(raw)})`;
   /** @type {string[][]} */
   const rows = [['Figure', 'Median', 'Runs', 'Target', 'Met']];
-  rows.push([
-    'Cold start, app (field ready)',
-    ms(coldStart.app.ready),
-    `${coldStart.app.runs}`,
-    '',
-    '',
-  ]);
-  rows.push([
-    'Cold start, floor (field ready)',
-    ms(coldStart.floor.ready),
-    `${coldStart.floor.runs}`,
-    '',
-    '',
-  ]);
-  rows.push([
+  /** @type {(figure: string, median: string, runs?: unknown, target?: string, met?: string) => void} */
+  const row = (figure, median, runs = '', target = '', met = '') =>
+    void rows.push([figure, median, `${runs}`, target, met]);
+
+  row('Cold start, app (field ready)', ms(coldStart.app.ready), coldStart.app.runs);
+  row('Cold start, floor (field ready)', ms(coldStart.floor.ready), coldStart.floor.runs);
+  row(
     'Cold start ratio app/floor',
     `${coldStart.ratio.toFixed(2)}×`,
     '',
     `≤ ${TARGETS.coldRatio}×`,
     verdict(coldStart.ratio <= TARGETS.coldRatio),
-  ]);
-  rows.push([
-    'Cold start, app (first paint of it)',
-    ms(coldStart.app.painted),
-    `${coldStart.app.runs}`,
-    '',
-    '',
-  ]);
-  rows.push([
-    'Cold start, floor (first paint of it)',
-    ms(coldStart.floor.painted),
-    `${coldStart.floor.runs}`,
-    '',
-    '',
-  ]);
-  rows.push(['Painted ratio app/floor', `${coldStart.paintedRatio.toFixed(2)}×`, '', '', '']);
-  rows.push([
+  );
+  row('Cold start, app (first paint of it)', ms(coldStart.app.painted), coldStart.app.runs);
+  row('Cold start, floor (first paint of it)', ms(coldStart.floor.painted), coldStart.floor.runs);
+  row('Painted ratio app/floor', `${coldStart.paintedRatio.toFixed(2)}×`);
+  row(
     'First-screen JS, gzip -9 (raw)',
-    `${kb(bytes.js.gzip)} (${kb(bytes.js.raw)})`,
-    '1',
+    size(bytes.js),
+    1,
     `< ${kb(TARGETS.firstScreenJsGzip)}`,
     verdict(bytes.js.gzip < TARGETS.firstScreenJsGzip),
-  ]);
-  rows.push([
-    'First-screen CSS, gzip -9 (raw)',
-    `${kb(bytes.css.gzip)} (${kb(bytes.css.raw)})`,
-    '1',
-    '',
-    '',
-  ]);
-  rows.push([
-    'JS/CSS fetched after it, gzip (raw)',
-    `${kb(bytes.afterReady.gzip)} (${kb(bytes.afterReady.raw)})`,
-    '1',
-    '',
-    '',
-  ]);
+  );
+  row('First-screen CSS, gzip -9 (raw)', size(bytes.css), 1);
+  row('JS/CSS fetched after it, gzip (raw)', size(bytes.afterReady), 1);
   for (const entry of addRound) {
     const judged = entry.teams === 12 && entry.rounds === 1000;
-    rows.push([
+    row(
       `Add round, ${entry.teams} teams × ${entry.rounds} rounds: click→paint (script; 2×rAF)`,
-      `${ms(entry.paint)} (${ms(entry.script)}; ${ms(entry.frame)})`,
-      `${entry.runs}`,
+      latency(entry),
+      entry.runs,
       judged ? `≤ ${TARGETS.addRound} ms` : '',
       judged ? verdict(entry.paint <= TARGETS.addRound) : '',
-    ]);
+    );
   }
-  rows.push([
-    `Typing, 12 teams × 1000 rounds, insertText: →paint (script; 2×rAF)`,
-    `${ms(typing.insertText.paint)} (${ms(typing.insertText.script)}; ${ms(typing.insertText.frame)})`,
-    `${typing.insertText.runs}`,
+  row(
+    'Typing, 12 teams × 1000 rounds, insertText: →paint (script; 2×rAF)',
+    latency(typing.insertText),
+    typing.insertText.runs,
     `≤ ${TARGETS.typing} ms`,
     verdict(typing.insertText.paint <= TARGETS.typing),
-  ]);
-  rows.push([
+  );
+  row(
     'Typing, floor page, insertText: →paint (script; 2×rAF)',
-    `${ms(typing.floorInsertText.paint)} (${ms(typing.floorInsertText.script)}; ${ms(typing.floorInsertText.frame)})`,
-    `${typing.floorInsertText.runs}`,
-    '',
-    '',
-  ]);
-  rows.push([
-    `Typing, 12 teams × 1000 rounds, key press: keydown→paint (→input; 2×rAF)`,
-    `${ms(typing.keyboard.paint)} (${ms(typing.keyboard.script)}; ${ms(typing.keyboard.frame)})`,
-    `${typing.keyboard.runs}`,
-    '',
-    '',
-  ]);
-  rows.push([
-    'JS heap, 12 teams × 0 rounds (DOM nodes)',
-    `${kb(memory.empty.jsHeapUsed)} (${memory.empty.nodes})`,
-    '1',
-    '',
-    '',
-  ]);
-  rows.push([
-    'JS heap, 12 teams × 1000 rounds (DOM nodes)',
-    `${kb(memory.full.jsHeapUsed)} (${memory.full.nodes})`,
-    '1',
-    '',
-    '',
-  ]);
+    latency(typing.floorInsertText),
+    typing.floorInsertText.runs,
+  );
+  row(
+    'Typing, 12 teams × 1000 rounds, key press: keydown→paint (→input; 2×rAF)',
+    latency(typing.keyboard),
+    typing.keyboard.runs,
+  );
+  for (const [rounds, sample] of [
+    [0, memory.empty],
+    [1000, memory.full],
+  ]) {
+    row(
+      `JS heap, 12 teams × ${rounds} rounds (DOM nodes)`,
+      `${kb(sample.jsHeapUsed)} (${sample.nodes})`,
+      1,
+    );
+  }
   console.log('');
   printTable(rows);
 }
