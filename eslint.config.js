@@ -3,6 +3,27 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const UI_LIBRARIES = ['react', 'react/*', 'react-dom', 'react-dom/*', 'preact', 'preact/*'];
+const PLATFORM_LIBRARIES = ['@capacitor/*', '@capacitor-community/*'];
+/** Folders of src/ that build the app on top of the platform. */
+const APP_FOLDERS = ['app', 'ads', 'board', 'dialogs', 'game', 'lib', 'settings', 'ui'];
+
+/** Forbids `files` to import the `libraries` and any of src/'s `folders` (by relative path). */
+function restrictImports(files, libraries, folders) {
+  const patterns = [];
+  if (libraries.length > 0) patterns.push({ group: libraries, message: 'Not in this layer.' });
+  if (folders.length > 0) {
+    patterns.push({
+      regex: `^\\.\\.?/(\\.\\./)*(${folders.join('|')})(/|$)`,
+      message: 'Imports go the other way.',
+    });
+  }
+  return {
+    files: [`${files}/*.{ts,tsx}`],
+    rules: { 'no-restricted-imports': ['error', { patterns }] },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'test-results'] },
   {
@@ -18,6 +39,14 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: reactHooks.configs.recommended.rules,
   },
+  // Which way imports go: the game is plain TypeScript, the platform knows nothing of the app.
+  restrictImports(
+    'src/{game,lib}/**',
+    [...UI_LIBRARIES, ...PLATFORM_LIBRARIES],
+    [...APP_FOLDERS.filter((folder) => folder !== 'game' && folder !== 'lib'), 'localization'],
+  ),
+  restrictImports('src/platform/**', UI_LIBRARIES, [...APP_FOLDERS, 'localization']),
+  restrictImports('src/{ads,board,dialogs,localization,settings,ui}/**', [], ['app']),
   {
     files: ['**/*.{js,mjs}', 'e2e/**', 'scripts/**', 'bench/**', '*.config.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -26,6 +26,14 @@ export const translationKeys = [
   'Ayarlar',
   'Dil',
   'Kapat',
+  'Dil yüklenemedi',
+  'Seti Düzenle',
+  'Vazgeç',
+  'Kaydet',
+  'Paylaş',
+  'Panoya kopyalandı',
+  'Paylaşılamadı',
+  '1 ile 12 arasında bir sayı girin',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

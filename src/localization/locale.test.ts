@@ -4,6 +4,7 @@ import {
   appLocales,
   chooseLocale,
   localeToString,
+  localeForLanguage,
   parseLanguageTag,
   parseStoredLocale,
 } from './locale';
@@ -114,5 +115,20 @@ describe('localeToString', () => {
 
   it.each(['tr_TR', 'en_US', 'zh_Hant', 'zh_Hant_TW', 'tr'])('round-trips %j', (text) => {
     expect(localeToString(parseStoredLocale(text))).toBe(text);
+  });
+});
+
+describe('localeForLanguage', () => {
+  it.each([
+    ['en', { languageCode: 'en', countryCode: 'US' }],
+    ['tr', { languageCode: 'tr', countryCode: 'TR' }],
+  ])('turns %j into its supported locale', (code, expected) => {
+    expect(localeForLanguage(code)).toEqual(expected);
+  });
+
+  it.each(['de', '', 'TR', 'en_US'])('throws an error naming %j', (code) => {
+    expect(() => localeForLanguage(code)).toThrow(
+      new Error(`No supported locale has the language "${code}"`),
+    );
   });
 });

@@ -11,6 +11,14 @@ export const appLocales: readonly Locale[] = [
   { languageCode: 'tr', countryCode: 'TR' },
 ];
 
+/** The supported locale of a language code of the settings dialog; throws for a code none has. */
+export function localeForLanguage(languageCode: string): Locale {
+  const locale = appLocales.find((candidate) => candidate.languageCode === languageCode);
+  if (locale === undefined)
+    throw new Error(`No supported locale has the language "${languageCode}"`);
+  return locale;
+}
+
 /** Text form kept in the preferences store: language, then "_script", then "_country". */
 export function localeToString(locale: Locale): string {
   return [locale.languageCode, locale.scriptCode, locale.countryCode]

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { TranslationKey } from './catalogue';
 import type { Locale } from './locale';
 import { CatalogueError, LOCALE_KEY, Localization } from './localization';
 
@@ -31,6 +32,7 @@ function setup(options: FakeOptions = {}) {
     set: vi.fn(async (_key: string, _value: string): Promise<void> => {
       if (setFails) throw new Error('store unavailable');
     }),
+    remove: vi.fn(async (_key: string): Promise<void> => undefined),
   };
   const deviceLocale = {
     getLanguageTag: vi.fn(async (): Promise<string> => {
@@ -112,7 +114,7 @@ describe('Localization.translate', () => {
   ])('gives %j the English text %j', async (key, text) => {
     const { localization } = setup({ saved: 'en_US' });
     await localization.initialize();
-    expect(localization.translate(key)).toBe(text);
+    expect(localization.translate(key as TranslationKey)).toBe(text);
   });
 
   it('gives the key before any catalogue is loaded', () => {
@@ -124,9 +126,9 @@ describe('Localization.translate', () => {
     const { localization } = setup({ saved: 'tr_TR' });
     await localization.initialize();
     expect(localization.translate('Evet')).toBe('Evet (tr)');
-    expect(localization.translate('menu.title')).toBe('Menü');
-    expect(localization.translate('Boş')).toBe('Boş');
-    expect(localization.translate('menu.sub.item')).toBe('menu.sub.item');
+    expect(localization.translate('menu.title' as TranslationKey)).toBe('Menü');
+    expect(localization.translate('Boş' as TranslationKey)).toBe('Boş');
+    expect(localization.translate('menu.sub.item' as TranslationKey)).toBe('menu.sub.item');
   });
 });
 
@@ -193,6 +195,27 @@ describe('Localization.setLocale', () => {
     expect(readAsset).not.toHaveBeenCalled();
     expect(preferences.set).not.toHaveBeenCalled();
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, (path: string) => Promise<string>]>([
+    ['answers 404', () => Promise.reject(new Error('HTTP 404 Not Found'))],
+    ['is not JSON', async (path) => (path.includes('tr-TR') ? '{' : (files[path] ?? ''))],
+  ])('keeps the locale in force and stores nothing when the new catalogue %s', async (_, read) => {
+    const { localization, preferences } = setup({
+      saved: 'en_US',
+      readAsset: async (path) => (path.includes('tr-TR') ? read(path) : (files[path] ?? '')),
+    });
+    await localization.initialize();
+    const listener = vi.fn();
+    localization.subscribe(listener);
+    const before = localization.translate;
+    await expect(localization.setLocale(trTR)).rejects.toBeInstanceOf(CatalogueError);
+    expect(localization.locale).toEqual(enUS);
+    expect(localization.translate).toBe(before);
+    expect(localization.translate('Evet')).toBe('Yes');
+    expect(localization.error).toBeUndefined();
+    expect(listener).not.toHaveBeenCalled();
+    expect(preferences.set).not.toHaveBeenCalled();
   });
 
   it('switches even when the store cannot keep the choice', async () => {

@@ -1,7 +1,12 @@
-import i18next, { type i18n } from 'i18next';
 import type { DeviceLocale } from '../platform/device_locale';
 import type { PreferencesStore } from '../platform/preferences';
-import { type Catalogue, catalogueFile, lookup, parseCatalogue } from './catalogue';
+import {
+  type Catalogue,
+  type TranslationKey,
+  catalogueFile,
+  lookup,
+  parseCatalogue,
+} from './catalogue';
 import {
   type Locale,
   appLocales,
@@ -13,8 +18,6 @@ import {
 
 /** Preferences entry that remembers the chosen locale. */
 export const LOCALE_KEY = 'locale';
-
-const NAMESPACE = 'translation';
 
 /** A catalogue that could not be loaded: which file, and why. */
 export class CatalogueError extends Error {
@@ -34,43 +37,32 @@ export interface LocalizationPlatform {
   readonly readAsset: (path: string) => Promise<string>;
 }
 
-/** The current locale and its catalogue, kept in i18next. */
+/** Text of a key in the locale in force; the key itself when the catalogue lacks it. */
+export type Translate = (key: TranslationKey) => string;
+
+/** The locale in force and its catalogue. */
 export class Localization {
-  readonly i18n: i18n;
   private current: Locale = appLocales[0] as Locale;
+  private catalogue: Catalogue = {};
   private failure: CatalogueError | undefined;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly platform: LocalizationPlatform) {
-    this.i18n = i18next.createInstance();
-    const bundle = (): Catalogue =>
-      this.i18n.getResourceBundle(this.i18n.language, NAMESPACE) ?? {};
-    void this.i18n.init({
-      initAsync: false,
-      resources: {},
-      lng: tagOf(this.current),
-      fallbackLng: false,
-      ns: [NAMESPACE],
-      defaultNS: NAMESPACE,
-      // Keys are whole Turkish sentences: i18next matches them exactly, the "." walk is ours.
-      keySeparator: false,
-      nsSeparator: false,
-      returnEmptyString: true,
-      returnNull: false,
-      parseMissingKeyHandler: (key: string) => lookup(bundle(), key),
-      returnedObjectHandler: (key: string) => lookup(bundle(), key),
-      interpolation: { escapeValue: false },
-    });
-  }
+  constructor(private readonly platform: LocalizationPlatform) {}
 
   get locale(): Locale {
     return this.current;
   }
 
-  /** The catalogue failure that replaces the app, if any. */
+  /** The start-up catalogue failure that replaces the app, if any. */
   get error(): CatalogueError | undefined {
     return this.failure;
   }
+
+  /**
+   * Translates with the catalogue in force. A new function after every change of locale, so that
+   * a view holding it as a snapshot draws again.
+   */
+  translate: Translate = (key) => lookup(this.catalogue, key);
 
   /** Chooses the start locale (saved entry, else device) and loads its catalogue. */
   async initialize(): Promise<void> {
@@ -79,18 +71,24 @@ export class Localization {
       saved === null
         ? parseLanguageTag(await this.platform.deviceLocale.getLanguageTag().catch(() => ''))
         : parseStoredLocale(saved);
-    this.current = chooseLocale(candidate);
-    await this.load(this.current);
+    const locale = chooseLocale(candidate);
+    this.current = locale;
+    try {
+      this.putInForce(locale, await this.load(locale));
+    } catch (error) {
+      this.failure = error as CatalogueError;
+      this.notify();
+    }
   }
 
-  /** Text of `key` in the locale in force; the key itself when the catalogue lacks it. */
-  readonly translate = (key: string): string => this.i18n.t(key, { skipInterpolation: true });
-
-  /** Puts `locale` in force and remembers it; does nothing for the locale already in force. */
+  /**
+   * Puts `locale` in force and remembers it, once its catalogue is in hand. Rejects with a
+   * `CatalogueError` when the catalogue cannot be loaded; the locale in force then stays and
+   * nothing is stored.
+   */
   async setLocale(locale: Locale): Promise<void> {
     if (localeToString(locale) === localeToString(this.current)) return;
-    this.current = locale;
-    await this.load(locale);
+    this.putInForce(locale, await this.load(locale));
     // The change holds for this run even where the store cannot keep it.
     await this.platform.preferences.set(LOCALE_KEY, localeToString(locale)).catch(() => undefined);
   }
@@ -100,26 +98,23 @@ export class Localization {
     return () => this.listeners.delete(listener);
   }
 
-  private async load(locale: Locale): Promise<void> {
+  private async load(locale: Locale): Promise<Catalogue> {
     const file = catalogueFile(locale.languageCode, locale.countryCode ?? '');
-    const tag = tagOf(locale);
     try {
-      const catalogue = parseCatalogue(await this.platform.readAsset(file));
-      this.i18n.addResourceBundle(tag, NAMESPACE, catalogue, false, true);
-      await this.i18n.changeLanguage(tag);
+      return parseCatalogue(await this.platform.readAsset(file));
     } catch (cause) {
-      this.failure = new CatalogueError(file, cause);
+      throw new CatalogueError(file, cause);
     }
+  }
+
+  private putInForce(locale: Locale, catalogue: Catalogue): void {
+    this.current = locale;
+    this.catalogue = catalogue;
+    this.translate = (key) => lookup(catalogue, key);
     this.notify();
   }
 
   private notify(): void {
     for (const listener of this.listeners) listener();
   }
-}
-
-function tagOf(locale: Locale): string {
-  return [locale.languageCode, locale.scriptCode, locale.countryCode]
-    .filter((part) => part !== undefined)
-    .join('-');
 }

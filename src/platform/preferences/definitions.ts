@@ -4,4 +4,6 @@ export interface PreferencesStore {
   get(key: string): Promise<string | null>;
   /** Stores `value` under `key`. */
   set(key: string, value: string): Promise<void>;
+  /** Removes the entry under `key`, if any. */
+  remove(key: string): Promise<void>;
 }

@@ -11,4 +11,7 @@ export const preferences: PreferencesStore = {
   async set(key, value) {
     await Preferences.set({ key, value });
   },
+  async remove(key) {
+    await Preferences.remove({ key });
+  },
 };

@@ -1,0 +1,82 @@
+import type { BannerAd, InterstitialAd, MobileAdsSdk } from '../platform/ads';
+import { BroadcastSource, type Stream } from '../lib/broadcast';
+
+/** Ad unit ids of the build; Google's public Android test units unless the build sets its own. */
+export const adUnitIds = {
+  banner: import.meta.env.VITE_BANNER_AD_UNIT_ID || 'ca-app-pub-3940256099942544/6300978111',
+  interstitial:
+    import.meta.env.VITE_INTERSTITIAL_AD_UNIT_ID || 'ca-app-pub-3940256099942544/1033173712',
+};
+
+const BANNER_SIZE = { width: 320, height: 50 };
+
+/** The app's one contact with the ad SDK: the home banner and the exit interstitial. */
+export class AdService {
+  readonly bannerAdUnitId: string;
+  readonly interstitialAdUnitId: string;
+  homeBannerAd: BannerAd | undefined;
+  interstitialAd: InterstitialAd | undefined;
+  private readonly bannerLoaded = new BroadcastSource<boolean>();
+
+  constructor(
+    private readonly sdk: MobileAdsSdk,
+    ids: { readonly banner: string; readonly interstitial: string },
+    private readonly debugPrint: (line: string) => void = console.log,
+  ) {
+    this.bannerAdUnitId = ids.banner;
+    this.interstitialAdUnitId = ids.interstitial;
+  }
+
+  /** Starts the SDK; completes once it has started. */
+  async initialize(): Promise<void> {
+    await this.sdk.initialize();
+  }
+
+  /** Creates the home banner and starts its load. */
+  loadHomeBannerAd(): void {
+    this.homeBannerAd = this.sdk.loadBanner(this.bannerAdUnitId, BANNER_SIZE, {
+      onAdLoaded: (ad) => {
+        this.debugPrint(`${String(ad)} loaded.`);
+        this.bannerLoaded.add(true);
+      },
+      onAdFailedToLoad: (ad, error) => {
+        this.sdk.dispose(ad);
+        this.debugPrint(`${String(ad)} failed to load: ${String(error)}`);
+      },
+      onAdOpened: (ad) => this.debugPrint(`${String(ad)} onAdOpened.`),
+      onAdClosed: (ad) => this.debugPrint(`${String(ad)} onAdClosed.`),
+      onAdImpression: (ad) => this.debugPrint(`${String(ad)} impression occurred.`),
+      onAdClicked: (ad) => this.debugPrint(`${String(ad)} onAdClicked.`),
+    });
+  }
+
+  /** Starts the load of a new interstitial; the last one to load is kept. */
+  loadInterstitialAd(): void {
+    this.debugPrint('InterstitialAd loading...');
+    this.sdk.loadInterstitial(this.interstitialAdUnitId, {
+      onAdLoaded: (ad) => {
+        this.debugPrint(`${String(ad)}  YENİ REKLAM loaded.`);
+        this.interstitialAd = ad;
+      },
+      onAdFailedToLoad: (error) => {
+        this.debugPrint(`InterstitialAd failed to load: ${String(error)}`);
+      },
+    });
+  }
+
+  /** Announces each loaded report of the banner. */
+  get bannerIsLoaded(): Stream<boolean> {
+    return this.bannerLoaded.stream;
+  }
+
+  /** Displays the home banner inside `slot`; returns the function that takes it away. */
+  showHomeBanner(slot: HTMLElement): () => void {
+    const banner = this.homeBannerAd;
+    return banner === undefined ? () => undefined : this.sdk.showBanner(banner, slot);
+  }
+
+  /** Presents the stored interstitial, if one has loaded; returns at once. */
+  showInterstitialIfLoaded(): void {
+    if (this.interstitialAd !== undefined) this.sdk.showInterstitial(this.interstitialAd);
+  }
+}

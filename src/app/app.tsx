@@ -1,0 +1,41 @@
+import { useLayoutEffect, useSyncExternalStore } from 'react';
+import type { AdService } from '../ads/ad_service';
+import { Board } from '../board/board';
+import { DialogLayer } from '../dialogs/dialog_layer';
+import type { Navigator } from '../dialogs/navigator';
+import type { ScoreSheet } from '../game/score_sheet';
+import { useLocalization, useTranslate } from '../localization';
+
+/** The application root: title and language of the page, the board and the dialogs over it. */
+export function App({
+  sheet,
+  ads,
+  navigator,
+  onOpenSettings,
+}: {
+  sheet: ScoreSheet;
+  ads: AdService;
+  navigator: Navigator;
+  onOpenSettings: () => void;
+}) {
+  const t = useTranslate();
+  const appTitle = t('Korvel');
+  const language = useLocalization().locale.languageCode;
+  // Before the frame is drawn, so the page's language never lags its texts.
+  useLayoutEffect(() => {
+    document.title = appTitle;
+    document.documentElement.lang = language;
+  }, [appTitle, language]);
+  const dialogOpen = useSyncExternalStore(
+    (listener) => navigator.subscribe(listener),
+    () => navigator.routes.length > 0,
+  );
+  return (
+    <>
+      <div className="app" inert={dialogOpen}>
+        <Board sheet={sheet} ads={ads} onOpenSettings={onOpenSettings} />
+      </div>
+      <DialogLayer navigator={navigator} />
+    </>
+  );
+}

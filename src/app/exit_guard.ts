@@ -1,0 +1,17 @@
+import type { AdService } from '../ads/ad_service';
+import type { GameDialogs } from '../game/score_sheet';
+import type { Translate } from '../localization';
+
+/** The back action on the board: the interstitial if one has loaded, then the exit question. */
+export function createExitGuard(
+  ads: AdService,
+  dialogs: GameDialogs,
+  translate: Translate,
+): () => Promise<boolean> {
+  return async () => {
+    ads.showInterstitialIfLoaded();
+    const leave = await dialogs.askYesNo(translate('Çıkmak istediğinize emin misiniz?'));
+    if (!leave) ads.loadInterstitialAd();
+    return leave;
+  };
+}

@@ -1,0 +1,73 @@
+import { createRoot } from 'react-dom/client';
+import { AdService, adUnitIds } from '../ads/ad_service';
+import { Dialogs } from '../dialogs/dialogs';
+import { Navigator } from '../dialogs/navigator';
+import { ScoreSheet } from '../game/score_sheet';
+import { Localization, LocalizationProvider, type Translate } from '../localization';
+import { loadAdsSdk } from '../platform/ads';
+import { createAudioPlayer } from '../platform/audio';
+import { loadSystemBack } from '../platform/back_action';
+import { deviceLocale } from '../platform/device_locale';
+import { preferences } from '../platform/preferences';
+import { openSettingsDialog } from '../settings/settings_dialog';
+import { App } from './app';
+import { createExitGuard } from './exit_guard';
+import './styles.css';
+
+/** Reads a file of the app's assets as text. */
+async function readAsset(path: string): Promise<string> {
+  const response = await fetch(path);
+  if (!response.ok) throw new Error(`HTTP ${response.status} ${response.statusText}`.trim());
+  return response.text();
+}
+
+/** Runs `callback` once the first frame is on screen. */
+function afterFirstFrame(callback: () => void): void {
+  requestAnimationFrame(() => setTimeout(callback));
+}
+
+/** Start-up: every service is made here, once, and handed to the views. */
+async function main(): Promise<void> {
+  const localization = new Localization({ preferences, deviceLocale, readAsset });
+  const [, adsSdk, systemBack] = await Promise.all([
+    localization.initialize(),
+    loadAdsSdk(),
+    loadSystemBack(),
+  ]);
+  const translate: Translate = (key) => localization.translate(key);
+
+  const ads = new AdService(adsSdk.sdk, adUnitIds, adsSdk.log);
+  void ads.initialize().catch(() => undefined);
+
+  const navigator = new Navigator();
+  const dialogs = new Dialogs(navigator, translate);
+  const sheet = new ScoreSheet({
+    dialogs,
+    translate,
+    playDeleteSound: () => createAudioPlayer().play('sound/delete.mp3'),
+  });
+  const exitGuard = createExitGuard(ads, dialogs, translate);
+  sheet.subscribe(() => navigator.setBackGuard(sheet.game === undefined ? undefined : exitGuard));
+  systemBack.listen(() => navigator.handleBack());
+
+  const root = document.getElementById('root');
+  if (root === null) throw new Error('The page has no #root element');
+  createRoot(root).render(
+    <LocalizationProvider localization={localization}>
+      <App
+        sheet={sheet}
+        ads={ads}
+        navigator={navigator}
+        onOpenSettings={() =>
+          openSettingsDialog(navigator, () => dialogs.showError(translate('Dil yüklenemedi')))
+        }
+      />
+    </LocalizationProvider>,
+  );
+  ads.loadHomeBannerAd();
+  ads.loadInterstitialAd();
+  afterFirstFrame(() => void sheet.startNewGame());
+  void import('../platform/service_worker').then((worker) => worker.registerServiceWorker());
+}
+
+void main();

@@ -1,0 +1,77 @@
+import type { GameDialogs } from '../game/score_sheet';
+import { collectNames } from '../game/team_names';
+import { TextController } from '../lib/text_controller';
+import type { Translate } from '../localization';
+import { ConfirmDialog } from './confirm_dialog';
+import { ErrorNotice } from './error_notice';
+import type { Navigator } from './navigator';
+import { TeamCountDialog } from './team_count_dialog';
+import { TeamNamesDialog } from './team_names_dialog';
+
+/** The app's modal questions and notices, pushed on the root navigator. */
+export class Dialogs implements GameDialogs {
+  /** The count dialog's field; its text outlives a dismissed dialog. */
+  private readonly countField = new TextController();
+
+  constructor(
+    private readonly navigator: Navigator,
+    /** Translates default answers at the moment they are made. */
+    private readonly translate: Translate,
+  ) {}
+
+  /** Asks a yes/no question; true only for a yes. */
+  async askYesNo(question: string): Promise<boolean> {
+    const answer = await this.navigator.push<boolean>({
+      build: (close) => <ConfirmDialog question={question} onAnswer={close} />,
+    });
+    return answer ?? false;
+  }
+
+  /** Shows an error notice and returns at once, while it is still open. */
+  showError(message: string): void {
+    void this.navigator.push<never>({
+      build: (close) => <ErrorNotice message={message} onClose={() => close()} />,
+    });
+  }
+
+  /** Asks how many teams play; the number typed, else 2. */
+  async askTeamCount(question: string, retry: boolean): Promise<number> {
+    const answer = await this.navigator.push<number>({
+      build: (close) => (
+        <TeamCountDialog
+          question={question}
+          retry={retry}
+          field={this.countField}
+          onSet={(count) => {
+            close(count ?? 2);
+            this.countField.clear();
+          }}
+        />
+      ),
+    });
+    return answer ?? 2;
+  }
+
+  /** Asks the name of each team; on a dismissal the two default names. */
+  async askTeamNames(heading: string, count: number): Promise<string[]> {
+    const fields = Array.from({ length: Math.max(0, count) }, () => new TextController());
+    const answer = await this.navigator.push<string[]>({
+      build: (close) => (
+        <TeamNamesDialog
+          heading={heading}
+          fields={fields}
+          onSet={() => {
+            close(
+              collectNames(
+                fields.map((field) => field.text),
+                this.translate,
+              ),
+            );
+            this.countField.clear();
+          }}
+        />
+      ),
+    });
+    return answer ?? [this.translate('Takım1'), this.translate('Takım2')];
+  }
+}

@@ -1,0 +1,15 @@
+import { mdiAlertCircle } from '@mdi/js';
+import { useTranslate } from '../localization';
+import { AlertDialog } from '../ui/alert_dialog';
+import { Icon } from '../ui/icon';
+
+/** A notice with one button that closes it. */
+export function ErrorNotice({ message, onClose }: { message: string; onClose: () => void }) {
+  const t = useTranslate();
+  return (
+    <AlertDialog tone="error" actions={[{ label: t('Tamam'), onPress: onClose }]}>
+      <Icon path={mdiAlertCircle} size={24} className="error-icon" />
+      <p className="dialog-heading">{message}</p>
+    </AlertDialog>
+  );
+}

@@ -1,0 +1,41 @@
+import { parseCount } from '../game/score';
+import type { TextController } from '../lib/text_controller';
+import { useTranslate } from '../localization';
+import { AlertDialog } from '../ui/alert_dialog';
+import { TextField } from '../ui/text_field';
+
+/** Asks how many teams play; after a count that is no game, says which counts are. */
+export function TeamCountDialog({
+  question,
+  retry,
+  field,
+  onSet,
+}: {
+  question: string;
+  retry: boolean;
+  field: TextController;
+  /** The count typed, or none for a text that is no number. */
+  onSet: (count: number | undefined) => void;
+}) {
+  const t = useTranslate();
+  const set = () => onSet(parseCount(field.text));
+  return (
+    <AlertDialog contentWidth={300} actions={[{ label: t('Ayarla'), onPress: set }]}>
+      <div className="count-dialog">
+        <p className="dialog-heading">{question}</p>
+        {retry && <p className="dialog-hint">{t('1 ile 12 arasında bir sayı girin')}</p>}
+        <TextField
+          controller={field}
+          label={question}
+          variant="outlined"
+          inputMode="numeric"
+          autoCapitalize="sentences"
+          enterKeyHint="done"
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') set();
+          }}
+        />
+      </div>
+    </AlertDialog>
+  );
+}

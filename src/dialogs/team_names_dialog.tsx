@@ -1,0 +1,45 @@
+import { useRef } from 'react';
+import type { TextController } from '../lib/text_controller';
+import { useTranslate } from '../localization';
+import { AlertDialog } from '../ui/alert_dialog';
+import { TextField } from '../ui/text_field';
+
+/** One name field per team; Enter moves to the next field and, in the last one, sets. */
+export function TeamNamesDialog({
+  heading,
+  fields,
+  onSet,
+}: {
+  heading: string;
+  fields: readonly TextController[];
+  onSet: () => void;
+}) {
+  const t = useTranslate();
+  const inputs = useRef<(HTMLInputElement | null)[]>([]);
+  return (
+    <AlertDialog contentWidth={300} actions={[{ label: t('Ayarla'), onPress: onSet }]}>
+      <div className="names-dialog" style={{ height: 80 * fields.length }}>
+        <p className="dialog-heading">{heading}</p>
+        {fields.map((field, index) => (
+          <TextField
+            key={index}
+            controller={field}
+            label={`${t('Takım')} ${index + 1}`}
+            variant="outlined"
+            autoCapitalize="sentences"
+            enterKeyHint={index === fields.length - 1 ? 'done' : 'next'}
+            ref={(input) => {
+              inputs.current[index] = input;
+            }}
+            onKeyDown={(event) => {
+              if (event.key !== 'Enter') return;
+              const next = inputs.current[index + 1];
+              if (next) next.focus();
+              else onSet();
+            }}
+          />
+        ))}
+      </div>
+    </AlertDialog>
+  );
+}

@@ -1,0 +1,168 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import {
+  type Game,
+  addRound,
+  clearScores,
+  deleteRound,
+  difference,
+  newGame,
+  parseRound,
+  replaceRound,
+  totals,
+} from './game';
+
+const MAX = 2n ** 63n - 1n;
+const MIN = -(2n ** 63n);
+
+describe('parseRound', () => {
+  it.each<[string[], ReturnType<typeof parseRound>]>([
+    [['10', '-5', '0'], { ok: true, round: [10n, -5n, 0n] }],
+    [['9223372036854775807', '-9223372036854775808'], { ok: true, round: [MAX, MIN] }],
+    [['', '5'], { ok: false, refusal: 'empty' }],
+    [['', ''], { ok: false, refusal: 'empty' }],
+    [['x', '5'], { ok: false, refusal: 'invalid' }],
+    // A field that holds no score is told even when another is empty.
+    [['', '1-'], { ok: false, refusal: 'invalid' }],
+    [['9223372036854775808', '1'], { ok: false, refusal: 'invalid' }],
+    [['-'], { ok: false, refusal: 'invalid' }],
+  ])('%j', (texts, result) => {
+    expect(parseRound(texts)).toEqual(result);
+  });
+});
+
+describe('changes', () => {
+  const game = addRound(addRound(newGame(['A', 'B', 'A']), [1n, 2n, 3n]), [4n, 5n, 6n]);
+
+  it('names a repeated team apart and starts with no rounds', () => {
+    expect(newGame(['A', 'B', 'A'])).toEqual({ teams: ['A', 'B', 'A 2'], rounds: [] });
+  });
+
+  it('returns new values and leaves the old one as it was', () => {
+    const before = structuredClone(game);
+    const changed = [
+      addRound(game, [7n, 8n, 9n]),
+      replaceRound(game, 0, [0n, 0n, 0n]),
+      deleteRound(game, 0),
+      clearScores(game),
+    ];
+    expect(game).toEqual(before);
+    expect(changed.map((next) => next.rounds)).toEqual([
+      [
+        [1n, 2n, 3n],
+        [4n, 5n, 6n],
+        [7n, 8n, 9n],
+      ],
+      [
+        [0n, 0n, 0n],
+        [4n, 5n, 6n],
+      ],
+      [[4n, 5n, 6n]],
+      [],
+    ]);
+    for (const next of changed) expect(next.teams).toBe(game.teams);
+  });
+
+  it.each<[string, (game: Game) => Game]>([
+    ['a round of too few scores', (g) => addRound(g, [1n, 2n])],
+    ['a replacing round of too many', (g) => replaceRound(g, 0, [1n, 2n, 3n, 4n])],
+    ['a replaced round that does not exist', (g) => replaceRound(g, 2, [1n, 2n, 3n])],
+    ['a deleted round that does not exist', (g) => deleteRound(g, -1)],
+    ['a deleted round past the end', (g) => deleteRound(g, 2)],
+  ])('refuses %s', (_, change) => {
+    expect(() => change(game)).toThrow(RangeError);
+  });
+});
+
+describe('totals and difference', () => {
+  it.each<[bigint[][], bigint[], bigint | undefined]>([
+    [[], [0n, 0n], 0n],
+    [[[5n, -3n]], [5n, -3n], 8n],
+    [
+      [
+        [MAX, MIN],
+        [MAX, MIN],
+        [1n, MIN],
+      ],
+      [2n * MAX + 1n, 3n * MIN],
+      2n * MAX + 1n - 3n * MIN,
+    ],
+    [
+      [
+        [MAX, 1n],
+        [1n, MAX],
+      ],
+      [MAX + 1n, MAX + 1n],
+      0n,
+    ],
+  ])('two teams, rounds %#, sum exactly', (rounds, sums, apart) => {
+    const game = rounds.reduce((g, round) => addRound(g, round), newGame(['A', 'B']));
+    expect(totals(game)).toEqual(sums);
+    expect(difference(totals(game))).toBe(apart);
+  });
+
+  it.each([[[]], [[1n]], [[1n, 2n, 3n]]])('has no difference for totals %#', (sums) => {
+    expect(difference(sums)).toBeUndefined();
+  });
+});
+
+describe('random play against a model', () => {
+  const score = fc.oneof(fc.bigInt({ min: MIN, max: MAX }), fc.constantFrom(MIN, MAX, 0n, -1n, 1n));
+  type Step =
+    | { kind: 'add'; round: bigint[] }
+    | { kind: 'replace'; pick: number; round: bigint[] }
+    | { kind: 'delete'; pick: number }
+    | { kind: 'clear' };
+  const play = fc.integer({ min: 1, max: 12 }).chain((teams) => {
+    const round = fc.array(score, { minLength: teams, maxLength: teams });
+    const step: fc.Arbitrary<Step> = fc.oneof(
+      { arbitrary: fc.record({ kind: fc.constant('add' as const), round }), weight: 6 },
+      {
+        arbitrary: fc.record({ kind: fc.constant('replace' as const), pick: fc.nat(), round }),
+        weight: 2,
+      },
+      { arbitrary: fc.record({ kind: fc.constant('delete' as const), pick: fc.nat() }), weight: 2 },
+      { arbitrary: fc.constant({ kind: 'clear' as const }), weight: 1 },
+    );
+    return fc.record({ teams: fc.constant(teams), steps: fc.array(step, { maxLength: 30 }) });
+  });
+
+  it('keeps every round and every exact total', () => {
+    fc.assert(
+      fc.property(play, ({ teams, steps }) => {
+        let game = newGame(Array.from({ length: teams }, (_, i) => `T${i}`));
+        // The model: one plain list per team, summed by hand.
+        let model: bigint[][] = Array.from({ length: teams }, () => []);
+        for (const step of steps) {
+          const rounds = model[0]?.length ?? 0;
+          if (step.kind === 'add') {
+            game = addRound(game, step.round);
+            model = model.map((list, team) => [...list, step.round[team] as bigint]);
+          } else if (step.kind === 'replace' && rounds > 0) {
+            const index = step.pick % rounds;
+            game = replaceRound(game, index, step.round);
+            model = model.map((list, team) =>
+              list.map((s, i) => (i === index ? (step.round[team] as bigint) : s)),
+            );
+          } else if (step.kind === 'delete' && rounds > 0) {
+            const index = step.pick % rounds;
+            game = deleteRound(game, index);
+            model = model.map((list) => list.filter((_, i) => i !== index));
+          } else if (step.kind === 'clear') {
+            game = clearScores(game);
+            model = model.map(() => []);
+          }
+          expect(game.rounds.map((_, i) => model.map((list) => list[i]))).toEqual(game.rounds);
+          expect(game.rounds).toHaveLength(model[0]?.length ?? 0);
+          const expected = model.map((list) => {
+            let sum = 0n;
+            for (const s of list) sum += s;
+            return sum;
+          });
+          expect(totals(game)).toEqual(expected);
+        }
+      }),
+      { numRuns: 10_000 },
+    );
+  });
+});

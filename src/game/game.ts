@@ -1,0 +1,96 @@
+import { parseScore } from './score';
+import { distinctNames } from './team_names';
+
+/** The most teams a game can have; the names dialog and the board stay usable up to it. */
+export const TEAM_LIMIT = 12;
+
+/** One round: a score per team, in team order. */
+export type Round = readonly bigint[];
+
+/** A game in play: the teams in order and every round so far. */
+export interface Game {
+  readonly teams: readonly string[];
+  readonly rounds: readonly Round[];
+}
+
+/** Why typed texts make no round: a field left empty, or one that holds no score. */
+export type Refusal = 'empty' | 'invalid';
+
+export type RoundResult =
+  { readonly ok: true; readonly round: Round } | { readonly ok: false; readonly refusal: Refusal };
+
+/** A game with no rounds; a repeated name gets " 2", " 3", ... so every column reads apart. */
+export function newGame(names: readonly string[]): Game {
+  return { teams: distinctNames(names), rounds: [] };
+}
+
+/** The round typed into one field per team; an invalid field outranks an empty one. */
+export function parseRound(texts: readonly string[]): RoundResult {
+  const round: bigint[] = [];
+  let empty = false;
+  for (const text of texts) {
+    if (text === '') {
+      empty = true;
+      continue;
+    }
+    const score = parseScore(text);
+    if (score === undefined) return { ok: false, refusal: 'invalid' };
+    round.push(score);
+  }
+  return empty ? { ok: false, refusal: 'empty' } : { ok: true, round };
+}
+
+/** The game with `round` appended; the round must hold one score per team. */
+export function addRound(game: Game, round: Round): Game {
+  checkRound(game, round);
+  return { ...game, rounds: [...game.rounds, round] };
+}
+
+/** The game with round `index` replaced in place. */
+export function replaceRound(game: Game, index: number, round: Round): Game {
+  checkRound(game, round);
+  checkIndex(game, index);
+  return { ...game, rounds: game.rounds.map((old, at) => (at === index ? round : old)) };
+}
+
+/** The game without round `index`; the later rounds move up. */
+export function deleteRound(game: Game, index: number): Game {
+  checkIndex(game, index);
+  return { ...game, rounds: game.rounds.filter((_, at) => at !== index) };
+}
+
+/** The same teams with no rounds. */
+export function clearScores(game: Game): Game {
+  return { ...game, rounds: [] };
+}
+
+/** Each team's running total, exact: it never wraps. */
+export function totals(game: Game): bigint[] {
+  const sums = game.teams.map(() => 0n);
+  for (const round of game.rounds) {
+    for (let team = 0; team < sums.length; team++)
+      sums[team] = (sums[team] ?? 0n) + (round[team] ?? 0n);
+  }
+  return sums;
+}
+
+/** With exactly two teams, how far apart their totals are; otherwise none. */
+export function difference(sums: readonly bigint[]): bigint | undefined {
+  const [first, second] = sums;
+  if (sums.length !== 2 || first === undefined || second === undefined) return undefined;
+  return first > second ? first - second : second - first;
+}
+
+function checkRound(game: Game, round: Round): void {
+  if (round.length !== game.teams.length) {
+    throw new RangeError(
+      `A round of ${game.teams.length} teams cannot hold ${round.length} scores`,
+    );
+  }
+}
+
+function checkIndex(game: Game, index: number): void {
+  if (!Number.isInteger(index) || index < 0 || index >= game.rounds.length) {
+    throw new RangeError(`No round ${index} in a game of ${game.rounds.length}`);
+  }
+}

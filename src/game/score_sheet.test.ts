@@ -1,0 +1,221 @@
+import fc from 'fast-check';
+import { describe, expect, it, vi } from 'vitest';
+import { type GameDialogs, ScoreSheet } from './score_sheet';
+
+const T = (key: string) => `T(${key})`;
+const NOTICE = T('Lütfen Tüm alanların dolu olduguna ve sayısal bir deger girdiginize emin olun');
+
+/** Answers taken from a queue, or held until `answer` when the queue is empty. */
+class Answers<T> {
+  private readonly queued: T[] = [];
+  private readonly waiting: ((value: T) => void)[] = [];
+
+  queue(...values: T[]): void {
+    this.queued.push(...values);
+  }
+
+  next(): Promise<T> {
+    if (this.queued.length > 0) return Promise.resolve(this.queued.shift() as T);
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+
+  answer(value: T): void {
+    const resolve = this.waiting.shift();
+    if (resolve === undefined) throw new Error('no dialog is waiting');
+    resolve(value);
+  }
+}
+
+function setup(options: { sound?: () => Promise<void> } = {}) {
+  const log: string[] = [];
+  const counts = new Answers<number>();
+  const names = new Answers<string[]>();
+  const yesNo = new Answers<boolean>();
+  const dialogs = {
+    askYesNo: vi.fn((question: string) => {
+      log.push(`ask ${question}`);
+      return yesNo.next();
+    }),
+    showError: vi.fn((message: string) => void log.push(`notice ${message}`)),
+    askTeamCount: vi.fn((question: string, retry: boolean) => {
+      log.push(`count ${question}${retry ? ' again' : ''}`);
+      return counts.next();
+    }),
+    askTeamNames: vi.fn((heading: string, count: number) => {
+      log.push(`names ${heading} ${count}`);
+      return names.next();
+    }),
+  } satisfies GameDialogs;
+  const playDeleteSound = vi.fn(options.sound ?? (() => Promise.resolve()));
+  const sheet = new ScoreSheet({ dialogs, translate: T, playDeleteSound });
+  const changes = vi.fn();
+  sheet.subscribe(changes);
+  const type = (...texts: string[]) =>
+    texts.forEach((text, index) => {
+      const entry = sheet.entries[index];
+      if (entry === undefined) throw new Error(`no field ${index}`);
+      entry.text = text;
+    });
+  const typed = () => sheet.entries.map((entry) => entry.text);
+  return { sheet, dialogs, log, counts, names, yesNo, playDeleteSound, changes, type, typed };
+}
+
+async function started(teams: string[], options?: { sound?: () => Promise<void> }) {
+  const fakes = setup(options);
+  fakes.counts.queue(teams.length);
+  fakes.names.queue(teams);
+  await fakes.sheet.startNewGame();
+  fakes.changes.mockClear();
+  fakes.log.length = 0;
+  return fakes;
+}
+
+describe('startNewGame', () => {
+  it('asks the count until it is 1 to 12, then the names, and starts their game', async () => {
+    const { sheet, log, counts, names, changes } = setup();
+    const done = sheet.startNewGame();
+    expect(changes).toHaveBeenCalledOnce();
+    expect(sheet.game).toBeUndefined();
+    counts.queue(13, 3);
+    names.queue(['Ada', 'Bora', 'Ada']);
+    counts.answer(0);
+    await done;
+    expect(log).toEqual([
+      `count ${T('Kaç oyuncu oynayacak?')}`,
+      `count ${T('Kaç oyuncu oynayacak?')} again`,
+      `count ${T('Kaç oyuncu oynayacak?')} again`,
+      `names ${T('Takım Adı')} 3`,
+    ]);
+    expect(sheet.game).toEqual({ teams: ['Ada', 'Bora', 'Ada 2'], rounds: [] });
+    expect(sheet.entries).toHaveLength(3);
+    expect(new Set(sheet.entries).size).toBe(3);
+    expect(changes).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('addTypedRound', () => {
+  it('appends the typed round, empties every field and notifies once', async () => {
+    const { sheet, type, typed, changes, log } = await started(['A', 'B']);
+    type('10', '-5');
+    sheet.addTypedRound();
+    expect(sheet.game?.rounds).toEqual([[10n, -5n]]);
+    expect(typed()).toEqual(['', '']);
+    expect(changes).toHaveBeenCalledOnce();
+    expect(log).toEqual([]);
+  });
+
+  it.each<[string, string[], string[]]>([
+    ['an empty field, silently', ['10', ''], []],
+    ['a field that holds no score, with the notice', ['10', '1-2'], [`notice ${NOTICE}`]],
+    ['a score out of range, with the notice', ['9223372036854775808', '1'], [`notice ${NOTICE}`]],
+  ])('refuses %s and keeps the typed texts', async (_, texts, notices) => {
+    const { sheet, type, typed, changes, log } = await started(['A', 'B']);
+    type(...texts);
+    sheet.addTypedRound();
+    expect(sheet.game?.rounds).toEqual([]);
+    expect(typed()).toEqual(texts);
+    expect(log).toEqual(notices);
+    expect(changes).not.toHaveBeenCalled();
+  });
+
+  it('either adds the round and empties the fields, or keeps the game and the texts', async () => {
+    const text = fc.oneof(
+      fc.bigInt({ min: -(2n ** 64n), max: 2n ** 64n }).map(String),
+      fc.constantFrom('', '-', '1-', '007', '--1'),
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.array(fc.array(text, { minLength: 3, maxLength: 3 })), async (tries) => {
+        const { sheet, type, typed } = await started(['A', 'B', 'C']);
+        for (const texts of tries) {
+          const before = sheet.game;
+          type(...texts);
+          sheet.addTypedRound();
+          if (sheet.game === before) {
+            expect(typed()).toEqual(texts);
+          } else {
+            expect(sheet.game?.rounds.at(-1)).toEqual(texts.map(BigInt));
+            expect(typed()).toEqual(['', '', '']);
+          }
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('confirmations', () => {
+  it.each([
+    ['confirmDeleteRound', T('Bu Setteki Puanı Silmek İstediğinize Emin misiniz?')],
+    ['confirmClearScores', T('Tüm puanları sıfırlamak istediğinize emin misiniz?')],
+    ['confirmNewGame', T('Sıfırlamak istediğinize emin misiniz?')],
+  ] as const)('%s after a no changes nothing', async (flow, question) => {
+    const { sheet, type, typed, yesNo, changes, log, playDeleteSound } = await started(['A', 'B']);
+    type('1', '2');
+    sheet.addTypedRound();
+    type('3', '');
+    const game = sheet.game;
+    changes.mockClear();
+    yesNo.queue(false);
+    await sheet[flow](0);
+    expect(log).toEqual([`ask ${question}`]);
+    expect(sheet.game).toBe(game);
+    expect(typed()).toEqual(['3', '']);
+    expect(changes).not.toHaveBeenCalled();
+    expect(playDeleteSound).not.toHaveBeenCalled();
+  });
+
+  it('a yes to delete removes that round and plays the sound after the change', async () => {
+    const { sheet, type, yesNo, changes, playDeleteSound } = await started(['A']);
+    for (const score of ['1', '2', '3']) {
+      type(score);
+      sheet.addTypedRound();
+    }
+    changes.mockClear();
+    playDeleteSound.mockImplementation(async () => {
+      expect(sheet.game?.rounds).toEqual([[1n], [3n]]);
+    });
+    yesNo.queue(true);
+    await sheet.confirmDeleteRound(1);
+    expect(changes).toHaveBeenCalledOnce();
+    expect(playDeleteSound).toHaveBeenCalledOnce();
+  });
+
+  it('a sound that cannot play still deletes, and nothing is raised', async () => {
+    const failing = vi.fn(() => Promise.reject(new Error('no audio')));
+    const { sheet, type, yesNo } = await started(['A'], { sound: failing });
+    type('5');
+    sheet.addTypedRound();
+    yesNo.queue(true);
+    await expect(sheet.confirmDeleteRound(0)).resolves.toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(sheet.game?.rounds).toEqual([]);
+    expect(failing).toHaveBeenCalledOnce();
+  });
+
+  it('a yes to clear empties the scores and the fields, and keeps the teams', async () => {
+    const { sheet, type, typed, yesNo, changes } = await started(['A', 'B']);
+    type('1', '2');
+    sheet.addTypedRound();
+    type('7', '');
+    changes.mockClear();
+    yesNo.queue(true);
+    await sheet.confirmClearScores();
+    expect(sheet.game).toEqual({ teams: ['A', 'B'], rounds: [] });
+    expect(typed()).toEqual(['', '']);
+    expect(changes).toHaveBeenCalledOnce();
+  });
+
+  it('a yes to a new game empties the sheet before asking the count', async () => {
+    const { sheet, yesNo, counts, names, log } = await started(['A', 'B']);
+    yesNo.queue(true);
+    const done = sheet.confirmNewGame();
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(sheet.game).toBeUndefined();
+    expect(sheet.entries).toEqual([]);
+    expect(log.at(-1)).toBe(`count ${T('Kaç oyuncu oynayacak?')}`);
+    counts.answer(1);
+    names.queue(['C']);
+    await done;
+    expect(sheet.game).toEqual({ teams: ['C'], rounds: [] });
+  });
+});

@@ -1,0 +1,135 @@
+import { TextController } from '../lib/text_controller';
+import {
+  type Game,
+  TEAM_LIMIT,
+  addRound,
+  clearScores,
+  deleteRound,
+  newGame,
+  parseRound,
+} from './game';
+
+/** The questions and notices the sheet's flows ask through; texts come translated. */
+export interface GameDialogs {
+  /** True only for a yes. */
+  askYesNo(question: string): Promise<boolean>;
+  /** Shows the notice and returns at once. */
+  showError(message: string): void;
+  /** The number typed; `retry` says the last answer was no team count. */
+  askTeamCount(question: string, retry: boolean): Promise<number>;
+  /** One name per team, `count` of them. */
+  askTeamNames(heading: string, count: number): Promise<string[]>;
+}
+
+/** The texts the sheet's flows show, by their catalogue keys. */
+export type SheetText =
+  | 'Kaç oyuncu oynayacak?'
+  | 'Takım Adı'
+  | 'Lütfen Tüm alanların dolu olduguna ve sayısal bir deger girdiginize emin olun'
+  | 'Bu Setteki Puanı Silmek İstediğinize Emin misiniz?'
+  | 'Tüm puanları sıfırlamak istediğinize emin misiniz?'
+  | 'Sıfırlamak istediğinize emin misiniz?';
+
+/** What the sheet needs from around it. */
+export interface ScoreSheetServices {
+  readonly dialogs: GameDialogs;
+  readonly translate: (key: SheetText) => string;
+  /** Plays the delete sound; a sound that cannot play is no failure of the delete. */
+  readonly playDeleteSound: () => Promise<void>;
+}
+
+/** The game in force and the typed entry texts; the board draws what it holds. */
+export class ScoreSheet {
+  private current: Game | undefined;
+  private fields: readonly TextController[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly services: ScoreSheetServices) {}
+
+  /** The game on the board; none while a new game is being set up. */
+  get game(): Game | undefined {
+    return this.current;
+  }
+
+  /** One entry field per team, in team order. */
+  get entries(): readonly TextController[] {
+    return this.fields;
+  }
+
+  /** Calls `listener` once after every change of the game; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Empties the sheet, then asks the team count and the names and starts their game. */
+  async startNewGame(): Promise<void> {
+    const { dialogs, translate } = this.services;
+    this.change(undefined, []);
+    let count = await dialogs.askTeamCount(translate('Kaç oyuncu oynayacak?'), false);
+    while (count < 1 || count > TEAM_LIMIT) {
+      count = await dialogs.askTeamCount(translate('Kaç oyuncu oynayacak?'), true);
+    }
+    const names = await dialogs.askTeamNames(translate('Takım Adı'), count);
+    const game = newGame(names);
+    this.change(
+      game,
+      game.teams.map(() => new TextController()),
+    );
+  }
+
+  /** Adds the typed round and empties the fields; refuses silently for an empty field, else with a notice. */
+  addTypedRound(): void {
+    const game = this.current;
+    if (game === undefined) return;
+    const typed = parseRound(this.fields.map((field) => field.text));
+    if (!typed.ok) {
+      if (typed.refusal === 'invalid') {
+        const { dialogs, translate } = this.services;
+        dialogs.showError(
+          translate(
+            'Lütfen Tüm alanların dolu olduguna ve sayısal bir deger girdiginize emin olun',
+          ),
+        );
+      }
+      return;
+    }
+    for (const field of this.fields) field.clear();
+    this.change(addRound(game, typed.round));
+  }
+
+  /** Deletes round `index` after a yes, then plays the delete sound. */
+  async confirmDeleteRound(index: number): Promise<void> {
+    const { dialogs, translate } = this.services;
+    if (!(await dialogs.askYesNo(translate('Bu Setteki Puanı Silmek İstediğinize Emin misiniz?'))))
+      return;
+    const game = this.current;
+    if (game === undefined || index >= game.rounds.length) return;
+    this.change(deleteRound(game, index));
+    this.services.playDeleteSound().catch(() => undefined);
+  }
+
+  /** Clears every score and every typed text after a yes; the teams stay. */
+  async confirmClearScores(): Promise<void> {
+    const { dialogs, translate } = this.services;
+    if (!(await dialogs.askYesNo(translate('Tüm puanları sıfırlamak istediğinize emin misiniz?'))))
+      return;
+    const game = this.current;
+    if (game === undefined) return;
+    for (const field of this.fields) field.clear();
+    this.change(clearScores(game));
+  }
+
+  /** After a yes, the set-up of a new game from the team count on. */
+  async confirmNewGame(): Promise<void> {
+    const { dialogs, translate } = this.services;
+    if (await dialogs.askYesNo(translate('Sıfırlamak istediğinize emin misiniz?')))
+      await this.startNewGame();
+  }
+
+  private change(game: Game | undefined, fields: readonly TextController[] = this.fields): void {
+    this.current = game;
+    this.fields = fields;
+    for (const listener of this.listeners) listener();
+  }
+}

@@ -1,0 +1,71 @@
+import type { Navigator } from '../dialogs/navigator';
+import { localeForLanguage, useLocalization, useTranslate } from '../localization';
+
+/** The selector's options; their labels read the same in every language. */
+const LANGUAGE_OPTIONS = [
+  { value: 'tr', label: '🇹🇷 Türkçe' },
+  { value: 'en', label: '🇺🇸 English' },
+] as const;
+
+/** The language settings: a choice takes effect at once and is remembered. */
+export function SettingsDialog({
+  onClose,
+  onLanguageFailed,
+}: {
+  onClose: () => void;
+  /** A language whose catalogue could not be loaded; the one in force stays. */
+  onLanguageFailed: () => void;
+}) {
+  const localization = useLocalization();
+  const t = useTranslate();
+  const titleId = 'settings-title';
+  const selectId = 'settings-language';
+  return (
+    <div
+      className="material-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      tabIndex={-1}
+    >
+      <h2 className="material-dialog__title" id={titleId}>
+        {t('Ayarlar')}
+      </h2>
+      <div className="material-dialog__content settings-row">
+        <label htmlFor={selectId}>{t('Dil')}</label>
+        <select
+          id={selectId}
+          data-testid="language-select"
+          value={localization.locale.languageCode}
+          onChange={(event) => {
+            const select = event.currentTarget;
+            localization.setLocale(localeForLanguage(select.value)).catch(() => {
+              select.value = localization.locale.languageCode;
+              onLanguageFailed();
+            });
+          }}
+        >
+          {LANGUAGE_OPTIONS.map((option) => (
+            <option key={option.value} value={option.value}>
+              {option.label}
+            </option>
+          ))}
+        </select>
+      </div>
+      <div className="material-dialog__actions">
+        <button type="button" className="text-button" onClick={onClose}>
+          {t('Kapat')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Opens the language settings over the board. */
+export function openSettingsDialog(navigator: Navigator, onLanguageFailed: () => void): void {
+  void navigator.push<never>({
+    build: (close) => (
+      <SettingsDialog onClose={() => close()} onLanguageFailed={onLanguageFailed} />
+    ),
+  });
+}

@@ -1,0 +1,47 @@
+import type { CSSProperties, ReactNode } from 'react';
+
+export interface AlertAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+/** The alert look of every question and notice: content (its heading bold), then a row of text buttons. */
+export function AlertDialog({
+  children,
+  actions,
+  contentWidth,
+  tone = 'primary',
+}: {
+  children: ReactNode;
+  actions: readonly AlertAction[];
+  /** Width of the content area in CSS pixels; the alert's own width when unset. */
+  contentWidth?: number;
+  /** 'error' draws the buttons in red. */
+  tone?: 'primary' | 'error';
+}) {
+  const style: CSSProperties | undefined =
+    contentWidth === undefined ? undefined : { width: contentWidth + 32 };
+  return (
+    <div
+      className={`alert-dialog alert-dialog--${tone}`}
+      role="alertdialog"
+      aria-modal="true"
+      tabIndex={-1}
+      style={style}
+    >
+      <div className="alert-dialog__content">{children}</div>
+      <div className="alert-dialog__actions">
+        {actions.map((action) => (
+          <button
+            key={action.label}
+            type="button"
+            className="alert-dialog__action"
+            onClick={action.onPress}
+          >
+            {action.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}

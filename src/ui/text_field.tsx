@@ -1,0 +1,89 @@
+import {
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type Ref,
+  useId,
+  useSyncExternalStore,
+} from 'react';
+import type { TextController } from '../lib/text_controller';
+
+export interface TextFieldProps {
+  readonly controller: TextController;
+  readonly label: string;
+  readonly hint?: string;
+  /** What the field keeps of a text typed or pasted, e.g. only a score's characters. */
+  readonly filter?: (text: string) => string;
+  readonly inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  readonly autoCapitalize?: string;
+  readonly variant: 'outlined' | 'filled';
+  readonly enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
+  readonly testId?: string;
+  readonly ref?: Ref<HTMLInputElement>;
+  readonly onKeyDown?: (event: KeyboardEvent<HTMLInputElement>) => void;
+}
+
+/** A one-line, centred Material text field bound to a controller; only it redraws as you type. */
+export function TextField({
+  controller,
+  label,
+  hint = '',
+  filter,
+  inputMode,
+  autoCapitalize,
+  variant,
+  enterKeyHint,
+  testId,
+  ref,
+  onKeyDown,
+}: TextFieldProps) {
+  const id = useId();
+  const text = useSyncExternalStore(
+    (listener) => controller.subscribe(listener),
+    () => controller.text,
+  );
+  return (
+    <div className={`text-field text-field--${variant}`}>
+      <div className="text-field__box">
+        <input
+          id={id}
+          ref={ref}
+          className="text-field__input"
+          type="text"
+          value={text}
+          placeholder={hint}
+          inputMode={inputMode}
+          autoCapitalize={autoCapitalize}
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          enterKeyHint={enterKeyHint}
+          data-testid={testId}
+          onKeyDown={onKeyDown}
+          onChange={(event) => {
+            const input = event.currentTarget;
+            const raw = input.value;
+            if (filter === undefined) {
+              setText(controller, raw);
+              return;
+            }
+            const filtered = filter(raw);
+            if (filtered !== raw) {
+              const caret = filter(raw.slice(0, input.selectionStart ?? raw.length)).length;
+              input.value = filtered;
+              input.setSelectionRange(caret, caret);
+            }
+            setText(controller, filtered);
+          }}
+        />
+        <label htmlFor={id} className={`text-field__label${text === '' ? '' : ' is-filled'}`}>
+          {label}
+        </label>
+      </div>
+    </div>
+  );
+}
+
+/** The controller, not React, owns the field's text. */
+function setText(controller: TextController, text: string): void {
+  controller.text = text;
+}
