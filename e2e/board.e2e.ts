@@ -2,14 +2,14 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { type AppOptions, PHONE, browserPerFile } from './harness';
 import {
-  type RoundLine,
+  type RoundRow,
   addRound,
   answer,
   button,
   columns,
   dialog,
   eventually,
-  roundLines,
+  roundRows,
   settle,
   setUpTeams,
   text,
@@ -46,31 +46,38 @@ async function snapshot(page: Page) {
   return {
     names: await page.getByTestId('team-name').allTextContents(),
     totals: await totals(page),
-    lines: await roundLines(page),
+    rows: await roundRows(page),
     typed: await typedScores(page),
   };
 }
 
-/** The lines showing `scores` (one list per team): labels down the first column, delete controls down the last. */
-function linesOf(scores: readonly (readonly string[])[]): RoundLine[][] {
-  return scores.map((column, team) =>
-    column.map((score, round) => ({
-      label: team === 0 ? `${round + 1})` : null,
-      score,
-      deletes: team === scores.length - 1 ? [`${round + 1})`] : [],
-    })),
-  );
+/** The rows showing `scores` (one list per team): each round's label, its scores, its delete control. */
+function rowsOf(scores: readonly (readonly string[])[]): RoundRow[] {
+  return (scores[0] ?? []).map((_, round) => ({
+    label: `${round + 1})`,
+    scores: scores.map((column) => column[round] ?? ''),
+    deletes: [`${round + 1})`],
+  }));
 }
 
-/** The top of every line, per column. */
-function lineTops(page: Page): Promise<number[][]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="round-column"]')].map((column) =>
-      [...column.querySelectorAll('[data-testid="round-row"]')].map(
-        (row) => row.getBoundingClientRect().top,
-      ),
-    ),
-  );
+/** Where a round's score cells stray from their team's header, per row and team (CSS px). */
+function strayCells(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const headers = [...document.querySelectorAll('[data-testid="team-header"]')].map((header) =>
+      header.getBoundingClientRect(),
+    );
+    return [...document.querySelectorAll('[data-testid="round-row"]')].flatMap((row, round) =>
+      [...row.querySelectorAll('[data-testid="round-score"]')].flatMap((score, team) => {
+        const cell = (score.parentElement ?? score).getBoundingClientRect();
+        const header = headers[team];
+        const off =
+          header === undefined
+            ? Infinity
+            : Math.max(Math.abs(cell.left - header.left), Math.abs(cell.right - header.right));
+        return off < 0.5 ? [] : [`round ${round + 1}, team ${team + 1}: ${off}px`];
+      }),
+    );
+  });
 }
 
 async function expectNoDialog(page: Page): Promise<void> {
@@ -92,24 +99,23 @@ describe('a full game', () => {
     ['0', '5', '-3'],
   ];
 
-  it('three teams: totals in the headers, scores per column, labels first, deletes last', async () => {
+  it('three teams: totals in the headers, a row per round with its label, scores and delete control', async () => {
     const page = await board(TEAMS, ROUNDS.slice(0, 1));
     expect(await totals(page)).toEqual(['10', '-25', '3']);
-    expect(await roundLines(page)).toEqual(linesOf([['10'], ['-25'], ['3']]));
+    expect(await roundRows(page)).toEqual(rowsOf([['10'], ['-25'], ['3']]));
     for (const round of ROUNDS.slice(1)) await addRound(page, round);
     await eventually(() => totals(page), ['17', '-13', '7']);
     expect(await page.getByTestId('team-name').allTextContents()).toEqual(TEAMS);
-    expect(await roundLines(page)).toEqual(
-      linesOf([
+    expect(await roundRows(page)).toEqual(
+      rowsOf([
         ['10', '7', '0'],
         ['-25', '7', '5'],
         ['3', '7', '-3'],
       ]),
     );
     expect(await typedScores(page)).toEqual(['', '', '']);
-    // The lines of a round sit side by side in every column.
-    const [first, ...others] = await lineTops(page);
-    for (const tops of others) expect(tops).toEqual(first);
+    // Every score stands exactly under its team's header.
+    expect(await strayCells(page)).toEqual([]);
   });
 
   it('"No" to deleting a round changes nothing', async () => {
@@ -126,8 +132,8 @@ describe('a full game', () => {
     await button(page, '1)').click();
     await answer(page, DELETE_QUESTION, YES);
     await eventually(() => totals(page), ['7', '12', '4']);
-    expect(await roundLines(page)).toEqual(
-      linesOf([
+    expect(await roundRows(page)).toEqual(
+      rowsOf([
         ['7', '0'],
         ['7', '5'],
         ['7', '-3'],
@@ -135,21 +141,19 @@ describe('a full game', () => {
     );
   });
 
-  it('one team: its column has a label and a delete control on every line; line 3 deletes round 3', async () => {
+  it('one team: every row has a label, a score and a delete control; row 3 deletes round 3', async () => {
     const page = await board(['Solo'], [['4'], ['5'], ['6'], ['8']]);
-    expect(await roundLines(page)).toEqual([
-      [
-        { label: '1)', score: '4', deletes: ['1)'] },
-        { label: '2)', score: '5', deletes: ['2)'] },
-        { label: '3)', score: '6', deletes: ['3)'] },
-        { label: '4)', score: '8', deletes: ['4)'] },
-      ],
+    expect(await roundRows(page)).toEqual([
+      { label: '1)', scores: ['4'], deletes: ['1)'] },
+      { label: '2)', scores: ['5'], deletes: ['2)'] },
+      { label: '3)', scores: ['6'], deletes: ['3)'] },
+      { label: '4)', scores: ['8'], deletes: ['4)'] },
     ]);
     expect(await totals(page)).toEqual(['23']);
     await page.getByTestId('round-row').nth(2).getByTestId('delete-round').click();
     await answer(page, DELETE_QUESTION, YES);
     await eventually(() => totals(page), ['17']);
-    expect(await roundLines(page)).toEqual(linesOf([['4', '5', '8']]));
+    expect(await roundRows(page)).toEqual(rowsOf([['4', '5', '8']]));
   });
 });
 
@@ -273,7 +277,7 @@ describe('clearing all scores', () => {
   it('"Yes" clears the scores and the typed values, and keeps the teams', async () => {
     const page = await askWhileTyped(YES);
     await eventually(() => totals(page), ['0', '0', '0']);
-    expect(await roundLines(page)).toEqual([[], [], []]);
+    expect(await roundRows(page)).toEqual([]);
     expect(await typedScores(page)).toEqual(['', '', '']);
     expect(await page.getByTestId('team-name').allTextContents()).toEqual(['A', 'B', 'C']);
     // The board goes on as before.
@@ -287,7 +291,7 @@ describe('clearing all scores', () => {
     expect(await snapshot(page)).toEqual({
       names: ['A', 'B', 'C'],
       totals: ['4', '8', '37'],
-      lines: linesOf([
+      rows: rowsOf([
         ['5', '-1'],
         ['6', '2'],
         ['7', '30'],
@@ -309,7 +313,7 @@ describe('new game', () => {
     await setUpTeams(page, ['Ece', 'Su']);
     await eventually(() => page.getByTestId('team-name').allTextContents(), ['Ece', 'Su']);
     expect(await totals(page)).toEqual(['0', '0']);
-    expect(await roundLines(page)).toEqual([[], []]);
+    expect(await roundRows(page)).toEqual([]);
     expect(await typedScores(page)).toEqual(['', '']);
   });
 
@@ -405,10 +409,10 @@ describe('many rounds', () => {
   /** The nearest scrolling box around the rounds. */
   function roundsArea(page: Page) {
     return page
-      .getByTestId('round-column')
+      .getByTestId('round-row')
       .first()
-      .evaluateHandle((column) => {
-        let element = column.parentElement;
+      .evaluateHandle((row) => {
+        let element = row.parentElement;
         while (element && !/auto|scroll/.test(getComputedStyle(element).overflowY)) {
           element = element.parentElement;
         }
@@ -421,7 +425,7 @@ describe('many rounds', () => {
     { teams: 2, score: '12' },
     { teams: 6, score: '-9223372036854775808' },
   ])(
-    '$teams teams, 40 rounds of $score: only the rounds area scrolls',
+    '$teams teams, 40 rounds of $score: only the rounds scroll, under headers that stay',
     async ({ teams, score }) => {
       const names = Array.from({ length: teams }, (_, index) => `Team ${index + 1}`);
       const page = await board(
@@ -429,40 +433,36 @@ describe('many rounds', () => {
         Array.from({ length: 40 }, () => names.map(() => score)),
       );
       const area = await roundsArea(page);
-      const metrics = () =>
-        area.evaluate((element) => ({
-          scrollHeight: element.scrollHeight,
-          clientHeight: element.clientHeight,
-          scrollTop: element.scrollTop,
-          holdsHeaders: element.querySelector('[data-testid="team-header"]') !== null,
-        }));
-      const before = await metrics();
-      expect(before.holdsHeaders).toBe(false);
-      expect(before.scrollHeight).toBeGreaterThan(before.clientHeight);
+      const overflows = await area.evaluate(
+        (element) => element.scrollHeight > element.clientHeight,
+      );
+      expect(overflows).toBe(true);
       const fixed = await fixedBoxes(page);
       expect(fixed.map(({ id }) => id)).toContain('reset-scores');
       for (const box of fixed) {
         expect(box.y).toBeGreaterThanOrEqual(0);
         expect(box.y + box.height).toBeLessThanOrEqual(PHONE.height);
-        expect(box.x + box.width).toBeLessThanOrEqual(PHONE.width);
+        // Headers of teams that do not fit the screen lie beyond it, reached by scrolling sideways.
+        if (box.id !== 'team-header') expect(box.x + box.width).toBeLessThanOrEqual(PHONE.width);
       }
-      // The newest round is in view after it was added, the first after scrolling up.
-      const areaBox = await area.evaluate((element) => {
-        const { top, bottom } = element.getBoundingClientRect();
-        return { top, bottom };
-      });
+      // The rows show between the add button, whose bottom ends the headers, and the area's bottom.
+      const shown = await area.evaluate((element) => ({
+        top:
+          document.querySelector('[data-testid="add-round"]')?.getBoundingClientRect().bottom ?? 0,
+        bottom: element.getBoundingClientRect().bottom,
+      }));
       const inView = async (round: number) => {
         const line = await page.getByTestId('round-row').nth(round).boundingBox();
-        if (line === null) throw new Error(`No line ${round + 1}`);
-        return line.y >= areaBox.top - 1 && line.y + line.height <= areaBox.bottom + 1;
+        if (line === null) throw new Error(`No row ${round + 1}`);
+        return line.y >= shown.top - 1 && line.y + line.height <= shown.bottom + 1;
       };
-      expect(before.scrollTop).toBeGreaterThan(0);
+      // The newest round is in view after it was added, the first after scrolling up.
       expect([await inView(0), await inView(39)]).toEqual([false, true]);
 
-      await page.mouse.move(PHONE.width / 2, (areaBox.top + areaBox.bottom) / 2);
+      await page.mouse.move(PHONE.width / 2, (shown.top + shown.bottom) / 2);
       await page.mouse.wheel(0, -5000);
-      await expect.poll(async () => (await metrics()).scrollTop).toBe(0);
-      expect([await inView(0), await inView(39)]).toEqual([true, false]);
+      await expect.poll(() => inView(0)).toBe(true);
+      expect(await inView(39)).toBe(false);
       expect(await fixedBoxes(page)).toEqual(fixed);
       expect(
         await page.evaluate(() => document.scrollingElement?.scrollWidth ?? Infinity),

@@ -10,6 +10,7 @@ import {
   eventually,
   settle,
   setUpTeams,
+  tapOutside,
   text,
 } from './flows';
 
@@ -65,7 +66,7 @@ describe('exit guard', () => {
     const appUrl = page.url();
     await page.goBack();
     await dialog(page).filter({ hasText: EXIT }).waitFor();
-    await page.mouse.click(5, 5);
+    await tapOutside(page);
     await dialog(page).waitFor({ state: 'detached' });
     await expectBoard(page, appUrl);
     await page.goBack();

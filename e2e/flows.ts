@@ -25,6 +25,16 @@ export function dialog(page: Page): Locator {
   return page.getByRole('alertdialog');
 }
 
+/**
+ * Taps the barrier outside the open dialog, once the dialog takes taps: a new dialog ignores them
+ * for a moment and marks itself `data-ready` when that is over (its buttons are `aria-disabled`
+ * until then, which Playwright's clicks wait out by themselves).
+ */
+export async function tapOutside(page: Page): Promise<void> {
+  await page.locator('[aria-modal="true"][data-ready]').waitFor();
+  await page.mouse.click(5, 5);
+}
+
 /** Answers the count and names dialogs; returns once the board shows. */
 export async function setUpTeams(page: Page, names: readonly string[], language: Language = 'en') {
   await page
@@ -45,13 +55,33 @@ export async function addRound(page: Page, scores: readonly string[]) {
   await page.getByTestId('add-round').click();
 }
 
-/** Each team column's score texts, in team order. */
+/** Each team's scores in round order, read from the round rows drawn. */
 export async function columns(page: Page): Promise<string[][]> {
-  const result: string[][] = [];
-  for (const column of await page.getByTestId('round-column').all()) {
-    result.push(await column.getByTestId('round-score').allTextContents());
-  }
-  return result;
+  return page.evaluate(() => {
+    const teams = document.querySelectorAll('[data-testid="team-header"]').length;
+    const scores: string[][] = Array.from({ length: teams }, () => []);
+    for (const row of document.querySelectorAll('[data-testid="round-row"]')) {
+      row.querySelectorAll('[data-testid="round-score"]').forEach((score, team) => {
+        scores[team]?.push(score.textContent ?? '');
+      });
+    }
+    return scores;
+  });
+}
+
+/** Scrolls the rounds to their first or their newest row, whichever way their box scrolls. */
+export async function scrollRounds(page: Page, to: 'first' | 'newest'): Promise<void> {
+  await page
+    .getByTestId('round-row')
+    .first()
+    .evaluate((row, first) => {
+      let area = row.parentElement;
+      while (area && !/auto|scroll/.test(getComputedStyle(area).overflowY)) {
+        area = area.parentElement;
+      }
+      // Clamped to the nearest end, whether the box's offsets run from its top or from its end.
+      area?.scrollTo({ top: first ? -area.scrollHeight : area.scrollHeight });
+    }, to === 'first');
 }
 
 export async function totals(page: Page): Promise<string[]> {
@@ -82,25 +112,26 @@ export async function answer(page: Page, question: string, reply: string): Promi
   await asking.waitFor({ state: 'detached' });
 }
 
-export interface RoundLine {
-  /** The line's "1)" label, null when the line has none. */
+export interface RoundRow {
+  /** The row's "1)" label, null when it has none. */
   readonly label: string | null;
-  readonly score: string;
-  /** Accessible names of the line's delete controls. */
+  /** Its scores, in team order. */
+  readonly scores: string[];
+  /** Accessible names of its delete controls. */
   readonly deletes: string[];
 }
 
-/** Each team column's lines, in team and round order. */
-export async function roundLines(page: Page): Promise<RoundLine[][]> {
+/** The round rows drawn, in round order. */
+export async function roundRows(page: Page): Promise<RoundRow[]> {
   return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="round-column"]')].map((column) =>
-      [...column.querySelectorAll('[data-testid="round-row"]')].map((row) => ({
-        label: row.querySelector('[data-testid="round-label"]')?.textContent ?? null,
-        score: row.querySelector('[data-testid="round-score"]')?.textContent ?? '',
-        deletes: [...row.querySelectorAll('[data-testid="delete-round"]')].map(
-          (control) => control.getAttribute('aria-label') ?? '',
-        ),
-      })),
-    ),
+    [...document.querySelectorAll('[data-testid="round-row"]')].map((row) => ({
+      label: row.querySelector('[data-testid="round-label"]')?.textContent ?? null,
+      scores: [...row.querySelectorAll('[data-testid="round-score"]')].map(
+        (score) => score.textContent ?? '',
+      ),
+      deletes: [...row.querySelectorAll('[data-testid="delete-round"]')].map(
+        (control) => control.getAttribute('aria-label') ?? '',
+      ),
+    })),
   );
 }

@@ -9,6 +9,7 @@ import {
   eventually,
   settle,
   setUpTeams,
+  tapOutside,
   text,
   totals,
   typedScores,
@@ -180,7 +181,7 @@ describe('settings dialog', () => {
     await openSettings(page, 'en');
     await page.getByTestId('language-select').selectOption('tr');
     await eventually(async () => (await settingsTexts(page)).title, text('tr', 'Ayarlar'));
-    await page.mouse.click(5, 5);
+    await tapOutside(page);
     await eventually(() => settings(page).count(), 0);
     expect(await boardTexts(page)).toEqual(expectedBoard('tr', 3));
     expect(await storedLocale(page)).toBe('tr_TR');

@@ -1,7 +1,7 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { addRound, button, columns, setUpTeams, text, totals } from './flows';
+import { addRound, button, columns, scrollRounds, setUpTeams, text, totals } from './flows';
 import { PHONE, browserPerFile } from './harness';
 
 const app = browserPerFile();
@@ -68,7 +68,7 @@ describe('team names', () => {
 });
 
 describe('twelve teams at 360 px', () => {
-  it('fits every header and column on the screen, each column under its header', async () => {
+  it('keeps the page its width, each score under its header, every control tall enough', async () => {
     const page = await app.open();
     const names = Array.from({ length: 12 }, (_, index) => `Team ${index + 1}`);
     await setUpTeams(page, names);
@@ -76,22 +76,28 @@ describe('twelve teams at 360 px', () => {
       page,
       names.map((_, index) => `${(index + 1) * 111}`),
     );
-    expect(await widest(page)).toBeLessThanOrEqual(PHONE.width);
+    // The teams scroll sideways inside the board; the page itself never does.
+    expect(
+      await page.evaluate(() => document.scrollingElement?.scrollWidth ?? Infinity),
+    ).toBeLessThanOrEqual(PHONE.width);
     const headers = await page
       .getByTestId('team-header')
       .evaluateAll((els) =>
         els.map((el) => el.getBoundingClientRect()).map((box) => [box.left, box.right]),
       );
-    const roundColumns = await page
-      .getByTestId('round-column')
+    const cells = await page
+      .getByTestId('round-score')
       .evaluateAll((els) =>
-        els.map((el) => el.getBoundingClientRect()).map((box) => [box.left, box.right]),
+        els
+          .map((el) => (el.parentElement ?? el).getBoundingClientRect())
+          .map((box) => [box.left, box.right]),
       );
     expect(headers).toHaveLength(12);
-    for (const [index, [left, right]] of roundColumns.entries()) {
+    expect(cells).toHaveLength(12);
+    for (const [index, [left, right]] of cells.entries()) {
       const [headerLeft, headerRight] = headers[index] as number[];
-      expect(Math.abs(left - (headerLeft as number))).toBeLessThan(1);
-      expect(Math.abs(right - (headerRight as number))).toBeLessThan(1);
+      expect(Math.abs((left as number) - (headerLeft as number))).toBeLessThan(1);
+      expect(Math.abs((right as number) - (headerRight as number))).toBeLessThan(1);
     }
     // Every control stays tall enough to tap.
     for (const id of ['score-input', 'delete-round', 'add-round', 'new-game', 'reset-scores']) {
@@ -130,16 +136,15 @@ describe('a long game', () => {
     const label = (round: number) =>
       page.getByTestId('round-label').getByText(`${round})`, { exact: true });
     await expect.poll(() => label(300).isVisible()).toBe(true);
-    const area = page.locator('.rounds-area');
-    await area.evaluate((el) => el.scrollTo({ top: 0 }));
+    await scrollRounds(page, 'first');
     await expect.poll(() => label(1).isVisible()).toBe(true);
     await page.getByRole('button', { name: '1)', exact: true }).click();
     await button(page, text('en', 'Evet')).click();
     await expect.poll(() => totals(page)).toEqual(['45149', '90298', '-45149']);
     const firstLine = page.getByTestId('round-row').first();
     expect(await firstLine.getByTestId('round-label').textContent()).toBe('1)');
-    expect(await firstLine.getByTestId('round-score').textContent()).toBe('2');
-    await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    expect(await firstLine.getByTestId('round-score').allTextContents()).toEqual(['2', '4', '-2']);
+    await scrollRounds(page, 'newest');
     await expect.poll(() => label(299).isVisible()).toBe(true);
     // Cleared from far down the sheet, the next game's first round still shows.
     await page.getByTestId('reset-scores').click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { browserPerFile } from './harness';
-import { button, dialog, eventually, setUpTeams, text } from './flows';
+import { button, dialog, eventually, setUpTeams, tapOutside, text } from './flows';
 
 const app = browserPerFile();
 
@@ -55,11 +55,11 @@ describe('set-up', () => {
     const page = await app.open();
     const count = page.getByLabel(text('en', 'Kaç oyuncu oynayacak?'), { exact: true });
     await count.fill('5');
-    await page.mouse.click(5, 5);
+    await tapOutside(page);
     // Two name fields: the dismissed count dialog answered 2.
     await page.getByLabel(`${text('en', 'Takım')} 2`, { exact: true }).waitFor();
     expect(await page.getByLabel(`${text('en', 'Takım')} 3`, { exact: true }).count()).toBe(0);
-    await page.mouse.click(5, 5);
+    await tapOutside(page);
     expect(await page.getByTestId('team-name').allTextContents()).toEqual([
       text('en', 'Takım1'),
       text('en', 'Takım2'),

@@ -1,10 +1,12 @@
 import { mdiCog } from '@mdi/js';
 import {
+  type CSSProperties,
   type KeyboardEvent,
   useCallback,
+  useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
 } from 'react';
 import { BannerSlot } from '../ads/banner_slot';
@@ -14,61 +16,53 @@ import type { ScoreSheet } from '../game/score_sheet';
 import { useTranslate } from '../localization';
 import { Icon } from '../ui/icon';
 import { DifferenceRow } from './difference_row';
-import { RoundColumns, type RoundWindow, roundWindow } from './round_columns';
-import { useScreenMetrics } from './screen_metrics';
+import { useKeyboardHold } from './keyboard_hold';
+import { measureName } from './measure_name';
+import { RoundRows } from './round_rows';
+import { nameMinimum, sheetColumns } from './sheet_columns';
+import { useSheetView } from './sheet_view';
 import { TeamHeader } from './team_header';
 
-/** Column widths (CSS px) below which the board uses smaller type, so many teams still read. */
-const NARROW_COLUMN = 90;
-const COMPACT_COLUMN = 48;
-
-/** Height (CSS px) of the title row, the add button, the bottom row and the bottom bar together. */
-const CHROME_HEIGHT = 100;
-
-function boardClass(columnWidth: number): string {
-  if (columnWidth < COMPACT_COLUMN) return 'board board--narrow board--compact';
-  return columnWidth < NARROW_COLUMN ? 'board board--narrow' : 'board';
-}
+/** From this many teams on, names and flags take the smaller type. */
+const MANY_TEAMS = 4;
 
 /** The score board, the app's only screen: the waiting face while no game is set up. */
 export function Board({
   sheet,
   ads,
   onOpenSettings,
+  onEditRound,
 }: {
   sheet: ScoreSheet;
   ads: AdService;
   onOpenSettings: () => void;
+  /** Opens the edit dialog of a round; without it the scores are not editable. */
+  onEditRound?: (roundIndex: number) => void;
 }) {
   const game = useSyncExternalStore(
     (listener) => sheet.subscribe(listener),
     () => sheet.game,
   );
   const t = useTranslate();
-  const { width, height } = useScreenMetrics();
+  const held = useKeyboardHold();
   const onDelete = useCallback((index: number) => void sheet.confirmDeleteRound(index), [sheet]);
-
-  const roundCount = game?.rounds.length ?? 0;
   const fieldsRef = useRef<(HTMLInputElement | null)[]>([]);
-  const roundsRef = useRef<HTMLDivElement>(null);
-  const shownRounds = useRef(roundCount);
-  const [drawn, setDrawn] = useState<RoundWindow>(() => roundWindow(0, height));
-  const followScroll = useCallback(() => {
-    const area = roundsRef.current;
-    if (area === null) return;
-    const next = roundWindow(area.scrollTop, area.clientHeight);
-    setDrawn((now) => (now.from === next.from && now.to === next.to ? now : next));
-  }, []);
-  useLayoutEffect(() => {
-    // Keep the newest round in view after one is added, before this frame is drawn.
-    const area = roundsRef.current;
-    if (roundCount > shownRounds.current && area !== null) area.scrollTop = area.scrollHeight;
-    // Fewer rounds (a delete, a clear, a new game) move the window too.
-    if (roundCount !== shownRounds.current) followScroll();
-    shownRounds.current = roundCount;
-  }, [roundCount, followScroll]);
 
-  if (game === undefined) {
+  const teams = game?.teams;
+  const roundCount = game?.rounds.length ?? 0;
+  const nameMinimums = useMemo(
+    () => teams?.map((name) => nameMinimum(name, measureName())) ?? [],
+    [teams],
+  );
+  const { attach, drawn, setRowHeight, follow } = useSheetView(roundCount);
+  // A round added while the player looks at older ones brings the newest into view.
+  const shownRounds = useRef(roundCount);
+  useLayoutEffect(() => {
+    if (roundCount > shownRounds.current) follow();
+    shownRounds.current = roundCount;
+  }, [roundCount, follow]);
+
+  if (game === undefined || teams === undefined) {
     return (
       <div className="screen">
         <div className="waiting">
@@ -91,18 +85,16 @@ export function Board({
     if (sheet.entries.every((entry) => entry.text === '')) fieldsRef.current[0]?.focus();
   };
 
-  const teams = game.teams;
   const sums = totals(game);
   const apart = difference(sums);
-  const widths = columnWidths(Math.floor(width) - 4, teams.length);
-  // Flags shrink with the column so that twelve teams still fit a phone's width.
-  const flagSize = Math.max(8, Math.min(24, Math.floor(width / teams.length / 6)));
+  const boardStyle = { '--held-height': held === undefined ? undefined : `${held}px` };
+  const sheetStyle = { '--columns': sheetColumns(nameMinimums, roundCount) };
   return (
     <div className="screen">
       <div className="screen__body">
         <div
-          className={boardClass(width / teams.length)}
-          style={{ width, height: height - CHROME_HEIGHT }}
+          className={teams.length >= MANY_TEAMS ? 'board board--many' : 'board'}
+          style={boardStyle as CSSProperties}
         >
           <div className="title-row">
             <h1 className="title-row__title text-title-large" data-testid="board-title">
@@ -118,41 +110,46 @@ export function Board({
               <Icon path={mdiCog} size={24} />
             </button>
           </div>
-          <div className="header-row">
-            {teams.map((name, index) => (
-              <TeamHeader
-                key={index}
-                name={name}
-                position={index}
-                total={sums[index] ?? 0n}
-                entry={sheet.entries[index] as (typeof sheet.entries)[number]}
-                label={t('Puan')}
-                last={index === teams.length - 1}
-                flagSize={flagSize}
-                width={widths[index] ?? 0}
-                fieldRef={(input) => {
-                  fieldsRef.current[index] = input;
-                }}
-                onKeyDown={onFieldKey(index)}
+          <div className="sheet" ref={attach} style={sheetStyle as CSSProperties}>
+            <div className="sheet__content">
+              <div className="sheet__head">
+                <div className="team-row">
+                  <span className="team-row__start" />
+                  {teams.map((name, index) => (
+                    <TeamHeader
+                      key={index}
+                      name={name}
+                      position={index}
+                      total={sums[index] ?? 0n}
+                      entry={sheet.entries[index] as (typeof sheet.entries)[number]}
+                      label={t('Puan')}
+                      last={index === teams.length - 1}
+                      fieldRef={(input) => {
+                        fieldsRef.current[index] = input;
+                      }}
+                      onKeyDown={onFieldKey(index)}
+                    />
+                  ))}
+                  <span className="team-row__end" />
+                </div>
+                <button
+                  type="button"
+                  className="wide-button wide-button--blue sheet__add text-title-large"
+                  data-testid="add-round"
+                  onClick={() => sheet.addTypedRound()}
+                >
+                  {t('Puan Ekle')}
+                </button>
+              </div>
+              <RoundRows
+                rounds={game.rounds}
+                teams={teams}
+                drawn={drawn}
+                onDelete={onDelete}
+                onEditRound={onEditRound}
               />
-            ))}
-          </div>
-          <button
-            type="button"
-            className="wide-button wide-button--blue text-title-large"
-            data-testid="add-round"
-            onClick={() => sheet.addTypedRound()}
-          >
-            {t('Puan Ekle')}
-          </button>
-          <div className="rounds-area" ref={roundsRef} onScroll={followScroll}>
-            <RoundColumns
-              rounds={game.rounds}
-              teams={teams.length}
-              widths={widths}
-              drawn={drawn}
-              onDelete={onDelete}
-            />
+              <RowProbe onRowHeight={setRowHeight} />
+            </div>
           </div>
           {apart !== undefined && (
             <DifferenceRow left={sums[0] ?? 0n} right={sums[1] ?? 0n} difference={apart} />
@@ -182,9 +179,17 @@ export function Board({
   );
 }
 
-/** Whole-pixel column widths filling `total`, so that rules and fields meet without seams. */
-function columnWidths(total: number, count: number): number[] {
-  const base = Math.floor(total / count);
-  const wider = total - base * count;
-  return Array.from({ length: count }, (_, index) => base + (index < wider ? 1 : 0));
+/** An empty box of one row's height; reports it whenever the type's size changes it. */
+function RowProbe({ onRowHeight }: { onRowHeight: (height: number) => void }) {
+  const probe = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = probe.current;
+    if (element === null) return;
+    const observer = new ResizeObserver(([entry]) => {
+      if (entry !== undefined) onRowHeight(entry.borderBoxSize[0]?.blockSize ?? 0);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [onRowHeight]);
+  return <div className="rounds__probe" ref={probe} aria-hidden="true" />;
 }

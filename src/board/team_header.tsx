@@ -14,8 +14,6 @@ export function TeamHeader({
   entry,
   label,
   last,
-  flagSize,
-  width,
   fieldRef,
   onKeyDown,
 }: {
@@ -26,28 +24,27 @@ export function TeamHeader({
   /** The score field's label. */
   label: string;
   last: boolean;
-  flagSize: number;
-  width: number;
   fieldRef: Ref<HTMLInputElement>;
   onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => void;
 }) {
+  // Sized by the style sheet, so that flags follow the type.
   const flag = (
     <Icon
       path={mdiFlag}
-      size={flagSize}
+      size={24}
       color={teamColor(position)}
       className="team-flag"
       testId="team-flag"
     />
   );
   return (
-    <div className="team-header" data-testid="team-header" style={{ width }}>
+    <div className="team-header" data-testid="team-header">
       <span className="team-header__total" data-testid="team-total">
         {total.toString()}
       </span>
       <div className="team-header__name-line">
         {flag}
-        <span className="team-header__name text-title-medium" data-testid="team-name">
+        <span className="team-header__name" data-testid="team-name">
           {name}
         </span>
         {flag}

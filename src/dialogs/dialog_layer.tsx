@@ -1,5 +1,19 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  type SyntheticEvent,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { DialogReady } from '../ui/dialog_ready';
 import type { Navigator } from './navigator';
+
+/**
+ * How long a new dialog ignores taps: the second tap of a double tap, landing where the last
+ * dialog's button was, must not answer the next one or dismiss it.
+ */
+export const TAP_GUARD_MS = 300;
 
 /** Draws the navigator's open routes over the screen, each behind a dismissible barrier. */
 export function DialogLayer({ navigator }: { navigator: Navigator }) {
@@ -36,6 +50,16 @@ function RouteLayer({
   children: ReactNode;
 }) {
   const layer = useRef<HTMLDivElement>(null);
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setReady(true), TAP_GUARD_MS);
+    return () => clearTimeout(timer);
+  }, []);
+  const ignoreUntilReady = (event: SyntheticEvent) => {
+    if (ready) return;
+    event.preventDefault();
+    event.stopPropagation();
+  };
   useEffect(() => {
     // Focus goes to the dialog itself, not to a field, so no keyboard opens on its own.
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -47,11 +71,14 @@ function RouteLayer({
       ref={layer}
       className="route-layer"
       inert={!top}
+      // Before its buttons and the barrier: a tap does not even move the focus yet.
+      onPointerDownCapture={ignoreUntilReady}
+      onClickCapture={ignoreUntilReady}
       onClick={(event) => {
         if (event.target === event.currentTarget) onDismiss();
       }}
     >
-      {children}
+      <DialogReady value={ready}>{children}</DialogReady>
     </div>
   );
 }

@@ -1,5 +1,6 @@
 import type { Navigator } from '../dialogs/navigator';
 import { localeForLanguage, useLocalization, useTranslate } from '../localization';
+import { useDialogButtonState, useDialogReadyMark } from '../ui/dialog_ready';
 
 /** The selector's options; their labels read the same in every language. */
 const LANGUAGE_OPTIONS = [
@@ -18,6 +19,8 @@ export function SettingsDialog({
 }) {
   const localization = useLocalization();
   const t = useTranslate();
+  const buttonState = useDialogButtonState();
+  const readyMark = useDialogReadyMark();
   const titleId = 'settings-title';
   const selectId = 'settings-language';
   return (
@@ -27,6 +30,7 @@ export function SettingsDialog({
       aria-modal="true"
       aria-labelledby={titleId}
       tabIndex={-1}
+      {...readyMark}
     >
       <h2 className="material-dialog__title" id={titleId}>
         {t('Ayarlar')}
@@ -53,7 +57,7 @@ export function SettingsDialog({
         </select>
       </div>
       <div className="material-dialog__actions">
-        <button type="button" className="text-button" onClick={onClose}>
+        <button type="button" className="text-button" {...buttonState} onClick={onClose}>
           {t('Kapat')}
         </button>
       </div>

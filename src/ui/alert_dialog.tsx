@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useDialogButtonState, useDialogReadyMark } from './dialog_ready';
 
 export interface AlertAction {
   readonly label: string;
@@ -19,6 +20,8 @@ export function AlertDialog({
   /** 'error' draws the buttons in red. */
   tone?: 'primary' | 'error';
 }) {
+  const buttonState = useDialogButtonState();
+  const readyMark = useDialogReadyMark();
   const style: CSSProperties | undefined =
     contentWidth === undefined ? undefined : { width: contentWidth + 32 };
   return (
@@ -28,6 +31,7 @@ export function AlertDialog({
       aria-modal="true"
       tabIndex={-1}
       style={style}
+      {...readyMark}
     >
       <div className="alert-dialog__content">{children}</div>
       <div className="alert-dialog__actions">
@@ -36,6 +40,7 @@ export function AlertDialog({
             key={action.label}
             type="button"
             className="alert-dialog__action"
+            {...buttonState}
             onClick={action.onPress}
           >
             {action.label}

@@ -1,0 +1,177 @@
+import { mdiMinusCircleOutline } from '@mdi/js';
+import { type CSSProperties, memo } from 'react';
+import type { Round } from '../game/game';
+import { Icon } from '../ui/icon';
+import { SCORE_SHOWN } from './sheet_columns';
+
+/** Rows drawn together; a new round redraws only the last block. */
+const BLOCK_SIZE = 25;
+/** Rows drawn beyond the visible ones, above and below. */
+const OVERSCAN_ROWS = 100;
+/** The header row before the rounds, for a round's row number in the table. */
+const HEADER_ROWS = 1;
+
+/** The rounds drawn, as a block-aligned range [from, to); the rest only keep their height. */
+export interface RoundWindow {
+  readonly from: number;
+  readonly to: number;
+}
+
+/** The label of round `index` (0-based): "1)", "2)", ... */
+export function roundLabel(index: number): string {
+  return `${index + 1})`;
+}
+
+/** The block-aligned window to draw around the rows `first` to `first + visible`. */
+export function roundWindow(first: number, visible: number): RoundWindow {
+  const from = Math.max(0, Math.floor(first) - OVERSCAN_ROWS);
+  const to = Math.ceil(first + visible) + OVERSCAN_ROWS;
+  return {
+    from: Math.floor(from / BLOCK_SIZE) * BLOCK_SIZE,
+    to: Math.ceil(to / BLOCK_SIZE) * BLOCK_SIZE,
+  };
+}
+
+interface RowHandlers {
+  readonly onDelete: (roundIndex: number) => void;
+  readonly onEditRound: ((roundIndex: number) => void) | undefined;
+}
+
+/**
+ * The rounds as a table, one row per round: its label, a score per team, its delete control. Only
+ * the rows near the visible part are drawn; gaps of the rows' height stand for the others.
+ */
+export function RoundRows({
+  rounds,
+  teams,
+  drawn,
+  onDelete,
+  onEditRound,
+}: RowHandlers & {
+  rounds: readonly Round[];
+  teams: readonly string[];
+  drawn: RoundWindow;
+}) {
+  const from = Math.min(drawn.from, rounds.length);
+  const to = Math.min(drawn.to, rounds.length);
+  const blocks = [];
+  for (let start = from; start < to; start += BLOCK_SIZE) {
+    blocks.push(
+      <RoundBlock
+        key={start}
+        start={start}
+        rounds={rounds.slice(start, Math.min(start + BLOCK_SIZE, to))}
+        teams={teams}
+        onDelete={onDelete}
+        onEditRound={onEditRound}
+      />,
+    );
+  }
+  return (
+    <div
+      className="rounds"
+      role="table"
+      aria-rowcount={rounds.length + HEADER_ROWS}
+      aria-colcount={teams.length + 2}
+    >
+      {/* The visible team headers hold fields and totals; readers get the names as column headers. */}
+      <div role="rowgroup">
+        <div role="row" aria-rowindex={1}>
+          <span className="visually-hidden" role="columnheader" />
+          {teams.map((name, team) => (
+            <span key={team} className="visually-hidden" role="columnheader">
+              {name}
+            </span>
+          ))}
+          <span className="visually-hidden" role="columnheader" />
+        </div>
+      </div>
+      <div role="rowgroup">
+        {from > 0 && <RowGap rows={from} />}
+        {blocks}
+        {to < rounds.length && <RowGap rows={rounds.length - to} />}
+      </div>
+    </div>
+  );
+}
+
+function RowGap({ rows }: { rows: number }) {
+  return <div className="rounds__gap" style={{ '--rows': rows } as CSSProperties} />;
+}
+
+interface RoundBlockProps extends RowHandlers {
+  readonly start: number;
+  readonly rounds: readonly Round[];
+  readonly teams: readonly string[];
+}
+
+const RoundBlock = memo(function RoundBlock({
+  start,
+  rounds,
+  teams,
+  onDelete,
+  onEditRound,
+}: RoundBlockProps) {
+  const rows = rounds.map((round, offset) => {
+    const roundIndex = start + offset;
+    const label = roundLabel(roundIndex);
+    return (
+      <div
+        className="round-row"
+        role="row"
+        aria-rowindex={roundIndex + HEADER_ROWS + 1}
+        data-testid="round-row"
+        key={roundIndex}
+      >
+        <span className="round-row__label" role="rowheader" data-testid="round-label">
+          {label}
+        </span>
+        {round.map((score, team) => {
+          const text = score.toString();
+          return (
+            <span className="round-row__cell" role="cell" key={team}>
+              <button
+                type="button"
+                className={
+                  text.length > SCORE_SHOWN ? 'round-score round-score--long' : 'round-score'
+                }
+                aria-label={`${teams[team] ?? ''}, ${label}: ${text}`}
+                data-testid="round-score"
+                onClick={() => onEditRound?.(roundIndex)}
+              >
+                {text}
+              </button>
+            </span>
+          );
+        })}
+        <span className="round-row__end" role="cell">
+          <button
+            type="button"
+            className="round-row__delete"
+            aria-label={label}
+            data-testid="delete-round"
+            onClick={() => onDelete(roundIndex)}
+          >
+            <Icon path={mdiMinusCircleOutline} size={15} />
+          </button>
+        </span>
+      </div>
+    );
+  });
+  return (
+    <div className="round-block" style={{ '--rows': rounds.length } as CSSProperties}>
+      {rows}
+    </div>
+  );
+}, sameBlock);
+
+function sameBlock(before: RoundBlockProps, after: RoundBlockProps): boolean {
+  return (
+    before.start === after.start &&
+    before.teams === after.teams &&
+    before.onDelete === after.onDelete &&
+    before.onEditRound === after.onEditRound &&
+    before.rounds.length === after.rounds.length &&
+    before.rounds.every((round, index) => round === after.rounds[index])
+  );
+}

@@ -1,0 +1,47 @@
+/** How many characters of a team's name always show, however many teams play. */
+export const NAME_SHOWN = 6;
+
+/** How many characters of a score always show; longer ones end in an ellipsis. */
+export const SCORE_SHOWN = 6;
+
+/** Width of a text in the team names' type, in em of that type. */
+export type MeasureName = (text: string) => number;
+
+/** Room for kerning and rounding between a measured text and the drawn one, in em. */
+const MEASURE_SLACK = 0.1;
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The first `count` characters as a reader counts them: an emoji or a letter with its accents is one. */
+export function leadingCharacters(text: string, count: number): string {
+  let end = 0;
+  let seen = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    if (seen === count) break;
+    end += segment.length;
+    seen++;
+  }
+  return text.slice(0, end);
+}
+
+/** The least width, in em of the names' type, that shows a name whole or its first characters and "…". */
+export function nameMinimum(name: string, measure: MeasureName): number {
+  const lead = leadingCharacters(name, NAME_SHOWN);
+  return measure(lead === name ? name : `${lead}…`) + MEASURE_SLACK;
+}
+
+/**
+ * The board's columns, one template shared by the header row and every round row so that they
+ * line up: the round labels, one column per team, the delete controls. A team's column is at least
+ * as wide as a 7-character total (the style sheet's `--number-min`) and its name's minimum, and
+ * the teams share what is left equally.
+ */
+export function sheetColumns(nameMinimums: readonly number[], roundCount: number): string {
+  const labelCharacters = String(Math.max(1, roundCount)).length + 1;
+  const label = `calc(${labelCharacters}ch + var(--label-padding))`;
+  const teams = nameMinimums.map(
+    (em) =>
+      `minmax(max(var(--number-min), calc(${em.toFixed(3)} * var(--name-size) + var(--name-chrome))), 1fr)`,
+  );
+  return [label, ...teams, 'var(--delete-width)'].join(' ');
+}
