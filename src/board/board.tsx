@@ -19,7 +19,7 @@ import { DifferenceRow } from './difference_row';
 import { useKeyboardHold } from './keyboard_hold';
 import { measureName } from './measure_name';
 import { RoundRows } from './round_rows';
-import { nameMinimum, sheetColumns } from './sheet_columns';
+import { labelWidth, nameMinimum, sheetColumns } from './sheet_columns';
 import { useSheetView } from './sheet_view';
 import { TeamHeader } from './team_header';
 
@@ -54,7 +54,7 @@ export function Board({
     () => teams?.map((name) => nameMinimum(name, measureName())) ?? [],
     [teams],
   );
-  const { attach, drawn, setRowHeight, follow } = useSheetView(roundCount);
+  const { attach, drawn, moreBefore, moreAfter, setRowHeight, follow } = useSheetView(roundCount);
   // A round added while the player looks at older ones brings the newest into view.
   const shownRounds = useRef(roundCount);
   useLayoutEffect(() => {
@@ -88,7 +88,10 @@ export function Board({
   const sums = totals(game);
   const apart = difference(sums);
   const boardStyle = { '--held-height': held === undefined ? undefined : `${held}px` };
-  const sheetStyle = { '--columns': sheetColumns(nameMinimums, roundCount) };
+  const sheetStyle = {
+    '--columns': sheetColumns(nameMinimums),
+    '--label-width': labelWidth(roundCount),
+  };
   return (
     <div className="screen">
       <div className="screen__body">
@@ -110,7 +113,11 @@ export function Board({
               <Icon path={mdiCog} size={24} />
             </button>
           </div>
-          <div className="sheet" ref={attach} style={sheetStyle as CSSProperties}>
+          <div
+            className={`sheet${moreBefore ? ' sheet--more-before' : ''}${moreAfter ? ' sheet--more-after' : ''}`}
+            ref={attach}
+            style={sheetStyle as CSSProperties}
+          >
             <div className="sheet__content">
               <div className="sheet__head">
                 <div className="team-row">

@@ -2,34 +2,15 @@ import { mdiMinusCircleOutline } from '@mdi/js';
 import { type CSSProperties, memo } from 'react';
 import type { Round } from '../game/game';
 import { Icon } from '../ui/icon';
+import { BLOCK_SIZE, type RoundWindow } from './round_window';
 import { SCORE_SHOWN } from './sheet_columns';
 
-/** Rows drawn together; a new round redraws only the last block. */
-const BLOCK_SIZE = 25;
-/** Rows drawn beyond the visible ones, above and below. */
-const OVERSCAN_ROWS = 100;
 /** The header row before the rounds, for a round's row number in the table. */
 const HEADER_ROWS = 1;
-
-/** The rounds drawn, as a block-aligned range [from, to); the rest only keep their height. */
-export interface RoundWindow {
-  readonly from: number;
-  readonly to: number;
-}
 
 /** The label of round `index` (0-based): "1)", "2)", ... */
 export function roundLabel(index: number): string {
   return `${index + 1})`;
-}
-
-/** The block-aligned window to draw around the rows `first` to `first + visible`. */
-export function roundWindow(first: number, visible: number): RoundWindow {
-  const from = Math.max(0, Math.floor(first) - OVERSCAN_ROWS);
-  const to = Math.ceil(first + visible) + OVERSCAN_ROWS;
-  return {
-    from: Math.floor(from / BLOCK_SIZE) * BLOCK_SIZE,
-    to: Math.ceil(to / BLOCK_SIZE) * BLOCK_SIZE,
-  };
 }
 
 interface RowHandlers {

@@ -32,16 +32,20 @@ export function nameMinimum(name: string, measure: MeasureName): number {
 
 /**
  * The board's columns, one template shared by the header row and every round row so that they
- * line up: the round labels, one column per team, the delete controls. A team's column is at least
+ * line up: the round labels (`--label-width`), one column per team, the delete controls. A team's column is at least
  * as wide as a 7-character total (the style sheet's `--number-min`) and its name's minimum, and
  * the teams share what is left equally.
  */
-export function sheetColumns(nameMinimums: readonly number[], roundCount: number): string {
-  const labelCharacters = String(Math.max(1, roundCount)).length + 1;
-  const label = `calc(${labelCharacters}ch + var(--label-padding))`;
+export function sheetColumns(nameMinimums: readonly number[]): string {
   const teams = nameMinimums.map(
     (em) =>
       `minmax(max(var(--number-min), calc(${em.toFixed(3)} * var(--name-size) + var(--name-chrome))), 1fr)`,
   );
-  return [label, ...teams, 'var(--delete-width)'].join(' ');
+  return ['var(--label-width)', ...teams, 'var(--delete-width)'].join(' ');
+}
+
+/** The round labels' column: as wide as the longest label, in the rows' type. */
+export function labelWidth(roundCount: number): string {
+  const characters = String(Math.max(1, roundCount)).length + 1;
+  return `calc(${characters}ch + var(--label-padding))`;
 }

@@ -1,10 +1,10 @@
 import { useCallback, useRef, useState } from 'react';
-import { type RoundWindow, roundWindow } from './round_rows';
+import { type RoundWindow, roundWindow } from './round_window';
 
 /** Until the first measurements: a phone's rounds area of rows of the default type. */
 const FIRST_ROW_HEIGHT = 30;
 const FIRST_VISIBLE_ROWS = 20;
-/** How near the end, in CSS px, still counts as at the end. */
+/** How near an end, in CSS px, still counts as at it. */
 const END_SLACK = 2;
 
 interface View {
@@ -14,6 +14,9 @@ interface View {
   readonly visible: number;
   /** Scrolled to the newest round: the sheet, laid out from its end, stays there as rounds are added. */
   readonly atEnd: boolean;
+  /** Columns lie beyond the visible part on the left, on the right. */
+  readonly moreBefore: boolean;
+  readonly moreAfter: boolean;
 }
 
 export interface SheetView {
@@ -21,26 +24,42 @@ export interface SheetView {
   readonly attach: (element: HTMLDivElement | null) => void;
   /** The rows to draw. */
   readonly drawn: RoundWindow;
+  /** Whether columns lie beyond the visible part on the left, on the right. */
+  readonly moreBefore: boolean;
+  readonly moreAfter: boolean;
   /** Reports the height of a row in CSS px. */
   readonly setRowHeight: (height: number) => void;
   /** Brings the newest round into view after an add. */
   readonly follow: () => void;
 }
 
+function sameView(a: View, b: View): boolean {
+  return (
+    a.scrolled.from === b.scrolled.from &&
+    a.scrolled.to === b.scrolled.to &&
+    a.visible === b.visible &&
+    a.atEnd === b.atEnd &&
+    a.moreBefore === b.moreBefore &&
+    a.moreAfter === b.moreAfter
+  );
+}
+
 /**
- * What part of the rounds the sheet shows, from its scroll events and its size: positions come
- * from the rows' fixed height, so no row is ever measured.
+ * What part of the rounds the sheet shows, from its scroll events and its size only: positions
+ * come from the rows' fixed height, so no row is measured and an add reads no layout.
  */
 export function useSheetView(roundCount: number): SheetView {
   const [view, setView] = useState<View>({
     scrolled: roundWindow(0, FIRST_VISIBLE_ROWS),
     visible: FIRST_VISIBLE_ROWS,
     atEnd: true,
+    moreBefore: false,
+    moreAfter: false,
   });
   const element = useRef<HTMLDivElement | null>(null);
   const rowHeight = useRef(FIRST_ROW_HEIGHT);
-  const viewHeight = useRef(FIRST_VISIBLE_ROWS * FIRST_ROW_HEIGHT);
 
+  /** Reads the sheet; called from its scroll events and resize reports, when layout is done. */
   const update = useCallback(() => {
     const sheet = element.current;
     if (sheet === null) return;
@@ -48,36 +67,28 @@ export function useSheetView(roundCount: number): SheetView {
     // The sheet scrolls from its end: 0 there, negative above it.
     const fromEnd = -sheet.scrollTop;
     const fromTop = sheet.scrollHeight - sheet.clientHeight - fromEnd;
-    const visible = Math.ceil(viewHeight.current / row);
-    const next = {
+    const visible = Math.ceil(sheet.clientHeight / row);
+    const next: View = {
       scrolled: roundWindow(fromTop / row, visible),
       visible,
       atEnd: fromEnd <= END_SLACK,
+      moreBefore: sheet.scrollLeft > END_SLACK,
+      moreAfter: sheet.scrollLeft + sheet.clientWidth < sheet.scrollWidth - END_SLACK,
     };
-    setView((now) =>
-      now.scrolled.from === next.scrolled.from &&
-      now.scrolled.to === next.scrolled.to &&
-      now.visible === next.visible &&
-      now.atEnd === next.atEnd
-        ? now
-        : next,
-    );
+    setView((now) => (sameView(now, next) ? now : next));
   }, []);
 
   const attach = useCallback(
     (sheet: HTMLDivElement | null) => {
       element.current = sheet;
       if (sheet === null) return;
-      const onScroll = () => update();
-      sheet.addEventListener('scroll', onScroll, { passive: true });
-      const observer = new ResizeObserver(([entry]) => {
-        if (entry === undefined) return;
-        viewHeight.current = entry.contentRect.height;
-        update();
-      });
+      sheet.addEventListener('scroll', update, { passive: true });
+      // The sheet's own size, and its content's width as teams and type change.
+      const observer = new ResizeObserver(update);
       observer.observe(sheet);
+      if (sheet.firstElementChild !== null) observer.observe(sheet.firstElementChild);
       return () => {
-        sheet.removeEventListener('scroll', onScroll);
+        sheet.removeEventListener('scroll', update);
         observer.disconnect();
         element.current = null;
       };
@@ -103,9 +114,17 @@ export function useSheetView(roundCount: number): SheetView {
       const sheet = element.current;
       if (sheet !== null) sheet.scrollTop = 0;
     });
-  }, [atEnd, update]);
+  }, [atEnd]);
 
-  const first = view.atEnd ? roundCount - view.visible : view.scrolled.from;
-  const drawn = view.atEnd ? roundWindow(Math.max(0, first), view.visible) : view.scrolled;
-  return { attach, drawn, setRowHeight, follow };
+  const drawn = atEnd
+    ? roundWindow(Math.max(0, roundCount - view.visible), view.visible)
+    : view.scrolled;
+  return {
+    attach,
+    drawn,
+    moreBefore: view.moreBefore,
+    moreAfter: view.moreAfter,
+    setRowHeight,
+    follow,
+  };
 }

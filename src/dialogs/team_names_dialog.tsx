@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { type CSSProperties, useRef } from 'react';
 import type { TextController } from '../lib/text_controller';
 import { useTranslate } from '../localization';
 import { AlertDialog } from '../ui/alert_dialog';
@@ -18,7 +18,7 @@ export function TeamNamesDialog({
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
   return (
     <AlertDialog contentWidth={300} actions={[{ label: t('Ayarla'), onPress: onSet }]}>
-      <div className="names-dialog" style={{ height: 80 * fields.length }}>
+      <div className="names-dialog" style={{ '--fields': fields.length } as CSSProperties}>
         <p className="dialog-heading">{heading}</p>
         {fields.map((field, index) => (
           <TextField

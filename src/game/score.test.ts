@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { parseCount, parseScore } from './score';
+import { keepScoreCharacters, parseCount, parseScore } from './score';
 
 const MAX = 2n ** 63n - 1n;
 const MIN = -(2n ** 63n);
@@ -89,4 +89,38 @@ describe('parseCount', () => {
       expect(parseCount(text)).toBeUndefined();
     },
   );
+});
+
+describe('keepScoreCharacters', () => {
+  it.each<[string, string]>([
+    ['-20', '-20'],
+    // The minus forms a keyboard or a copied text may bring count as "-".
+    ['\u221220', '-20'],
+    ['\u20135', '-5'],
+    ['\u20127', '-7'],
+    ['\u2212\u22121', '--1'],
+    ['12\u22123', '12-3'],
+    // Everything else outside the digits and "-" is dropped, as before.
+    ['1a2', '12'],
+    [' ,.+e3', '3'],
+    ['\u20145', '5'],
+    ['\uFE635', '5'],
+    ['\uFF0D5', '5'],
+    ['\u2010\u20114', '4'],
+    ['\uFF11\uFF12', ''],
+    ['\u0663', ''],
+    ['', ''],
+  ])('keeps %j as %j', (typed, kept) => {
+    expect(keepScoreCharacters(typed)).toBe(kept);
+  });
+
+  it('keeps whatever it kept: a second pass changes nothing', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 30 }), (text) => {
+        const kept = keepScoreCharacters(text);
+        expect(kept).toMatch(/^[0-9-]*$/);
+        expect(keepScoreCharacters(kept)).toBe(kept);
+      }),
+    );
+  });
 });

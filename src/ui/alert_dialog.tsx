@@ -1,6 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useDialogButtonState, useDialogReadyMark } from './dialog_ready';
 
+/** CSS pixels in a rem at the default type size: widths grow with the type. */
+const REM = 16;
+
 export interface AlertAction {
   readonly label: string;
   readonly onPress: () => void;
@@ -15,7 +18,7 @@ export function AlertDialog({
 }: {
   children: ReactNode;
   actions: readonly AlertAction[];
-  /** Width of the content area in CSS pixels; the alert's own width when unset. */
+  /** Width of the content area in CSS pixels at the default type size; the alert's own width when unset. */
   contentWidth?: number;
   /** 'error' draws the buttons in red. */
   tone?: 'primary' | 'error';
@@ -23,7 +26,7 @@ export function AlertDialog({
   const buttonState = useDialogButtonState();
   const readyMark = useDialogReadyMark();
   const style: CSSProperties | undefined =
-    contentWidth === undefined ? undefined : { width: contentWidth + 32 };
+    contentWidth === undefined ? undefined : { width: `${(contentWidth + 32) / REM}rem` };
   return (
     <div
       className={`alert-dialog alert-dialog--${tone}`}

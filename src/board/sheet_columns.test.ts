@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { BLOCK_SIZE, roundWindow } from './round_window';
+import {
+  NAME_SHOWN,
+  labelWidth,
+  leadingCharacters,
+  nameMinimum,
+  sheetColumns,
+} from './sheet_columns';
+
+describe('leadingCharacters', () => {
+  it.each<[string, string]>([
+    ['Mehmet Ali', 'Mehmet'],
+    ['Ali', 'Ali'],
+    ['', ''],
+    ['İbrahim', 'İbrahi'],
+    // A letter with a combining accent, a flag and a family emoji are one character each.
+    ['Jose\u0301phine', 'Jose\u0301ph'],
+    ['🇹🇷 Türk', '🇹🇷 Türk'],
+    ['👨‍👩‍👧‍👦👨‍👩‍👧‍👦ab cdef', '👨‍👩‍👧‍👦👨‍👩‍👧‍👦ab c'],
+  ])('%j starts with %j', (text, lead) => {
+    expect(leadingCharacters(text, NAME_SHOWN)).toBe(lead);
+  });
+});
+
+describe('nameMinimum', () => {
+  /** Half an em per UTF-16 unit, so that each case shows what was measured. */
+  const measured: string[] = [];
+  const measure = (text: string) => {
+    measured.push(text);
+    return text.length / 2;
+  };
+
+  it.each<[string, string]>([
+    ['Ali', 'Ali'],
+    ['Mehmet', 'Mehmet'],
+    ['Mustafa', 'Mustaf…'],
+    ['W'.repeat(200), 'WWWWWW…'],
+  ])('%j needs the width of %j', (name, shown) => {
+    measured.length = 0;
+    const width = nameMinimum(name, measure);
+    expect(measured).toEqual([shown]);
+    expect(width).toBeGreaterThanOrEqual(shown.length / 2);
+    expect(width).toBeLessThan(shown.length / 2 + 0.25);
+  });
+});
+
+describe('sheetColumns', () => {
+  it.each<[number, string]>([
+    [0, '2ch'],
+    [9, '2ch'],
+    [10, '3ch'],
+    [999, '4ch'],
+    [1000, '5ch'],
+  ])('with %d rounds the label column holds the longest label, %s', (rounds, width) => {
+    expect(labelWidth(rounds)).toBe(`calc(${width} + var(--label-padding))`);
+  });
+
+  it('gives every team a track of its own minimum, between the labels and the delete controls', () => {
+    const template = sheetColumns([1.5, 3.25, 2]);
+    const minimums = [...template.matchAll(/([\d.]+) \* var\(--name-size\)/g)].map(
+      (match) => match[1],
+    );
+    expect(minimums).toEqual(['1.500', '3.250', '2.000']);
+    expect(template.match(/, 1fr\)/g)).toHaveLength(3);
+    expect(template.startsWith('var(--label-width) minmax(')).toBe(true);
+    expect(template.endsWith(', 1fr) var(--delete-width)')).toBe(true);
+  });
+});
+
+describe('roundWindow', () => {
+  it.each([
+    { first: 0, visible: 15 },
+    { first: 37.4, visible: 15 },
+    { first: 980, visible: 40 },
+    { first: 4000.9, visible: 8 },
+  ])(
+    'rows $first + $visible: drawn in whole blocks, with room on both sides',
+    ({ first, visible }) => {
+      const { from, to } = roundWindow(first, visible);
+      expect(from % BLOCK_SIZE).toBe(0);
+      expect(to % BLOCK_SIZE).toBe(0);
+      expect(from).toBeGreaterThanOrEqual(0);
+      expect(from).toBeLessThanOrEqual(Math.max(0, Math.floor(first) - 50));
+      expect(to).toBeGreaterThanOrEqual(Math.ceil(first + visible) + 50);
+    },
+  );
+
+  it('moves by whole blocks only: scrolling within a block keeps the window', () => {
+    const windows = new Set(
+      Array.from({ length: 20 }, (_, step) => JSON.stringify(roundWindow(300 + step, 15))),
+    );
+    expect(windows.size).toBeLessThanOrEqual(2);
+  });
+});
