@@ -10,6 +10,7 @@ import {
   dialog,
   eventually,
   roundRows,
+  scrollBox,
   settle,
   setUpTeams,
   text,
@@ -406,21 +407,6 @@ describe('many rounds', () => {
     );
   }
 
-  /** The nearest scrolling box around the rounds. */
-  function roundsArea(page: Page) {
-    return page
-      .getByTestId('round-row')
-      .first()
-      .evaluateHandle((row) => {
-        let element = row.parentElement;
-        while (element && !/auto|scroll/.test(getComputedStyle(element).overflowY)) {
-          element = element.parentElement;
-        }
-        if (element === null) throw new Error('The rounds do not scroll');
-        return element;
-      });
-  }
-
   it.each([
     { teams: 2, score: '12' },
     { teams: 6, score: '-9223372036854775808' },
@@ -432,7 +418,7 @@ describe('many rounds', () => {
         names,
         Array.from({ length: 40 }, () => names.map(() => score)),
       );
-      const area = await roundsArea(page);
+      const area = await scrollBox(page, 'round-row');
       const overflows = await area.evaluate(
         (element) => element.scrollHeight > element.clientHeight,
       );

@@ -55,6 +55,14 @@ export async function addRound(page: Page, scores: readonly string[]) {
   await page.getByTestId('add-round').click();
 }
 
+/** Adds `rounds` one after the other; returns once the board shows the last. */
+export async function playRounds(page: Page, rounds: readonly (readonly string[])[]) {
+  for (const round of rounds) await addRound(page, round);
+  await eventually(async () => (await columns(page))[0]?.length, rounds.length);
+  // The field typed last keeps the focus, which would scroll the board to it.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+}
+
 /** Each team's scores in round order, read from the round rows drawn. */
 export async function columns(page: Page): Promise<string[][]> {
   return page.evaluate(() => {
@@ -69,19 +77,33 @@ export async function columns(page: Page): Promise<string[][]> {
   });
 }
 
+/** The nearest box around the first `testId` element that scrolls along `axis`. */
+export function scrollBox(page: Page, testId: string, axis: 'x' | 'y' = 'y') {
+  return page
+    .getByTestId(testId)
+    .first()
+    .evaluateHandle(
+      (inner, overflow) => {
+        let element = inner.parentElement;
+        while (element && !/auto|scroll/.test(getComputedStyle(element)[overflow])) {
+          element = element.parentElement;
+        }
+        if (element === null) throw new Error(`Nothing scrolls along ${overflow}`);
+        return element;
+      },
+      axis === 'x' ? ('overflowX' as const) : ('overflowY' as const),
+    );
+}
+
 /** Scrolls the rounds to their first or their newest row, whichever way their box scrolls. */
 export async function scrollRounds(page: Page, to: 'first' | 'newest'): Promise<void> {
-  await page
-    .getByTestId('round-row')
-    .first()
-    .evaluate((row, first) => {
-      let area = row.parentElement;
-      while (area && !/auto|scroll/.test(getComputedStyle(area).overflowY)) {
-        area = area.parentElement;
-      }
-      // Clamped to the nearest end, whether the box's offsets run from its top or from its end.
-      area?.scrollTo({ top: first ? -area.scrollHeight : area.scrollHeight });
-    }, to === 'first');
+  const area = await scrollBox(page, 'round-row');
+  // Clamped to the nearest end, whether the box's offsets run from its top or from its end.
+  await area.evaluate(
+    (element, first) =>
+      element.scrollTo({ top: first ? -element.scrollHeight : element.scrollHeight }),
+    to === 'first',
+  );
 }
 
 export async function totals(page: Page): Promise<string[]> {

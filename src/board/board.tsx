@@ -87,7 +87,7 @@ export function Board({
 
   const sums = totals(game);
   const apart = difference(sums);
-  const boardStyle = { '--held-height': held === undefined ? undefined : `${held}px` };
+  const frameStyle = { '--held-height': held === undefined ? undefined : `${held}px` };
   const sheetStyle = {
     '--columns': sheetColumns(nameMinimums),
     '--label-width': labelWidth(roundCount),
@@ -95,89 +95,88 @@ export function Board({
   return (
     <div className="screen">
       <div className="screen__body">
-        <div
-          className={teams.length >= MANY_TEAMS ? 'board board--many' : 'board'}
-          style={boardStyle as CSSProperties}
-        >
-          <div className="title-row">
-            <h1 className="title-row__title text-title-large" data-testid="board-title">
-              {t('Korvel')}
-            </h1>
-            <button
-              type="button"
-              className="icon-button"
-              aria-label={t('Ayarlar')}
-              data-testid="open-settings"
-              onClick={onOpenSettings}
-            >
-              <Icon path={mdiCog} size={24} />
-            </button>
-          </div>
-          <div
-            className={`sheet${moreBefore ? ' sheet--more-before' : ''}${moreAfter ? ' sheet--more-after' : ''}`}
-            ref={attach}
-            style={sheetStyle as CSSProperties}
-          >
-            <div className="sheet__content">
-              <div className="sheet__head">
-                <div className="team-row">
-                  <span className="team-row__start" />
-                  {teams.map((name, index) => (
-                    <TeamHeader
-                      key={index}
-                      name={name}
-                      position={index}
-                      total={sums[index] ?? 0n}
-                      entry={sheet.entries[index] as (typeof sheet.entries)[number]}
-                      label={t('Puan')}
-                      last={index === teams.length - 1}
-                      fieldRef={(input) => {
-                        fieldsRef.current[index] = input;
-                      }}
-                      onKeyDown={onFieldKey(index)}
-                    />
-                  ))}
-                  <span className="team-row__end" />
-                </div>
-                <button
-                  type="button"
-                  className="wide-button wide-button--blue sheet__add text-title-large"
-                  data-testid="add-round"
-                  onClick={() => sheet.addTypedRound()}
-                >
-                  {t('Puan Ekle')}
-                </button>
-              </div>
-              <RoundRows
-                rounds={game.rounds}
-                teams={teams}
-                drawn={drawn}
-                onDelete={onDelete}
-                onEditRound={onEditRound}
-              />
-              <RowProbe onRowHeight={setRowHeight} />
+        <div className="board-frame" style={frameStyle as CSSProperties}>
+          <div className={teams.length >= MANY_TEAMS ? 'board board--many' : 'board'}>
+            <div className="title-row">
+              <h1 className="title-row__title text-title-large" data-testid="board-title">
+                {t('Korvel')}
+              </h1>
+              <button
+                type="button"
+                className="icon-button"
+                aria-label={t('Ayarlar')}
+                data-testid="open-settings"
+                onClick={onOpenSettings}
+              >
+                <Icon path={mdiCog} size={24} />
+              </button>
             </div>
-          </div>
-          {apart !== undefined && (
-            <DifferenceRow left={sums[0] ?? 0n} right={sums[1] ?? 0n} difference={apart} />
-          )}
-          <div className="bottom-row">
-            <button
-              type="button"
-              className="wide-button wide-button--red text-title-large"
-              data-testid="new-game"
-              onClick={() => void sheet.confirmNewGame()}
+            <div
+              className={`sheet${moreBefore ? ' sheet--more-before' : ''}${moreAfter ? ' sheet--more-after' : ''}`}
+              ref={attach}
+              style={sheetStyle as CSSProperties}
             >
-              {t('Sıfırla')}
-            </button>
-            <button
-              type="button"
-              className="wide-button wide-button--orange text-title-large"
-              data-testid="reset-scores"
-              onClick={() => void sheet.confirmClearScores()}
-            >
-              {t('Oyunu Sıfırla')}
-            </button>
+              <div className="sheet__content">
+                <div className="sheet__head">
+                  <div className="team-row">
+                    <span className="team-row__start" />
+                    {teams.map((name, index) => (
+                      <TeamHeader
+                        key={index}
+                        name={name}
+                        position={index}
+                        total={sums[index] ?? 0n}
+                        entry={sheet.entries[index] as (typeof sheet.entries)[number]}
+                        label={t('Puan')}
+                        last={index === teams.length - 1}
+                        fieldRef={(input) => {
+                          fieldsRef.current[index] = input;
+                        }}
+                        onKeyDown={onFieldKey(index)}
+                      />
+                    ))}
+                    <span className="team-row__end" />
+                  </div>
+                  <button
+                    type="button"
+                    className="wide-button wide-button--blue sheet__add text-title-large"
+                    data-testid="add-round"
+                    onClick={() => sheet.addTypedRound()}
+                  >
+                    {t('Puan Ekle')}
+                  </button>
+                </div>
+                <RoundRows
+                  rounds={game.rounds}
+                  teams={teams}
+                  drawn={drawn}
+                  onDelete={onDelete}
+                  onEditRound={onEditRound}
+                />
+                <RowProbe onRowHeight={setRowHeight} />
+              </div>
+            </div>
+            {apart !== undefined && (
+              <DifferenceRow left={sums[0] ?? 0n} right={sums[1] ?? 0n} difference={apart} />
+            )}
+            <div className="bottom-row">
+              <button
+                type="button"
+                className="wide-button wide-button--red text-title-large"
+                data-testid="new-game"
+                onClick={() => void sheet.confirmNewGame()}
+              >
+                {t('Sıfırla')}
+              </button>
+              <button
+                type="button"
+                className="wide-button wide-button--orange text-title-large"
+                data-testid="reset-scores"
+                onClick={() => void sheet.confirmClearScores()}
+              >
+                {t('Oyunu Sıfırla')}
+              </button>
+            </div>
           </div>
         </div>
       </div>
