@@ -1,12 +1,17 @@
+import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
+import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './e2e/chromium.mjs';
+import { PHONE_CONTEXT } from './e2e/phone';
 
 const executablePath = findChromium();
 if (executablePath === undefined) throw new Error('No Chromium: install it or set CHROMIUM_PATH');
 
 /** The build under test, served once for every worker. */
 const dist = process.env.KORVEL_DIST ?? 'dist';
+if (!existsSync(join(dist, 'index.html')))
+  throw new Error(`No build in ${dist}: run npm run build`);
 /** 0 lets the system pick a free port, so that runs in several checkouts do not collide. */
 const port = process.env.KORVEL_E2E_PORT ?? '0';
 
@@ -30,12 +35,7 @@ export default defineConfig({
     baseURL: process.env.KORVEL_E2E_PORT_CHOSEN
       ? `http://127.0.0.1:${process.env.KORVEL_E2E_PORT_CHOSEN}/`
       : undefined,
-    // A cheap phone, unless a test asks for another screen.
-    viewport: { width: 360, height: 640 },
-    locale: 'en-US',
-    hasTouch: true,
-    isMobile: true,
-    deviceScaleFactor: 2,
+    ...PHONE_CONTEXT,
     // A failing test keeps its trace; DOM snapshots only, since the screencast would cost a
     // third more of the run's CPU, and the failure screenshot shows the last screen anyway.
     trace: { mode: 'retain-on-failure', screenshots: false },

@@ -3,23 +3,21 @@
  *
  *   test('a saved Turkish start', async ({ openApp }) => {
  *     const page = await openApp({ locale: 'en-US', storage: { locale: 'tr_TR' } });
- *     await setUpTeams(page, ['Ali', 'Veli'], 'tr');   // flows.ts
+ *     await setUpTeams(page, ['Ali', 'Veli'], 'tr');
  *     await expect(teamTotals(page)).toHaveText(['0', '0']);
  *   });
  *
- * `openApp(options?)` opens the built app (served once for the run by playwright.config.ts) in
- * a browser context of its own and returns its page once the app's address has loaded. The
- * context is the phone of the config (360 × 640, touch, scale 2, en-US) with these changes:
- * - `locale`: the device language, e.g. 'tr-TR'; `viewport`: another screen size;
- *   `context`: any other context option, e.g. `{ colorScheme: 'dark' }`.
- * - `query`: the query of the app's address, e.g. 'ads=sim' for the simulated ad SDK.
- * - `storage`: preferences stored before the app starts, as by an earlier run; `{ locale: 'tr_TR' }`
- *   is the localStorage entry "CapacitorStorage.locale". What the app writes outlives a reload.
- * - `initScript`: a script run in every document before the app's own, e.g. to break a service.
- * - `beforeOpen(page)`: runs before the app is opened, e.g. to route requests or listen to the
- *   console; a navigation in it (to 'about:blank') gives the back action somewhere to go.
- * Call it more than once for more apps in one test; every context it opened closes with the test.
- * Flows (set-up, adding a round, answering a dialog, waiting for the next frame) are in flows.ts.
+ * `openApp(options?)` opens the built app, served once for the run by playwright.config.ts, in
+ * a browser context of its own, and returns the page once the app's address has loaded. The
+ * context is PHONE_CONTEXT of phone.ts (360 × 640, touch, scale 2, en-US) with the changes the
+ * options ask for (see AppOptions). Call it again for a second app in the same test; every
+ * context it opened closes with the test, and a failing test keeps their traces and screenshots.
+ *
+ * flows.ts holds the steps of a game (setUpTeams, addRound, addRoundsInPage, answer,
+ * chooseLanguage), the locators and readers of the board (teamTotals, teamNames, columns,
+ * roundLines, typedScores) and the catalogue texts (text). Wait on what the app shows:
+ * `expect(locator)` assertions, or `expect.poll(() => reader(page))` for a read value. Before a
+ * check that something did NOT happen, `await nextFrame(page)`; never sleep for a time.
  */
 import {
   type BrowserContext,
@@ -30,16 +28,28 @@ import {
 
 export { expect } from '@playwright/test';
 
-/** The screen of the config's phone, in CSS px. */
-export const PHONE = { width: 360, height: 640 } as const;
+export { PHONE } from './phone';
 
 export interface AppOptions {
+  /** The device language, e.g. 'tr-TR'. */
   readonly locale?: string;
+  /** Another screen, e.g. `{ width: 640, height: 360 }` for landscape. */
   readonly viewport?: { width: number; height: number };
+  /** Any other context option, e.g. `{ colorScheme: 'dark' }`. */
   readonly context?: BrowserContextOptions;
+  /** The query of the app's address, e.g. 'ads=sim' for the simulated ad SDK. */
   readonly query?: string;
+  /**
+   * Preferences stored before the app starts, as by an earlier run: `{ locale: 'tr_TR' }` is the
+   * localStorage entry "CapacitorStorage.locale". What the app writes later outlives a reload.
+   */
   readonly storage?: Record<string, string>;
+  /** A script run in every document before the app's own, e.g. to break a platform service. */
   readonly initScript?: string;
+  /**
+   * Runs on the new page before the app is opened, e.g. to route requests or listen to the
+   * console; going to 'about:blank' in it gives the back action a page to return to.
+   */
   readonly beforeOpen?: (page: Page) => Promise<void>;
 }
 
