@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { type Locator, type Page, expect } from '@playwright/test';
 
-type Language = 'en' | 'tr';
+export type Language = 'en' | 'tr';
 
 const catalogues: Record<Language, Record<string, string>> = {
   en: JSON.parse(readFileSync('public/assets/translations/en-US.json', 'utf8')),
@@ -21,18 +20,34 @@ export function button(page: Page, label: string): Locator {
   return page.getByRole('button', { name: label, exact: true });
 }
 
+/** The confirmation, error, count and names dialogs. */
 export function dialog(page: Page): Locator {
   return page.getByRole('alertdialog');
 }
 
 /**
- * Taps the barrier outside the open dialog, once the dialog takes taps: a new dialog ignores them
- * for a moment and marks itself `data-ready` when that is over (its buttons are `aria-disabled`
- * until then, which Playwright's clicks wait out by themselves).
+ * The open dialog once it takes taps: a new dialog ignores them for a moment, its buttons
+ * `aria-disabled` (which Playwright's clicks wait out by themselves), and then marks itself
+ * `data-ready`.
  */
+export function readyDialog(page: Page): Locator {
+  return page.locator('[aria-modal="true"][data-ready]');
+}
+
+/** Taps the barrier outside the open dialog, once the dialog takes taps. */
 export async function tapOutside(page: Page): Promise<void> {
-  await page.locator('[aria-modal="true"][data-ready]').waitFor();
+  await expect(readyDialog(page)).toBeVisible();
   await page.mouse.click(5, 5);
+}
+
+/** The headers' running totals, in team order. */
+export function teamTotals(page: Page): Locator {
+  return page.getByTestId('team-total');
+}
+
+/** The headers' team names, in team order. */
+export function teamNames(page: Page): Locator {
+  return page.getByTestId('team-name');
 }
 
 /** Answers the count and names dialogs; returns once the board shows. */
@@ -45,7 +60,7 @@ export async function setUpTeams(page: Page, names: readonly string[], language:
     await page.getByLabel(`${text(language, 'Takım')} ${index + 1}`, { exact: true }).fill(name);
   }
   await button(page, text(language, 'Ayarla')).click();
-  await page.getByTestId('board-title').waitFor();
+  await expect(page.getByTestId('board-title')).toBeVisible();
 }
 
 /** Types one score per team and presses the add-score button. */
@@ -55,15 +70,57 @@ export async function addRound(page: Page, scores: readonly string[]) {
   await page.getByTestId('add-round').click();
 }
 
-/** Adds `rounds` one after the other; returns once the board shows the last. */
-export async function playRounds(page: Page, rounds: readonly (readonly string[])[]) {
-  for (const round of rounds) await addRound(page, round);
-  await eventually(async () => (await columns(page))[0]?.length, rounds.length);
-  // The field typed last keeps the focus, which would scroll the board to it.
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+/**
+ * Adds `rounds` from inside the page, through the score fields and the add-score button: many
+ * rounds in one call, where one action per field would take seconds of the test's time.
+ */
+export async function addRoundsInPage(page: Page, rounds: readonly (readonly string[])[]) {
+  await page.evaluate(async (rounds) => {
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    const inputs = [...document.querySelectorAll<HTMLInputElement>('[data-testid="score-input"]')];
+    const add = document.querySelector<HTMLButtonElement>('[data-testid="add-round"]');
+    if (setValue === undefined || add === null) throw new Error('No board to add rounds to');
+    for (const round of rounds) {
+      for (const [team, score] of round.entries()) {
+        const input = inputs[team];
+        if (input === undefined) throw new Error(`No score field ${team + 1}`);
+        setValue.call(input, score);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      }
+      add.click();
+      // The next task, once the app has emptied the fields, as between a player's rounds.
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+  }, rounds);
 }
 
-/** Each team's scores in round order, read from the round rows drawn. */
+/** Chooses `language` in the open settings dialog; returns once the board and the dialog speak it. */
+export async function chooseLanguage(page: Page, language: Language): Promise<void> {
+  await page.getByTestId('language-select').selectOption(language);
+  await expect(page.getByTestId('add-round')).toHaveText(text(language, 'Puan Ekle'));
+  await expect(page.locator('html')).toHaveAttribute('lang', language);
+  await expect(page.getByRole('dialog').getByRole('heading')).toHaveText(text(language, 'Ayarlar'));
+}
+
+/** Waits for the dialog asking `question`, presses `reply`, and waits until it has closed. */
+export async function answer(page: Page, question: string, reply: string): Promise<void> {
+  const asking = dialog(page).filter({ hasText: question });
+  await expect(asking).toBeVisible();
+  await asking.getByRole('button', { name: reply, exact: true }).click();
+  await expect(asking).toHaveCount(0);
+}
+
+/**
+ * Resolves once the page has drawn a frame and run the task after it. The app draws what an
+ * action changed within that frame, so a check that something did not happen is sound after it.
+ */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+  );
+}
+
+/** Each team's scores in round order, read from the round rows drawn; a reader for `expect.poll`. */
 export async function columns(page: Page): Promise<string[][]> {
   return page.evaluate(() => {
     const teams = document.querySelectorAll('[data-testid="team-header"]').length;
@@ -75,6 +132,37 @@ export async function columns(page: Page): Promise<string[][]> {
     }
     return scores;
   });
+}
+
+/** The values typed in the score fields, in team order. */
+export async function typedScores(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('score-input')
+    .evaluateAll((inputs: HTMLInputElement[]) => inputs.map((input) => input.value));
+}
+
+export interface RoundRow {
+  /** The row's "1)" label, null when it has none. */
+  readonly label: string | null;
+  /** Its scores, in team order. */
+  readonly scores: string[];
+  /** Accessible names of its delete controls. */
+  readonly deletes: string[];
+}
+
+/** The round rows drawn, in round order. */
+export async function roundRows(page: Page): Promise<RoundRow[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="round-row"]')].map((row) => ({
+      label: row.querySelector('[data-testid="round-label"]')?.textContent ?? null,
+      scores: [...row.querySelectorAll('[data-testid="round-score"]')].map(
+        (score) => score.textContent ?? '',
+      ),
+      deletes: [...row.querySelectorAll('[data-testid="delete-round"]')].map(
+        (control) => control.getAttribute('aria-label') ?? '',
+      ),
+    })),
+  );
 }
 
 /** The nearest box around the first `testId` element that scrolls along `axis`. */
@@ -103,57 +191,5 @@ export async function scrollRounds(page: Page, to: 'first' | 'newest'): Promise<
     (element, first) =>
       element.scrollTo({ top: first ? -element.scrollHeight : element.scrollHeight }),
     to === 'first',
-  );
-}
-
-export async function totals(page: Page): Promise<string[]> {
-  return page.getByTestId('team-total').allTextContents();
-}
-
-export async function typedScores(page: Page): Promise<string[]> {
-  const inputs = await page.getByTestId('score-input').all();
-  return Promise.all(inputs.map((input) => input.inputValue()));
-}
-
-/** Waits until `read` gives `expected`. */
-export async function eventually<T>(read: () => Promise<T>, expected: T): Promise<void> {
-  await expect.poll(read, { timeout: 5000 }).toEqual(expected);
-}
-
-/** A sleep long enough for a would-be reaction (a dialog, a rebuild) to have shown. */
-export function settle(page: Page): Promise<void> {
-  return page.waitForTimeout(300);
-}
-
-/** Waits for the dialog asking `question`, presses `reply`, and waits until it has closed. */
-export async function answer(page: Page, question: string, reply: string): Promise<void> {
-  const asking = dialog(page).filter({ hasText: question });
-  // Well inside the test's own time, so that a missing dialog is reported as such.
-  await asking.waitFor({ timeout: 10_000 });
-  await asking.getByRole('button', { name: reply, exact: true }).click();
-  await asking.waitFor({ state: 'detached' });
-}
-
-export interface RoundRow {
-  /** The row's "1)" label, null when it has none. */
-  readonly label: string | null;
-  /** Its scores, in team order. */
-  readonly scores: string[];
-  /** Accessible names of its delete controls. */
-  readonly deletes: string[];
-}
-
-/** The round rows drawn, in round order. */
-export async function roundRows(page: Page): Promise<RoundRow[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid="round-row"]')].map((row) => ({
-      label: row.querySelector('[data-testid="round-label"]')?.textContent ?? null,
-      scores: [...row.querySelectorAll('[data-testid="round-score"]')].map(
-        (score) => score.textContent ?? '',
-      ),
-      deletes: [...row.querySelectorAll('[data-testid="delete-round"]')].map(
-        (control) => control.getAttribute('aria-label') ?? '',
-      ),
-    })),
   );
 }

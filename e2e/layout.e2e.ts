@@ -1,32 +1,35 @@
-import type { Page } from 'playwright-core';
-import { describe, expect, it, onTestFinished } from 'vitest';
-import { type AppOptions, PHONE, browserPerFile } from './harness';
+import type { Page } from '@playwright/test';
+import { type AppOptions, type OpenApp, PHONE, expect, test } from './fixtures';
 import {
   addRound,
+  addRoundsInPage,
   columns,
-  eventually,
-  playRounds,
   scrollBox,
   scrollRounds,
   setUpTeams,
-  totals,
+  teamTotals,
 } from './flows';
 
-const app = browserPerFile();
-
-/** A board with `names` set up and `rounds` added; its context closes with the test. */
+/** A board with `names` set up and `rounds` added, scrolled to its first team. */
 async function board(
+  openApp: OpenApp,
   names: readonly string[],
   rounds: readonly (readonly string[])[],
   options?: AppOptions,
 ): Promise<Page> {
-  const page = await app.open(options);
-  onTestFinished(() => page.context().close());
+  const page = await openApp(options);
   await setUpTeams(page, names);
   await playRounds(page, rounds);
-  // The field typed last had scrolled the teams sideways to it: back to the first.
-  await sheet(page, (element) => element.scrollTo({ left: 0 }));
   return page;
+}
+
+/** Adds `rounds` through the fields and the add button; returns once the board shows the last. */
+async function playRounds(page: Page, rounds: readonly (readonly string[])[]): Promise<void> {
+  await addRoundsInPage(page, rounds);
+  await expect(page.getByTestId('round-label')).toHaveCount(rounds.length);
+  // The name field typed last scrolled the teams sideways to it: back to the first.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await sheet(page, (element) => element.scrollTo({ left: 0 }));
 }
 
 /** Runs `action` on the box that scrolls the rounds and the team headers. */
@@ -136,16 +139,20 @@ const TWELVE = [
   'Can',
 ];
 
-describe('a readable minimum at 360 × 640', () => {
-  it('12 teams: every 7-character total and 6-character score shows whole, clear of the controls', async () => {
+test.describe('a readable minimum at 360 × 640', () => {
+  test('12 teams: every 7-character total and 6-character score shows whole, clear of the controls', async ({
+    openApp,
+  }) => {
     // Totals of 1987653 and -212343: seven characters each.
     const rounds = [
       TWELVE.map((_, team) => (team % 2 ? '-99999' : '999999')),
       TWELVE.map((_, team) => (team % 2 ? '-99999' : '999999')),
       TWELVE.map(() => '-12345'),
     ];
-    const page = await board(TWELVE, rounds);
-    expect(await totals(page)).toEqual(TWELVE.map((_, team) => (team % 2 ? '-212343' : '1987653')));
+    const page = await board(openApp, TWELVE, rounds);
+    await expect(teamTotals(page)).toHaveText(
+      TWELVE.map((_, team) => (team % 2 ? '-212343' : '1987653')),
+    );
     expect(await cutTexts(page, 'team-total')).toEqual([]);
     expect(await cutTexts(page, 'round-score')).toEqual([]);
     expect(await viewEachTeam(page)).toEqual(readable(TWELVE));
@@ -153,8 +160,10 @@ describe('a readable minimum at 360 × 640', () => {
     expect(await page.evaluate(() => document.scrollingElement?.scrollWidth)).toBe(PHONE.width);
   });
 
-  it('12 teams: scrolled to the last team, labels and delete controls stay at the edges', async () => {
-    const page = await board(TWELVE, [TWELVE.map(() => '5'), TWELVE.map(() => '-7')]);
+  test('12 teams: scrolled to the last team, labels and delete controls stay at the edges', async ({
+    openApp,
+  }) => {
+    const page = await board(openApp, TWELVE, [TWELVE.map(() => '5'), TWELVE.map(() => '-7')]);
     const edges = () =>
       page.evaluate(() => {
         const boxes = (id: string) =>
@@ -174,10 +183,9 @@ describe('a readable minimum at 360 × 640', () => {
       return element.scrollLeft;
     });
     expect(scrolled).toBeGreaterThan(PHONE.width);
-    await eventually(
-      async () => (await edges()).firstHeader?.left,
-      (before.firstHeader?.left ?? 0) - scrolled,
-    );
+    await expect
+      .poll(async () => (await edges()).firstHeader?.left)
+      .toBe((before.firstHeader?.left ?? 0) - scrolled);
     const after = await edges();
     expect(after.labels).toEqual(before.labels);
     expect(after.deletes).toEqual(before.deletes);
@@ -191,14 +199,16 @@ describe('a readable minimum at 360 × 640', () => {
     );
   });
 
-  it('8 teams: three-digit scores in the last column show whole, beside the delete controls', async () => {
+  test('8 teams: three-digit scores in the last column show whole, beside the delete controls', async ({
+    openApp,
+  }) => {
     const names = TWELVE.slice(0, 8);
     const rounds = [
       names.map((_, team) => `${157 + team}`),
       names.map((_, team) => `${-20 - team}`),
       names.map(() => '999'),
     ];
-    const page = await board(names, rounds);
+    const page = await board(openApp, names, rounds);
     expect(await cutTexts(page, 'round-score')).toEqual([]);
     expect(await viewEachTeam(page)).toEqual(readable(names));
     expect((await columns(page)).at(-1)).toEqual(['164', '-27', '999']);
@@ -230,19 +240,21 @@ function bottomButtons(page: Page) {
   );
 }
 
-describe('any screen size', () => {
+test.describe('any screen size', () => {
   const ROUNDS = Array.from({ length: 6 }, (_, round) => [`${round * 7}`, `-${round * 3}`]);
 
-  it.each([
+  const SCREENS = [
     { name: 'a phone', viewport: PHONE },
     { name: 'a phone held sideways', viewport: { width: 640, height: 360 } },
     { name: 'a split screen', viewport: { width: 360, height: 420 } },
     { name: 'a tablet', viewport: { width: 800, height: 1280 } },
     { name: 'a desktop', viewport: { width: 1280, height: 800 } },
-  ])(
-    '$name ($viewport.width × $viewport.height): three rounds and both bottom buttons in view',
-    async ({ viewport }) => {
-      const page = await board(['Ali', 'Veli'], ROUNDS, { viewport });
+  ];
+  for (const { name, viewport } of SCREENS) {
+    test(`${name} (${viewport.width} × ${viewport.height}): three rounds and both bottom buttons in view`, async ({
+      openApp,
+    }) => {
+      const page = await board(openApp, ['Ali', 'Veli'], ROUNDS, { viewport });
       expect(await rowsInView(page)).toBeGreaterThanOrEqual(3);
       for (const box of await bottomButtons(page)) {
         expect(box).toBeDefined();
@@ -255,16 +267,14 @@ describe('any screen size', () => {
       // The newest round is the one in view.
       const newest = await page.getByTestId('round-label').last().boundingBox();
       expect((newest?.y ?? Infinity) + (newest?.height ?? 0)).toBeLessThanOrEqual(viewport.height);
-    },
-  );
+    });
+  }
 
-  it.each([
-    { name: 'a tablet', viewport: { width: 800, height: 1280 } },
-    { name: 'a desktop', viewport: { width: 1280, height: 800 } },
-  ])(
-    '$name: a centred board of capped width, in larger type than a phone',
-    async ({ viewport }) => {
-      const page = await board(['Ali', 'Veli'], ROUNDS, { viewport });
+  for (const { name, viewport } of SCREENS.filter((screen) => screen.viewport.width >= 800)) {
+    test(`${name}: a centred board of capped width, in larger type than a phone`, async ({
+      openApp,
+    }) => {
+      const page = await board(openApp, ['Ali', 'Veli'], ROUNDS, { viewport });
       const shape = await page.getByTestId('add-round').evaluate((button) => {
         const { left, right } = button.getBoundingClientRect();
         const score = document.querySelector('[data-testid="round-score"]');
@@ -277,13 +287,15 @@ describe('any screen size', () => {
       expect(shape.right - shape.left).toBeLessThanOrEqual(Math.min(viewport.width, 820));
       expect(Math.abs(shape.left - (viewport.width - shape.right))).toBeLessThan(1);
       expect(shape.fontSize).toBeGreaterThan(14);
-    },
-  );
+    });
+  }
 
-  it('a banner sits right under the bottom buttons, at the bottom of the screen', async () => {
-    const page = await board(['Ali', 'Veli'], ROUNDS.slice(0, 2), { query: 'ads=sim' });
+  test('a banner sits right under the bottom buttons, at the bottom of the screen', async ({
+    openApp,
+  }) => {
+    const page = await board(openApp, ['Ali', 'Veli'], ROUNDS.slice(0, 2), { query: 'ads=sim' });
     await page.evaluate(() => window.korvelAdsSim?.bannerLoaded());
-    await page.getByTestId('banner-slot').waitFor();
+    await expect(page.getByTestId('banner-slot')).toBeVisible();
     const banner = await page.getByTestId('banner-slot').boundingBox();
     const [newGame] = await bottomButtons(page);
     expect(banner?.height).toBe(50);
@@ -291,8 +303,10 @@ describe('any screen size', () => {
     expect((banner?.y ?? 0) + (banner?.height ?? 0)).toBeCloseTo(PHONE.height, 0);
   });
 
-  it('the on-screen keyboard shortening the window keeps the board as it was, until it closes', async () => {
-    const page = await board(['Ali', 'Veli'], ROUNDS);
+  test('the on-screen keyboard shortening the window keeps the board as it was, until it closes', async ({
+    openApp,
+  }) => {
+    const page = await board(openApp, ['Ali', 'Veli'], ROUNDS);
     /** Every part's place and size, measured from the board's title. */
     const shape = () =>
       page.evaluate(() => {
@@ -314,11 +328,13 @@ describe('any screen size', () => {
     expect(await shape()).toEqual(before);
     await field.blur();
     // Closed, the board fits the window again.
-    await eventually(async () => Math.round((await bottomButtons(page))[0]?.bottom ?? 0), 380);
+    await expect
+      .poll(async () => Math.round((await bottomButtons(page))[0]?.bottom ?? 0))
+      .toBe(380);
   });
 });
 
-describe('zoom and large type', () => {
+test.describe('zoom and large type', () => {
   const NAMES = ['Ali', 'Zeynep', 'Mehmet'];
   const ROUNDS = [
     ['-12345', '999999', '123456'],
@@ -357,28 +373,31 @@ describe('zoom and large type', () => {
   }
 
   // Browser zoom shrinks the CSS viewport by the zoom factor and scales each CSS pixel up.
-  it.each([
+  const ZOOMS = [
     { zoom: 1.5, viewport: { width: 240, height: 427 } },
     { zoom: 2, viewport: { width: 180, height: 320 } },
-  ])(
-    'at $zoom× browser zoom of a 360 × 640 phone nothing is cut off',
-    async ({ zoom, viewport }) => {
-      const page = await board(NAMES, ROUNDS, {
+  ];
+  for (const { zoom, viewport } of ZOOMS) {
+    test(`at ${zoom}× browser zoom of a 360 × 640 phone nothing is cut off`, async ({
+      openApp,
+    }) => {
+      const page = await board(openApp, NAMES, ROUNDS, {
         viewport,
         context: { deviceScaleFactor: 2 * zoom },
       });
       await expectNothingCut(page, viewport);
-    },
-  );
+    });
+  }
 
-  it("at Android's largest font size (twice the default type) nothing is cut off", async () => {
-    const page = await app.open({
-      beforeOpen: async (opening) => {
+  test("at Android's largest font size (twice the default type) nothing is cut off", async ({
+    openApp,
+  }) => {
+    const page = await openApp({
+      beforeOpen: async (opening: Page) => {
         const session = await opening.context().newCDPSession(opening);
         await session.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
       },
     });
-    onTestFinished(() => page.context().close());
     await setUpTeams(page, NAMES);
     await playRounds(page, ROUNDS);
     const rowHeight = await page
@@ -390,16 +409,17 @@ describe('zoom and large type', () => {
   });
 });
 
-describe('the newest round', () => {
-  it('comes into view on an add made while older rounds are shown', async () => {
+test.describe('the newest round', () => {
+  test('comes into view on an add made while older rounds are shown', async ({ openApp }) => {
     const page = await board(
+      openApp,
       ['Ali', 'Veli'],
       Array.from({ length: 30 }, (_, round) => [`${round}`, '1']),
     );
     await scrollRounds(page, 'first');
-    await eventually(() => rowsInViewLabels(page).then((labels) => labels[0]), '1)');
+    await expect.poll(async () => (await rowsInViewLabels(page))[0]).toBe('1)');
     await addRound(page, ['77', '88']);
-    await eventually(async () => (await rowsInViewLabels(page)).at(-1), '31)');
+    await expect.poll(async () => (await rowsInViewLabels(page)).at(-1)).toBe('31)');
   });
 });
 
@@ -419,9 +439,12 @@ function rowsInViewLabels(page: Page): Promise<string[]> {
   });
 }
 
-describe('the rounds as a table', () => {
-  it('reads as rows of a round label and the teams scores, each score a button that names it', async () => {
+test.describe('the rounds as a table', () => {
+  test('reads as rows of a round label and the teams scores, each score a button that names it', async ({
+    openApp,
+  }) => {
     const page = await board(
+      openApp,
       ['Ali', 'Veli', 'Can'],
       [
         ['10', '-25', '3'],

@@ -1,9 +1,8 @@
-import type { Page } from 'playwright-core';
-import { describe, expect, it, onTestFinished } from 'vitest';
-import { browserPerFile } from './harness';
-import { columns, eventually, setUpTeams, totals, typedScores } from './flows';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { columns, setUpTeams, teamTotals, typedScores } from './flows';
 
-const app = browserPerFile();
+const CLIPBOARD = { context: { permissions: ['clipboard-read', 'clipboard-write'] } };
 
 /** Writes `text` into the focused field the way `how` says: key by key, or pasted at once. */
 async function enter(page: Page, how: 'typed' | 'pasted', text: string): Promise<void> {
@@ -15,7 +14,7 @@ async function enter(page: Page, how: 'typed' | 'pasted', text: string): Promise
   await page.keyboard.press('ControlOrMeta+V');
 }
 
-describe('minus signs other than "-" in a score field', () => {
+test.describe('minus signs other than "-" in a score field', () => {
   const SIGNS = [
     { sign: 'U+2212 minus', text: '\u221220', kept: '-20' },
     { sign: 'U+2013 en dash', text: '\u20135', kept: '-5' },
@@ -25,29 +24,24 @@ describe('minus signs other than "-" in a score field', () => {
     (['typed', 'pasted'] as const).map((how) => ({ ...sign, how })),
   );
 
-  it.each(CASES)(
-    '$sign $how counts as "-": $text is added as $kept',
-    async ({ text, kept, how }) => {
-      const page = await app.open({
-        context: { permissions: ['clipboard-read', 'clipboard-write'] },
-      });
-      onTestFinished(() => page.context().close());
+  for (const { sign, text, kept, how } of CASES) {
+    test(`${sign} ${how} counts as "-": ${text} is added as ${kept}`, async ({ openApp }) => {
+      const page = await openApp(CLIPBOARD);
       await setUpTeams(page, ['Ali', 'Veli']);
       await page.getByTestId('score-input').first().focus();
       await enter(page, how, text);
       expect((await typedScores(page))[0]).toBe(kept);
       await page.getByTestId('score-input').nth(1).fill('3');
       await page.getByTestId('add-round').click();
-      await eventually(() => columns(page), [[kept], ['3']]);
-      expect(await totals(page)).toEqual([kept, '3']);
-    },
-  );
-
-  it('a pasted text keeps its other characters out, and its minus signs in place', async () => {
-    const page = await app.open({
-      context: { permissions: ['clipboard-read', 'clipboard-write'] },
+      await expect.poll(() => columns(page)).toEqual([[kept], ['3']]);
+      await expect(teamTotals(page)).toHaveText([kept, '3']);
     });
-    onTestFinished(() => page.context().close());
+  }
+
+  test('a pasted text keeps its other characters out, and its minus signs in place', async ({
+    openApp,
+  }) => {
+    const page = await openApp(CLIPBOARD);
     await setUpTeams(page, ['Ali', 'Veli']);
     await page.getByTestId('score-input').first().focus();
     await enter(page, 'pasted', ' \u2212 1.250 pts');
