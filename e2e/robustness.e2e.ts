@@ -157,7 +157,19 @@ test.describe('a long game', () => {
   });
 });
 
-test.describe('the board picture', () => {
+/** Saves a screenshot as test-results/`name`; with KORVEL_DOCS=1 also as the README's docs/`name`. */
+async function picture(page: Page, name: string): Promise<void> {
+  // The field typed last keeps no focus ring and no sideways scroll in the picture.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  mkdirSync('test-results', { recursive: true });
+  await page.screenshot({ path: `test-results/${name}` });
+  if (process.env.KORVEL_DOCS === '1') {
+    mkdirSync('docs', { recursive: true });
+    copyFileSync(`test-results/${name}`, `docs/${name}`);
+  }
+}
+
+test.describe('the board pictures', () => {
   test('shows two teams at 360 × 640 without sideways overflow', async ({ openApp }) => {
     const page = await openApp();
     await setUpTeams(page, ['Ali', 'Veli']);
@@ -171,12 +183,59 @@ test.describe('the board picture', () => {
     await expect(page.getByTestId('difference-row')).toBeVisible();
     await expect(teamTotals(page)).toHaveText(['140', '280']);
     expect(await widest(page)).toBeLessThanOrEqual(PHONE.width);
-    mkdirSync('test-results', { recursive: true });
-    await page.screenshot({ path: 'test-results/board.png' });
-    // KORVEL_DOCS=1 refreshes the README's picture.
-    if (process.env.KORVEL_DOCS === '1') {
-      mkdirSync('docs', { recursive: true });
-      copyFileSync('test-results/board.png', 'docs/board.png');
-    }
+    await picture(page, 'board.png');
+  });
+
+  test('shows twelve teams at 360 × 640, the page no wider than the screen', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    const names = [
+      'Ali',
+      'Veli',
+      'Ayşe',
+      'Mehmet',
+      'Zeynep',
+      'Mustafa',
+      'Elif',
+      'Can',
+      'Hatice',
+      'Emre',
+      'Selin',
+      'Burak',
+    ];
+    await setUpTeams(page, names);
+    await addRoundsInPage(page, [
+      names.map((_, team) => `${((team * 37) % 90) + 10}`),
+      names.map((_, team) => (team % 3 === 0 ? '-12345' : `${team * 111}`)),
+      names.map((_, team) => `${250 - team * 20}`),
+      names.map((_, team) => (team % 2 ? '999999' : '-40')),
+    ]);
+    await expect(page.getByTestId('round-label')).toHaveCount(4);
+    await expect(teamTotals(page).first()).toHaveText('-12125');
+    expect(
+      await page.evaluate(() => document.scrollingElement?.scrollWidth ?? Infinity),
+    ).toBeLessThanOrEqual(PHONE.width);
+    await picture(page, 'board-12-teams.png');
+  });
+
+  test('shows three teams held sideways at 640 × 360, the bottom buttons on screen', async ({
+    openApp,
+  }) => {
+    const viewport = { width: 640, height: 360 };
+    const page = await openApp({ viewport });
+    await setUpTeams(page, ['Ali', 'Veli', 'Ayşe']);
+    await addRoundsInPage(
+      page,
+      Array.from({ length: 6 }, (_, round) => [
+        `${round * 15}`,
+        `${40 - round * 9}`,
+        `${round % 3}`,
+      ]),
+    );
+    await expect(page.getByTestId('round-label')).toHaveCount(6);
+    const bottom = await page.getByTestId('reset-scores').boundingBox();
+    expect((bottom?.y ?? Infinity) + (bottom?.height ?? 0)).toBeLessThanOrEqual(viewport.height);
+    await picture(page, 'board-landscape.png');
   });
 });

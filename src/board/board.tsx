@@ -23,8 +23,14 @@ import { labelWidth, nameMinimum, sheetColumns } from './sheet_columns';
 import { useSheetView } from './sheet_view';
 import { TeamHeader } from './team_header';
 
-/** From this many teams on, names and flags take the smaller type. */
+/** From this many teams on, names and flags take the smaller type on a phone; from the second on any screen. */
 const MANY_TEAMS = 4;
+const CROWDED_TEAMS = 8;
+
+function boardClass(teams: number): string {
+  if (teams >= CROWDED_TEAMS) return 'board board--many board--crowded';
+  return teams >= MANY_TEAMS ? 'board board--many' : 'board';
+}
 
 /** The score board, the app's only screen: the waiting face while no game is set up. */
 export function Board({
@@ -96,7 +102,7 @@ export function Board({
     <div className="screen">
       <div className="screen__body">
         <div className="board-frame" style={frameStyle as CSSProperties}>
-          <div className={teams.length >= MANY_TEAMS ? 'board board--many' : 'board'}>
+          <div className={boardClass(teams.length)}>
             <div className="title-row">
               <h1 className="title-row__title text-title-large" data-testid="board-title">
                 {t('Korvel')}
