@@ -16,20 +16,25 @@ import type { ScoreSheet } from '../game/score_sheet';
 import { useTranslate } from '../localization';
 import { Icon } from '../ui/icon';
 import { DifferenceRow } from './difference_row';
-import { useKeyboardHold } from './keyboard_hold';
+import { useSteadyScreen } from './steady_screen';
 import { measureName } from './measure_name';
 import { RoundRows } from './round_rows';
 import { labelWidth, nameMinimum, sheetColumns } from './sheet_columns';
 import { useSheetView } from './sheet_view';
 import { TeamHeader } from './team_header';
 
-/** From this many teams on, names and flags take the smaller type on a phone; from the second on any screen. */
+/** Names and flags take the smaller type from MANY_TEAMS on a phone's width, from CROWDED_TEAMS on any. */
 const MANY_TEAMS = 4;
 const CROWDED_TEAMS = 8;
 
-function boardClass(teams: number): string {
-  if (teams >= CROWDED_TEAMS) return 'board board--many board--crowded';
-  return teams >= MANY_TEAMS ? 'board board--many' : 'board';
+function boardClass(teams: number, short: boolean): string {
+  const names =
+    teams >= CROWDED_TEAMS
+      ? ' board--many board--crowded'
+      : teams >= MANY_TEAMS
+        ? ' board--many'
+        : '';
+  return `board${names}${short ? ' board--short' : ''}`;
 }
 
 /** The score board, the app's only screen: the waiting face while no game is set up. */
@@ -50,7 +55,7 @@ export function Board({
     () => sheet.game,
   );
   const t = useTranslate();
-  const held = useKeyboardHold();
+  const { held, short } = useSteadyScreen();
   const onDelete = useCallback((index: number) => void sheet.confirmDeleteRound(index), [sheet]);
   const fieldsRef = useRef<(HTMLInputElement | null)[]>([]);
 
@@ -93,7 +98,7 @@ export function Board({
 
   const sums = totals(game);
   const apart = difference(sums);
-  const frameStyle = { '--held-height': held === undefined ? undefined : `${held}px` };
+  const boardStyle = { '--held-height': held === undefined ? undefined : `${held}px` };
   const sheetStyle = {
     '--columns': sheetColumns(nameMinimums),
     '--label-width': labelWidth(roundCount),
@@ -101,88 +106,87 @@ export function Board({
   return (
     <div className="screen">
       <div className="screen__body">
-        <div className="board-frame" style={frameStyle as CSSProperties}>
-          <div className={boardClass(teams.length)}>
-            <div className="title-row">
-              <h1 className="title-row__title text-title-large" data-testid="board-title">
-                {t('Korvel')}
-              </h1>
-              <button
-                type="button"
-                className="icon-button"
-                aria-label={t('Ayarlar')}
-                data-testid="open-settings"
-                onClick={onOpenSettings}
-              >
-                <Icon path={mdiCog} size={24} />
-              </button>
-            </div>
-            <div
-              className={`sheet${moreBefore ? ' sheet--more-before' : ''}${moreAfter ? ' sheet--more-after' : ''}`}
-              ref={attach}
-              style={sheetStyle as CSSProperties}
+        <div className={boardClass(teams.length, short)} style={boardStyle as CSSProperties}>
+          <div className="title-row">
+            <h1 className="title-row__title text-title-large" data-testid="board-title">
+              {t('Korvel')}
+            </h1>
+            <button
+              type="button"
+              className="icon-button"
+              aria-label={t('Ayarlar')}
+              data-testid="open-settings"
+              onClick={onOpenSettings}
             >
-              <div className="sheet__content">
-                <div className="sheet__head">
-                  <div className="team-row">
-                    <span className="team-row__start" />
-                    {teams.map((name, index) => (
-                      <TeamHeader
-                        key={index}
-                        name={name}
-                        position={index}
-                        total={sums[index] ?? 0n}
-                        entry={sheet.entries[index] as (typeof sheet.entries)[number]}
-                        label={t('Puan')}
-                        last={index === teams.length - 1}
-                        fieldRef={(input) => {
-                          fieldsRef.current[index] = input;
-                        }}
-                        onKeyDown={onFieldKey(index)}
-                      />
-                    ))}
-                    <span className="team-row__end" />
-                  </div>
-                  <button
-                    type="button"
-                    className="wide-button wide-button--blue sheet__add text-title-large"
-                    data-testid="add-round"
-                    onClick={() => sheet.addTypedRound()}
-                  >
-                    {t('Puan Ekle')}
-                  </button>
+              <Icon path={mdiCog} size={24} />
+            </button>
+          </div>
+          <div
+            className={`sheet${moreBefore ? ' sheet--more-before' : ''}${moreAfter ? ' sheet--more-after' : ''}`}
+            ref={attach}
+            style={sheetStyle as CSSProperties}
+          >
+            <div className="sheet__content">
+              <div className="sheet__head">
+                <div className="team-row">
+                  <span className="team-row__start" />
+                  {teams.map((name, index) => (
+                    <TeamHeader
+                      key={index}
+                      name={name}
+                      position={index}
+                      total={sums[index] ?? 0n}
+                      entry={sheet.entries[index] as (typeof sheet.entries)[number]}
+                      label={t('Puan')}
+                      last={index === teams.length - 1}
+                      fieldRef={(input) => {
+                        fieldsRef.current[index] = input;
+                      }}
+                      onKeyDown={onFieldKey(index)}
+                    />
+                  ))}
+                  <span className="team-row__end" />
                 </div>
-                <RoundRows
-                  rounds={game.rounds}
-                  teams={teams}
-                  drawn={drawn}
-                  onDelete={onDelete}
-                  onEditRound={onEditRound}
-                />
-                <RowProbe onRowHeight={setRowHeight} />
+                <button
+                  type="button"
+                  className="wide-button wide-button--blue sheet__add text-title-large"
+                  data-testid="add-round"
+                  onClick={() => sheet.addTypedRound()}
+                >
+                  {t('Puan Ekle')}
+                </button>
               </div>
+              <RoundRows
+                rounds={game.rounds}
+                teams={teams}
+                drawn={drawn}
+                onDelete={onDelete}
+                onEditRound={onEditRound}
+              />
+              <RowProbe onRowHeight={setRowHeight} />
+              <div className="sheet__end" />
             </div>
-            {apart !== undefined && (
-              <DifferenceRow left={sums[0] ?? 0n} right={sums[1] ?? 0n} difference={apart} />
-            )}
-            <div className="bottom-row">
-              <button
-                type="button"
-                className="wide-button wide-button--red text-title-large"
-                data-testid="new-game"
-                onClick={() => void sheet.confirmNewGame()}
-              >
-                {t('Sıfırla')}
-              </button>
-              <button
-                type="button"
-                className="wide-button wide-button--orange text-title-large"
-                data-testid="reset-scores"
-                onClick={() => void sheet.confirmClearScores()}
-              >
-                {t('Oyunu Sıfırla')}
-              </button>
-            </div>
+          </div>
+          {apart !== undefined && (
+            <DifferenceRow left={sums[0] ?? 0n} right={sums[1] ?? 0n} difference={apart} />
+          )}
+          <div className="bottom-row">
+            <button
+              type="button"
+              className="wide-button wide-button--red text-title-large"
+              data-testid="new-game"
+              onClick={() => void sheet.confirmNewGame()}
+            >
+              {t('Sıfırla')}
+            </button>
+            <button
+              type="button"
+              className="wide-button wide-button--orange text-title-large"
+              data-testid="reset-scores"
+              onClick={() => void sheet.confirmClearScores()}
+            >
+              {t('Oyunu Sıfırla')}
+            </button>
           </div>
         </div>
       </div>

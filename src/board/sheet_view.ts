@@ -12,7 +12,7 @@ interface View {
   readonly scrolled: RoundWindow;
   /** Rows that fit the visible part. */
   readonly visible: number;
-  /** Scrolled to the newest round: the sheet, laid out from its end, stays there as rounds are added. */
+  /** Scrolled to the newest round: the sheet's end snaps, so it stays there as rounds are added. */
   readonly atEnd: boolean;
   /** Columns lie beyond the visible part on the left, on the right. */
   readonly moreBefore: boolean;
@@ -64,12 +64,10 @@ export function useSheetView(roundCount: number): SheetView {
     const sheet = element.current;
     if (sheet === null) return;
     const row = rowHeight.current;
-    // The sheet scrolls from its end: 0 there, negative above it.
-    const fromEnd = -sheet.scrollTop;
-    const fromTop = sheet.scrollHeight - sheet.clientHeight - fromEnd;
+    const fromEnd = sheet.scrollHeight - sheet.clientHeight - sheet.scrollTop;
     const visible = Math.ceil(sheet.clientHeight / row);
     const next: View = {
-      scrolled: roundWindow(fromTop / row, visible),
+      scrolled: roundWindow(sheet.scrollTop / row, visible),
       visible,
       atEnd: fromEnd <= END_SLACK,
       moreBefore: sheet.scrollLeft > END_SLACK,
@@ -82,6 +80,8 @@ export function useSheetView(roundCount: number): SheetView {
     (sheet: HTMLDivElement | null) => {
       element.current = sheet;
       if (sheet === null) return;
+      // A board, a restored one too, opens on its newest rounds; its end marker then snaps there.
+      sheet.scrollTop = sheet.scrollHeight;
       sheet.addEventListener('scroll', update, { passive: true });
       // The sheet's own size, and its content's width as teams and type change.
       const observer = new ResizeObserver(update);
@@ -112,7 +112,7 @@ export function useSheetView(roundCount: number): SheetView {
     setView((now) => ({ ...now, atEnd: true }));
     requestAnimationFrame(() => {
       const sheet = element.current;
-      if (sheet !== null) sheet.scrollTop = 0;
+      if (sheet !== null) sheet.scrollTop = sheet.scrollHeight;
     });
   }, [atEnd]);
 
