@@ -1,9 +1,10 @@
 // `npm run bench`: builds the production app into a temporary folder, serves it on loopback and
 // measures it in Chromium at 360×640 under 4× CPU throttling. It reports; it never fails on a number.
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
@@ -15,22 +16,42 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {{ seen: number, painted: number }} Ready */
 /** @typedef {{ script: number, paint: number, frame: number }} Latency */
+/** @typedef {{ question: string, set: string, team: string }} Texts */
+/** @typedef {{ name: string, base: string, texts: Texts }} Build */
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const RESULTS = join(ROOT, 'bench', 'results.json');
 const THROTTLE = 4;
-const COLD_RUNS = 7;
+const COLD_RUNS = 9;
 const ADD_RUNS = 5;
 const TYPE_RUNS = 11;
+/** How long a cold load may take to show the count field before the run gives up (ms). */
+const READY_TIMEOUT = 30_000;
 const TEAM_COUNTS = [2, 6, 12];
 const ROUND_COUNTS = [10, 100, 1000];
-const TARGETS = { coldRatio: 1.5, firstScreenJsGzip: 80 * 1024, typing: 16, addRound: 16 };
+const TARGETS = {
+  coldRatio: 2,
+  firstScreenGzip: 30 * 1024,
+  addRound: 33,
+  typing: 16,
+  heap: 5 * 1024 * 1024,
+};
 
-const catalogue = JSON.parse(
-  readFileSync(join(ROOT, 'public/assets/translations/en-US.json'), 'utf8'),
-);
-const QUESTION = /** @type {string} */ (catalogue['Kaç oyuncu oynayacak?']);
-const SET = /** @type {string} */ (catalogue['Ayarla']);
+/**
+ * The English texts the benchmark looks for, from the build's own catalogue: builds of other
+ * versions may word them differently.
+ * @param {string} base @returns {Promise<Texts>}
+ */
+async function englishTexts(base) {
+  const response = await fetch(`${base}assets/translations/en-US.json`);
+  if (!response.ok) throw new Error(`${base}: no English catalogue (HTTP ${response.status})`);
+  const catalogue = /** @type {Record<string, string>} */ (await response.json());
+  return {
+    question: catalogue['Kaç oyuncu oynayacak?'] ?? '',
+    set: catalogue['Ayarla'] ?? '',
+    team: catalogue['Takım'] ?? '',
+  };
+}
 
 /** @param {number[]} values */
 function median(values) {
@@ -106,18 +127,26 @@ function watchCountField(question) {
 }
 
 /**
- * One cold load of `url` in a fresh context, throttled; resolves when the count field is ready.
- * @param {Browser} browser @param {string} url @returns {Promise<Ready>}
+ * One cold load of `url` in a fresh context, throttled; resolves when the count field, labelled
+ * `question`, is ready.
+ * @param {Browser} browser @param {string} url @param {string} question @returns {Promise<Ready>}
  */
-async function coldStart(browser, url) {
+async function coldStart(browser, url, question) {
   const { context, page, cdp } = await newPhone(browser);
   try {
-    await page.addInitScript(watchCountField, QUESTION);
+    await page.addInitScript(watchCountField, question);
     await throttle(cdp, THROTTLE);
     await page.goto(url);
     return await page.evaluate(
-      () =>
-        /** @type {{ benchReady: Promise<Ready> }} */ (/** @type {unknown} */ (window)).benchReady,
+      ({ question, timeout }) =>
+        Promise.race([
+          /** @type {{ benchReady: Promise<Ready> }} */ (/** @type {unknown} */ (window))
+            .benchReady,
+          new Promise((_, reject) =>
+            setTimeout(() => reject(new Error(`No field labelled "${question}"`)), timeout),
+          ),
+        ]),
+      { question, timeout: READY_TIMEOUT },
     );
   } finally {
     await context.close();
@@ -127,9 +156,9 @@ async function coldStart(browser, url) {
 /**
  * The JavaScript and CSS a cold load fetches before the count field is ready, and after it
  * until the network settles.
- * @param {Browser} browser @param {string} url
+ * @param {Browser} browser @param {Build} build
  */
-async function firstScreenBytes(browser, url) {
+async function firstScreenBytes(browser, { base: url, texts }) {
   const { context, page } = await newPhone(browser);
   try {
     /** @type {Promise<{ url: string, raw: number, gzip: number } | undefined>[]} */
@@ -144,7 +173,7 @@ async function firstScreenBytes(browser, url) {
         ),
       );
     });
-    await page.addInitScript(watchCountField, QUESTION);
+    await page.addInitScript(watchCountField, texts.question);
     await page.goto(url);
     const beforeReady = await page.evaluate(async () => {
       await /** @type {{ benchReady: Promise<Ready> }} */ (/** @type {unknown} */ (window))
@@ -176,16 +205,16 @@ async function firstScreenBytes(browser, url) {
 
 /**
  * Opens the app unthrottled and answers the set-up dialogs with `teams` default names.
- * @param {Browser} browser @param {string} url @param {number} teams
+ * @param {Browser} browser @param {Build} build @param {number} teams
  */
-async function openBoard(browser, url, teams) {
+async function openBoard(browser, { base, texts }, teams) {
   const phone = await newPhone(browser);
   const { page } = phone;
-  await page.goto(url);
-  await page.getByLabel(QUESTION, { exact: true }).fill(`${teams}`);
-  await page.getByRole('button', { name: SET, exact: true }).click();
-  await page.getByLabel(`${catalogue['Takım']} ${teams}`, { exact: true }).waitFor();
-  await page.getByRole('button', { name: SET, exact: true }).click();
+  await page.goto(base);
+  await page.getByLabel(texts.question, { exact: true }).fill(`${teams}`);
+  await page.getByRole('button', { name: texts.set, exact: true }).click();
+  await page.getByLabel(`${texts.team} ${teams}`, { exact: true }).waitFor();
+  await page.getByRole('button', { name: texts.set, exact: true }).click();
   await page.getByTestId('board-title').waitFor();
   const fields = await page.getByTestId('score-input').count();
   if (fields !== teams) throw new Error(`Expected ${teams} score fields, found ${fields}`);
@@ -207,12 +236,9 @@ async function playUntil(page, rounds) {
     const button = /** @type {HTMLButtonElement} */ (
       document.querySelector('[data-testid="add-round"]')
     );
-    const column = /** @type {HTMLElement} */ (
-      document.querySelector('[data-testid="round-column"]')
-    );
     // The board draws only the rounds near the visible part: the last label tells the count.
     const count = () => {
-      const labels = column.querySelectorAll('[data-testid="round-label"]');
+      const labels = document.querySelectorAll('[data-testid="round-label"]');
       return labels.length === 0 ? 0 : parseInt(labels[labels.length - 1]?.textContent ?? '0');
     };
     for (let round = count(); round < target; round++) {
@@ -221,7 +247,7 @@ async function playUntil(page, rounds) {
         input.dispatchEvent(new Event('input', { bubbles: true }));
       });
       button.click();
-      // Let React and the browser catch up now and then.
+      // Let the framework and the browser catch up now and then.
       if (round % 20 === 19) await new Promise((resolve) => setTimeout(resolve));
     }
     await new Promise((resolve) => setTimeout(resolve));
@@ -232,9 +258,10 @@ async function playUntil(page, rounds) {
 
 /**
  * One add: the fields are filled, then the button is clicked inside a frame callback so that no
- * wait for the next frame is counted. `script` ends when the click's work (React's render and
- * commit included) is done, `paint` when the frame showing the new line has been rendered, `frame`
- * at the start of the frame after it (the double rAF).
+ * wait for the next frame is counted. `script` ends when the click's work (the framework's render
+ * and commit included) is done, `paint` when the frame showing the new round has been rendered,
+ * `frame` at the start of the frame after it (the double rAF). The board may draw rounds as rows
+ * or as one column a team; both are read.
  * @param {Page} page @returns {Promise<Latency>}
  */
 function measureAdd(page) {
@@ -248,18 +275,27 @@ function measureAdd(page) {
     const button = /** @type {HTMLButtonElement} */ (
       document.querySelector('[data-testid="add-round"]')
     );
-    const area = /** @type {HTMLElement} */ (document.querySelector('.rounds-area'));
     const columns = [...document.querySelectorAll('[data-testid="round-column"]')];
-    const first = /** @type {Element} */ (columns[0]);
-    const last = /** @type {Element} */ (columns[columns.length - 1]);
-    /** The last line drawn in a column; the board draws the lines near the visible part. */
-    const lastRow = (/** @type {Element} */ column) => {
-      const rows = column.querySelectorAll('[data-testid="round-row"]');
-      return rows[rows.length - 1];
+    /** @type {ParentNode[]} */
+    const groups = columns.length > 0 ? columns : [document];
+    /** The last line drawn in each group; the board draws the lines near the visible part. */
+    const lastLines = () =>
+      groups.map((group) => {
+        const rows = group.querySelectorAll('[data-testid="round-row"]');
+        return rows[rows.length - 1];
+      });
+    /** Rounds on the sheet, from the last label drawn. */
+    const rounds = () => {
+      const labels = document.querySelectorAll('[data-testid="round-label"]');
+      return parseInt(labels[labels.length - 1]?.textContent ?? '0');
     };
-    /** Rounds on the sheet, from the first column's last label. */
-    const rounds = () =>
-      parseInt(lastRow(first)?.querySelector('[data-testid="round-label"]')?.textContent ?? '0');
+    /** The nearest ancestor that scrolls: the rounds' viewport. */
+    const viewport = (/** @type {Element} */ row) => {
+      for (let node = row.parentElement; node !== null; node = node.parentElement) {
+        if (/auto|scroll/.test(getComputedStyle(node).overflowY)) return node;
+      }
+      return document.documentElement;
+    };
     const expected = rounds() + 1;
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     inputs.forEach((input, team) => {
@@ -269,19 +305,33 @@ function measureAdd(page) {
     await frame();
     await frame();
     const shown = () => {
-      const row = lastRow(first);
-      if (row === undefined || rounds() !== expected) return false;
-      const lines = first.querySelectorAll('[data-testid="round-row"]').length;
-      if (last.querySelectorAll('[data-testid="round-row"]').length !== lines) return false;
-      const box = row.getBoundingClientRect();
-      const view = area.getBoundingClientRect();
-      return box.height > 0 && box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
+      if (rounds() !== expected) return false;
+      const lines = lastLines();
+      if (lines.some((row) => row === undefined)) return false;
+      const rows = /** @type {Element[]} */ (lines);
+      // Every team's score of the new round is drawn, and the round is inside the viewport.
+      const scores = rows.reduce(
+        (sum, row) => sum + row.querySelectorAll('[data-testid="round-score"]').length,
+        0,
+      );
+      if (scores !== inputs.length) return false;
+      if (columns.length > 0) {
+        const counts = columns.map(
+          (column) => column.querySelectorAll('[data-testid="round-row"]').length,
+        );
+        if (counts.some((count) => count !== counts[0])) return false;
+      }
+      const view = viewport(/** @type {Element} */ (rows[0])).getBoundingClientRect();
+      return rows.every((row) => {
+        const box = row.getBoundingClientRect();
+        return box.height > 0 && box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
+      });
     };
     return new Promise((resolve) => {
       requestAnimationFrame(() => {
         const t0 = performance.now();
         button.click();
-        // Queued after the click, so it runs after the render React queued during it.
+        // Queued after the click, so it runs after the render queued during it.
         queueMicrotask(() => {
           const script = performance.now() - t0;
           const afterPaint = () => {
@@ -380,7 +430,7 @@ async function measureKey(page, character) {
         capture: true,
         once: true,
       });
-      // Listening on the window's bubble phase: runs after React's listener on its root.
+      // Listening on the window's bubble phase: runs after the app's own listeners.
       window.addEventListener(
         'input',
         () => {
@@ -457,6 +507,8 @@ function summary(samples) {
 
 /** @param {number} bytes */
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+/** @param {number} bytes */
+const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 /** @param {number} ms */
 const ms = (ms) => `${ms.toFixed(1)} ms`;
 
@@ -474,15 +526,11 @@ function printTable(rows) {
   for (const row of rows.slice(1)) console.log(line(row));
 }
 
-async function main() {
-  const started = Date.now();
-  const executablePath = findChromium();
-  if (executablePath === undefined) throw new Error('No Chromium: install it or set CHROMIUM_PATH');
-
-  const outDir = mkdtempSync(join(tmpdir(), 'dist-bench-'));
-  console.log(`Building into ${outDir}`);
-  await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  copyFileSync(join(ROOT, 'bench', 'floor.html'), join(outDir, 'floor.html'));
+/**
+ * Serves a build folder on a free loopback port.
+ * @param {string} outDir @returns {Promise<{ base: string, close: () => Promise<void> }>}
+ */
+async function serve(outDir) {
   const server = await preview({
     root: ROOT,
     logLevel: 'warn',
@@ -491,97 +539,148 @@ async function main() {
   });
   const address = server.httpServer.address();
   if (address === null || typeof address === 'string') throw new Error('No preview address');
-  const base = `http://127.0.0.1:${address.port}/`;
+  return { base: `http://127.0.0.1:${address.port}/`, close: () => server.close() };
+}
+
+/** @param {Ready[]} runs */
+function coldSummary(runs) {
+  return {
+    runs: runs.length,
+    ready: round1(median(runs.map((run) => run.seen))),
+    painted: round1(median(runs.map((run) => run.painted))),
+    samples: runs.map((run) => ({ ready: round1(run.seen), painted: round1(run.painted) })),
+  };
+}
+
+/** @param {number} value */
+const ratio = (value) => round1(value * 100) / 100;
+
+/**
+ * Add-round latency at each team and round count, typing and heap at 12 teams × 1,000 rounds,
+ * on one build.
+ * @param {Browser} browser @param {Build} build @param {number} teams
+ */
+async function measureBoard(browser, build, teams) {
+  /** @type {({ teams: number, rounds: number } & ReturnType<typeof summary>)[]} */
+  const addRound = [];
+  /** @type {Record<string, unknown> | undefined} */
+  let typing;
+  /** @type {Record<string, unknown> | undefined} */
+  let memory;
+  const { context, page, cdp } = await openBoard(browser, build, teams);
+  try {
+    const empty = teams === 12 ? await heap(cdp) : undefined;
+    for (const rounds of ROUND_COUNTS) {
+      const fillStarted = Date.now();
+      await throttle(cdp, 1);
+      await playUntil(page, rounds);
+      const fillSeconds = (Date.now() - fillStarted) / 1000;
+      if (teams === 12 && rounds === 1000 && empty !== undefined) {
+        memory = { teams, rounds, empty, full: await heap(cdp) };
+      }
+      await throttle(cdp, THROTTLE);
+      /** @type {Latency[]} */ const samples = [];
+      await measureAdd(page); // unrecorded: lets the throttled page settle
+      for (let run = 0; run < ADD_RUNS; run++) samples.push(await measureAdd(page));
+      addRound.push({ teams, rounds, ...summary(samples) });
+      console.log(
+        `${build.name}: add round, ${teams} teams × ${rounds} (filled in ${fillSeconds}s)`,
+      );
+
+      if (teams === 12 && rounds === 1000) {
+        await page.getByTestId('score-input').first().focus();
+        /** @type {Latency[]} */ const inserts = [];
+        /** @type {Latency[]} */ const keys = [];
+        await measureInsert(page, '9');
+        await clearFirstField(page);
+        for (let run = 0; run < TYPE_RUNS; run++)
+          inserts.push(await measureInsert(page, `${(run + 1) % 10}`));
+        await clearFirstField(page);
+        await measureKey(page, '9');
+        await clearFirstField(page);
+        for (let run = 0; run < TYPE_RUNS; run++)
+          keys.push(await measureKey(page, `${(run + 1) % 10}`));
+        await clearFirstField(page);
+        typing = { teams, rounds, insertText: summary(inserts), keyboard: summary(keys) };
+        console.log(`${build.name}: typing done`);
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  return { addRound, typing, memory };
+}
+
+async function main() {
+  const started = Date.now();
+  const { values: options } = parseArgs({ options: { compare: { type: 'string' } } });
+  const executablePath = findChromium();
+  if (executablePath === undefined) throw new Error('No Chromium: install it or set CHROMIUM_PATH');
+
+  const outDir = mkdtempSync(join(tmpdir(), 'dist-bench-'));
+  console.log(`Building into ${outDir}`);
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  copyFileSync(join(ROOT, 'bench', 'floor.html'), join(outDir, 'floor.html'));
+  const servers = [await serve(outDir)];
+  const newBase = /** @type {{ base: string }} */ (servers[0]).base;
+  /** @type {Build[]} */
+  const builds = [{ name: 'new', base: newBase, texts: await englishTexts(newBase) }];
+  if (options.compare !== undefined) {
+    const compareDir = resolve(options.compare);
+    if (!existsSync(join(compareDir, 'index.html')))
+      throw new Error(`${compareDir} holds no build (no index.html)`);
+    const server = await serve(compareDir);
+    servers.push(server);
+    builds.push({ name: 'old', base: server.base, texts: await englishTexts(server.base) });
+    console.log(`Comparing with the build in ${compareDir}`);
+  }
+  const floorUrl = `${builds[0]?.base}floor.html`;
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 
   try {
-    console.log(`Chromium ${browser.version()} at ${base}, CPU throttled ${THROTTLE}×`);
+    console.log(`Chromium ${browser.version()}, CPU throttled ${THROTTLE}×`);
 
-    // Cold start: app and floor in turns, a fresh context each; one unrecorded warm-up each.
-    /** @type {Ready[]} */ const app = [];
+    // Cold start: every build and the floor in turns, a fresh context each; one unrecorded turn.
+    /** @type {Record<string, Ready[]>} */
+    const cold = Object.fromEntries(builds.map((build) => [build.name, []]));
     /** @type {Ready[]} */ const floor = [];
     for (let run = -1; run < COLD_RUNS; run++) {
-      const appRun = await coldStart(browser, base);
-      const floorRun = await coldStart(browser, `${base}floor.html`);
-      if (run < 0) continue;
-      app.push(appRun);
-      floor.push(floorRun);
+      for (const build of builds) {
+        const sample = await coldStart(browser, build.base, build.texts.question);
+        if (run >= 0) cold[build.name]?.push(sample);
+      }
+      // The floor page holds the new build's wording.
+      const floorRun = await coldStart(browser, floorUrl, builds[0]?.texts.question ?? '');
+      if (run >= 0) floor.push(floorRun);
     }
-    /** @param {Ready[]} runs */
-    const cold = (runs) => ({
-      runs: runs.length,
-      ready: round1(median(runs.map((run) => run.seen))),
-      painted: round1(median(runs.map((run) => run.painted))),
-      samples: runs.map((run) => ({ ready: round1(run.seen), painted: round1(run.painted) })),
-    });
-    const coldStartResult = {
-      app: cold(app),
-      floor: cold(floor),
-      ratio: 0,
-      paintedRatio: 0,
-    };
-    coldStartResult.ratio =
-      round1((coldStartResult.app.ready / coldStartResult.floor.ready) * 100) / 100;
-    coldStartResult.paintedRatio =
-      round1((coldStartResult.app.painted / coldStartResult.floor.painted) * 100) / 100;
+    const floorCold = coldSummary(floor);
     console.log('cold start done');
 
-    const bytes = await firstScreenBytes(browser, base);
+    /** @type {Record<string, any>} */
+    const measured = {};
+    for (const build of builds) {
+      const app = coldSummary(cold[build.name] ?? []);
+      measured[build.name] = {
+        coldStart: {
+          app,
+          ratio: ratio(app.ready / floorCold.ready),
+          paintedRatio: ratio(app.painted / floorCold.painted),
+        },
+        firstScreenBytes: await firstScreenBytes(browser, build),
+        addRound: [],
+      };
+    }
     console.log('bytes done');
-    const typingFloor = await floorTyping(browser, `${base}floor.html`);
+    const typingFloor = await floorTyping(browser, floorUrl);
 
-    // Add-round latency per team count, growing one sheet through the round counts.
-    /** @type {({ teams: number, rounds: number } & ReturnType<typeof summary>)[]} */
-    const addRound = [];
-    /** @type {Record<string, unknown>} */
-    let typing = {};
-    /** @type {Record<string, unknown>} */
-    let memory = {};
+    // One sheet a build and team count, grown through the round counts; builds take turns.
     for (const teams of TEAM_COUNTS) {
-      const { context, page, cdp } = await openBoard(browser, base, teams);
-      try {
-        const empty = teams === 12 ? await heap(cdp) : undefined;
-        for (const rounds of ROUND_COUNTS) {
-          const fillStarted = Date.now();
-          await throttle(cdp, 1);
-          await playUntil(page, rounds);
-          const fillSeconds = (Date.now() - fillStarted) / 1000;
-          if (teams === 12 && rounds === 1000 && empty !== undefined) {
-            memory = { teams, rounds, empty, full: await heap(cdp) };
-          }
-          await throttle(cdp, THROTTLE);
-          /** @type {Latency[]} */ const samples = [];
-          await measureAdd(page); // unrecorded: lets the throttled page settle
-          for (let run = 0; run < ADD_RUNS; run++) samples.push(await measureAdd(page));
-          addRound.push({ teams, rounds, ...summary(samples) });
-          console.log(`add round: ${teams} teams, ${rounds} rounds (filled in ${fillSeconds}s)`);
-
-          if (teams === 12 && rounds === 1000) {
-            await page.getByTestId('score-input').first().focus();
-            /** @type {Latency[]} */ const inserts = [];
-            /** @type {Latency[]} */ const keys = [];
-            await measureInsert(page, '9');
-            await clearFirstField(page);
-            for (let run = 0; run < TYPE_RUNS; run++)
-              inserts.push(await measureInsert(page, `${(run + 1) % 10}`));
-            await clearFirstField(page);
-            await measureKey(page, '9');
-            await clearFirstField(page);
-            for (let run = 0; run < TYPE_RUNS; run++)
-              keys.push(await measureKey(page, `${(run + 1) % 10}`));
-            await clearFirstField(page);
-            typing = {
-              teams,
-              rounds,
-              insertText: summary(inserts),
-              keyboard: summary(keys),
-              floorInsertText: typingFloor,
-            };
-            console.log('typing done');
-          }
-        }
-      } finally {
-        await context.close();
+      for (const build of builds) {
+        const board = await measureBoard(browser, build, teams);
+        const into = measured[build.name];
+        into.addRound.push(...board.addRound);
+        if (board.typing !== undefined) into.typing = board.typing;
+        if (board.memory !== undefined) into.memory = board.memory;
       }
     }
 
@@ -591,11 +690,9 @@ async function main() {
       node: process.version,
       cpuThrottling: THROTTLE,
       viewport: { width: 360, height: 640, deviceScaleFactor: 2, mobile: true },
-      coldStart: coldStartResult,
-      firstScreenBytes: bytes,
-      addRound,
-      typing,
-      memory,
+      compared: options.compare === undefined ? undefined : resolve(options.compare),
+      floor: { coldStart: floorCold, typingInsertText: typingFloor },
+      builds: measured,
       targets: TARGETS,
       seconds: Math.round((Date.now() - started) / 1000),
     };
@@ -604,84 +701,117 @@ async function main() {
     console.log(`\nWritten ${RESULTS} in ${results.seconds}s`);
   } finally {
     await browser.close();
-    await server.close();
+    for (const server of servers) await server.close();
     rmSync(outDir, { recursive: true, force: true });
   }
 }
 
 /** @param {any} results */
 function report(results) {
-  const { coldStart, firstScreenBytes: bytes, addRound, typing, memory } = results;
+  const { floor, builds, targets } = results;
+  const names = Object.keys(builds);
+  const current = builds.new;
   /** @param {boolean} met */
   const verdict = (met) => (met ? 'yes' : 'NO');
   /** @param {{ paint: number, script: number, frame: number }} latency */
   const latency = ({ paint, script, frame }) => `${ms(paint)} (${ms(script)}; ${ms(frame)})`;
   /** @param {{ gzip: number, raw: number }} size */
   const size = ({ gzip, raw }) => `${kb(gzip)} (${kb(raw)})`;
+  /** @param {any} bytes */
+  const firstScreen = (bytes) => bytes.js.gzip + bytes.css.gzip;
   /** @type {string[][]} */
-  const rows = [['Figure', 'Median', 'Runs', 'Target', 'Met']];
-  /** @type {(figure: string, median: string, runs?: unknown, target?: string, met?: string) => void} */
-  const row = (figure, median, runs = '', target = '', met = '') =>
-    void rows.push([figure, median, `${runs}`, target, met]);
+  const rows = [['Figure', ...names, 'Runs', 'Target', 'Met']];
+  /**
+   * One figure: its value for every build (or one value for all), the runs, and the target with
+   * the verdict on the new build.
+   * @param {string} figure @param {(build: any) => string} value
+   * @param {unknown} [runs] @param {string} [target] @param {(build: any) => boolean} [met]
+   */
+  const row = (figure, value, runs = '', target = '', met = undefined) =>
+    void rows.push([
+      figure,
+      ...names.map((name) => value(builds[name])),
+      `${runs}`,
+      target,
+      met === undefined ? '' : verdict(met(current)),
+    ]);
+  /** A figure of the floor page alone. @param {string} figure @param {string} value @param {unknown} runs */
+  const floorRow = (figure, value, runs) =>
+    void rows.push([figure, value, ...names.slice(1).map(() => ''), `${runs}`, '', '']);
 
-  row('Cold start, app (field ready)', ms(coldStart.app.ready), coldStart.app.runs);
-  row('Cold start, floor (field ready)', ms(coldStart.floor.ready), coldStart.floor.runs);
+  row(
+    'Cold start, app (field ready)',
+    (b) => ms(b.coldStart.app.ready),
+    current.coldStart.app.runs,
+  );
+  floorRow('Cold start, floor (field ready)', ms(floor.coldStart.ready), floor.coldStart.runs);
   row(
     'Cold start ratio app/floor',
-    `${coldStart.ratio.toFixed(2)}×`,
+    (b) => `${b.coldStart.ratio.toFixed(2)}×`,
     '',
-    `≤ ${TARGETS.coldRatio}×`,
-    verdict(coldStart.ratio <= TARGETS.coldRatio),
+    `≤ ${targets.coldRatio}×`,
+    (b) => b.coldStart.ratio <= targets.coldRatio,
   );
-  row('Cold start, app (first paint of it)', ms(coldStart.app.painted), coldStart.app.runs);
-  row('Cold start, floor (first paint of it)', ms(coldStart.floor.painted), coldStart.floor.runs);
-  row('Painted ratio app/floor', `${coldStart.paintedRatio.toFixed(2)}×`);
   row(
-    'First-screen JS, gzip -9 (raw)',
-    size(bytes.js),
-    1,
-    `< ${kb(TARGETS.firstScreenJsGzip)}`,
-    verdict(bytes.js.gzip < TARGETS.firstScreenJsGzip),
+    'Cold start, app (first paint of it)',
+    (b) => ms(b.coldStart.app.painted),
+    current.coldStart.app.runs,
   );
-  row('First-screen CSS, gzip -9 (raw)', size(bytes.css), 1);
-  row('JS/CSS fetched after it, gzip (raw)', size(bytes.afterReady), 1);
-  for (const entry of addRound) {
-    const judged = entry.teams === 12 && entry.rounds === 1000;
+  floorRow(
+    'Cold start, floor (first paint of it)',
+    ms(floor.coldStart.painted),
+    floor.coldStart.runs,
+  );
+  row('Painted ratio app/floor', (b) => `${b.coldStart.paintedRatio.toFixed(2)}×`);
+  row(
+    'First-screen JS + CSS, gzip -9',
+    (b) => kb(firstScreen(b.firstScreenBytes)),
+    1,
+    `≤ ${kb(targets.firstScreenGzip)}`,
+    (b) => firstScreen(b.firstScreenBytes) <= targets.firstScreenGzip,
+  );
+  row('First-screen JS, gzip -9 (raw)', (b) => size(b.firstScreenBytes.js), 1);
+  row('First-screen CSS, gzip -9 (raw)', (b) => size(b.firstScreenBytes.css), 1);
+  row('JS/CSS fetched after it, gzip (raw)', (b) => size(b.firstScreenBytes.afterReady), 1);
+  for (const [index, entry] of current.addRound.entries()) {
+    const judged = entry.teams === 12;
     row(
       `Add round, ${entry.teams} teams × ${entry.rounds} rounds: click→paint (script; 2×rAF)`,
-      latency(entry),
+      (b) => latency(b.addRound[index]),
       entry.runs,
-      judged ? `≤ ${TARGETS.addRound} ms` : '',
-      judged ? verdict(entry.paint <= TARGETS.addRound) : '',
+      judged ? `≤ ${targets.addRound} ms` : '',
+      judged ? (b) => b.addRound[index].paint <= targets.addRound : undefined,
     );
   }
   row(
     'Typing, 12 teams × 1000 rounds, insertText: →paint (script; 2×rAF)',
-    latency(typing.insertText),
-    typing.insertText.runs,
-    `≤ ${TARGETS.typing} ms`,
-    verdict(typing.insertText.paint <= TARGETS.typing),
+    (b) => latency(b.typing.insertText),
+    current.typing.insertText.runs,
+    `≤ ${targets.typing} ms`,
+    (b) => b.typing.insertText.paint <= targets.typing,
   );
-  row(
+  floorRow(
     'Typing, floor page, insertText: →paint (script; 2×rAF)',
-    latency(typing.floorInsertText),
-    typing.floorInsertText.runs,
+    latency(floor.typingInsertText),
+    floor.typingInsertText.runs,
   );
   row(
     'Typing, 12 teams × 1000 rounds, key press: keydown→paint (→input; 2×rAF)',
-    latency(typing.keyboard),
-    typing.keyboard.runs,
+    (b) => latency(b.typing.keyboard),
+    current.typing.keyboard.runs,
   );
-  for (const [rounds, sample] of [
-    [0, memory.empty],
-    [1000, memory.full],
-  ]) {
-    row(
-      `JS heap, 12 teams × ${rounds} rounds (DOM nodes)`,
-      `${kb(sample.jsHeapUsed)} (${sample.nodes})`,
-      1,
-    );
-  }
+  row(
+    'JS heap, 12 teams × 0 rounds (DOM nodes)',
+    (b) => `${mib(b.memory.empty.jsHeapUsed)} (${b.memory.empty.nodes})`,
+    1,
+  );
+  row(
+    'JS heap, 12 teams × 1000 rounds (DOM nodes)',
+    (b) => `${mib(b.memory.full.jsHeapUsed)} (${b.memory.full.nodes})`,
+    1,
+    `≤ ${mib(targets.heap)}`,
+    (b) => b.memory.full.jsHeapUsed <= targets.heap,
+  );
   console.log('');
   printTable(rows);
 }
