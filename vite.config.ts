@@ -1,4 +1,4 @@
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
@@ -40,7 +40,8 @@ export default defineConfig({
   // Relative asset paths: the same build serves from any folder and inside the Android app.
   base: './',
   plugins: [
-    react(),
+    // The React API on Preact: `react` and `react-dom` resolve to preact/compat.
+    preact(),
     contentSecurityPolicy(),
     VitePWA({
       registerType: 'autoUpdate',
