@@ -21,7 +21,7 @@ async function readAsset(path: string): Promise<string> {
   return response.text();
 }
 
-/** Runs `callback` once the first frame is on screen. */
+/** Runs `callback` once the first frame is on screen: what that frame does not need waits. */
 function afterFirstFrame(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback));
 }
@@ -48,7 +48,9 @@ async function main(): Promise<void> {
   });
   const exitGuard = createExitGuard(ads, dialogs, translate);
   sheet.subscribe(() => navigator.setBackGuard(sheet.game === undefined ? undefined : exitGuard));
-  systemBack.listen(() => navigator.handleBack());
+
+  // Before the first render, so that its first frame already holds the set-up's question.
+  void sheet.startNewGame();
 
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
@@ -64,10 +66,12 @@ async function main(): Promise<void> {
       />
     </LocalizationProvider>,
   );
-  ads.loadHomeBannerAd();
-  ads.loadInterstitialAd();
-  afterFirstFrame(() => void sheet.startNewGame());
-  void import('../platform/service_worker').then((worker) => worker.registerServiceWorker());
+  afterFirstFrame(() => {
+    systemBack.listen(() => navigator.handleBack());
+    ads.loadHomeBannerAd();
+    ads.loadInterstitialAd();
+    void import('../platform/service_worker').then((worker) => worker.registerServiceWorker());
+  });
 }
 
 void main();
