@@ -1,12 +1,10 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useStore } from '../ui/use_store';
 import type { Navigator } from './navigator';
 
 /** Draws the navigator's open routes over the screen, each behind a dismissible barrier. */
 export function DialogLayer({ navigator }: { navigator: Navigator }) {
-  const routes = useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
-    () => navigator.routes,
-  );
+  const routes = useStore(navigator, (stack) => stack.routes);
 
   useEffect(() => {
     if (routes.length === 0) return;
