@@ -1,11 +1,6 @@
-import type { Page } from 'playwright-core';
-import { describe, expect, it, onTestFinished } from 'vitest';
-import { browserPerFile } from './harness';
-import { button, eventually, setUpTeams, text } from './flows';
-
-const app = browserPerFile();
-
-type Language = 'en' | 'tr';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { type Language, button, chooseLanguage, setUpTeams, text } from './flows';
 
 /** A change seen by a probe: its value, and the frame count when it was made. */
 type Stamped = [value: string, frame: number];
@@ -28,19 +23,11 @@ const COUNT_FRAMES = `
   requestAnimationFrame(tick);
 `;
 
-/** Opens the app with frames counted; its context closes with the test. */
-async function open(language: Language): Promise<Page> {
-  const page = await app.open({
-    locale: language === 'tr' ? 'tr-TR' : 'en-US',
-    initScript: COUNT_FRAMES,
-  });
-  onTestFinished(() => page.context().close());
-  return page;
-}
-
-describe('start-up', () => {
-  it('draws the count question in the very frame that first draws the app', async () => {
-    const page = await app.open({
+test.describe('start-up', () => {
+  test('draws the count question in the very frame that first draws the app', async ({
+    openApp,
+  }) => {
+    const page = await openApp({
       initScript: `${COUNT_FRAMES}
         window.firstFrames = {};
         new MutationObserver(() => {
@@ -53,26 +40,32 @@ describe('start-up', () => {
         }).observe(document, { childList: true, subtree: true });
       `,
     });
-    onTestFinished(() => page.context().close());
-    await page.getByLabel(text('en', 'Kaç oyuncu oynayacak?'), { exact: true }).waitFor();
+    await expect(
+      page.getByLabel(text('en', 'Kaç oyuncu oynayacak?'), { exact: true }),
+    ).toBeVisible();
     const seen = await page.evaluate(() => window.firstFrames);
-    expect(seen.app).toBeTypeOf('number');
+    expect(seen.app).toEqual(expect.any(Number));
     expect(seen.question).toBe(seen.app);
   });
 });
 
-describe('a language switch', () => {
-  it.each([
-    { from: 'en' as const, to: 'tr' as const },
-    { from: 'tr' as const, to: 'en' as const },
-  ])(
-    'from $from to $to changes <html lang> in the frame that shows the new texts',
-    async ({ from, to }) => {
-      const page = await open(from);
+test.describe('a language switch', () => {
+  const SWITCHES: { from: Language; to: Language }[] = [
+    { from: 'en', to: 'tr' },
+    { from: 'tr', to: 'en' },
+  ];
+  for (const { from, to } of SWITCHES) {
+    test(`from ${from} to ${to} changes <html lang> in the frame that shows the new texts`, async ({
+      openApp,
+    }) => {
+      const page = await openApp({
+        locale: from === 'tr' ? 'tr-TR' : 'en-US',
+        initScript: COUNT_FRAMES,
+      });
       await setUpTeams(page, ['A', 'B'], from);
       const addButton = page.getByTestId('add-round');
-      expect(await addButton.textContent()).toBe(text(from, 'Puan Ekle'));
-      expect(await page.evaluate(() => document.documentElement.lang)).toBe(from);
+      await expect(addButton).toHaveText(text(from, 'Puan Ekle'));
+      await expect(page.locator('html')).toHaveAttribute('lang', from);
 
       // Each change is stamped with the frame count at the moment it is made.
       await addButton.evaluate((element) => {
@@ -86,17 +79,15 @@ describe('a language switch', () => {
         }).observe(element, { characterData: true, childList: true, subtree: true });
       });
       await page.getByTestId('open-settings').click();
-      await page.getByTestId('language-select').selectOption(to);
-      await button(page, text(to, 'Kapat')).waitFor();
+      await chooseLanguage(page, to);
+      await expect(button(page, text(to, 'Kapat'))).toBeVisible();
 
-      const switched = () => page.evaluate(() => window.switched);
-      await eventually(async () => Object.keys(await switched()).sort(), ['lang', 'text']);
-      const { lang, text: shown } = await switched();
+      const { lang, text: shown } = await page.evaluate(() => window.switched);
       expect(lang?.[0]).toBe(to);
       expect(shown?.[0]).toBe(text(to, 'Puan Ekle'));
       expect(lang?.[1]).toBe(shown?.[1]);
-    },
-  );
+    });
+  }
 });
 
 /** What a player sees of the newest round after an add. */
@@ -179,9 +170,12 @@ async function playUntil(
   }, target);
 }
 
-describe('a long game', () => {
-  it('keeps the newest round in view after every add, through 30, 100 and 300 rounds', async () => {
-    const page = await open('en');
+test.describe('a long game', () => {
+  test('keeps the newest round in view after every add, through 30, 100 and 300 rounds', async ({
+    openApp,
+  }) => {
+    test.setTimeout(60_000);
+    const page = await openApp();
     const teams = ['A', 'B', 'C', 'D'];
     await setUpTeams(page, teams);
     for (const rounds of [30, 100, 300]) {
@@ -194,5 +188,5 @@ describe('a long game', () => {
         },
       });
     }
-  }, 60_000);
+  });
 });
