@@ -526,6 +526,235 @@ function printTable(rows) {
   for (const row of rows.slice(1)) console.log(line(row));
 }
 
+// Keeping the game: the cost of one save and the cold start of a restored game, both at
+// 12 teams × 1,000 rounds. Kept apart from the figures above so that each can change alone.
+
+const KEPT_TEAMS = 12;
+const KEPT_ROUNDS = 1000;
+const SAVE_RUNS = 7;
+const RESTORED_RUNS = 7;
+const GAME_ENTRY = 'CapacitorStorage.game';
+
+/**
+ * The saved document of a game of `teams` × `rounds`, scored as `playUntil` plays it.
+ * @param {number} teams @param {number} rounds
+ */
+function keptDocument(teams, rounds) {
+  return JSON.stringify({
+    version: 1,
+    teams: Array.from({ length: teams }, (_, team) => `Team ${team + 1}`),
+    rounds: Array.from({ length: rounds }, (_, round) =>
+      Array.from({ length: teams }, (_, team) => `${((round * 37 + team * 11) % 301) - 100}`),
+    ),
+    typed: Array.from({ length: teams }, () => ''),
+  });
+}
+
+/**
+ * Init script: every write of the kept game, timed from the start of the timer task that makes
+ * it (the save runs in one, after a frame or a pause in typing) to the end of the storage write.
+ */
+function watchSaves() {
+  const probe = /** @type {Window & { benchSaves?: { task: number, write: number }[] }} */ (window);
+  probe.benchSaves = [];
+  let taskStart = 0;
+  const nativeSetTimeout = window.setTimeout;
+  window.setTimeout = /** @type {typeof window.setTimeout} */ (
+    (
+      /** @type {TimerHandler} */ handler,
+      /** @type {number} */ timeout,
+      /** @type {any[]} */ ...args
+    ) =>
+      nativeSetTimeout(
+        typeof handler === 'function'
+          ? (/** @type {any[]} */ ...values) => {
+              taskStart = performance.now();
+              handler(...values);
+            }
+          : handler,
+        timeout,
+        ...args,
+      )
+  );
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (/** @type {string} */ key, /** @type {string} */ value) {
+    const started = performance.now();
+    setItem.call(this, key, value);
+    const ended = performance.now();
+    if (key === 'CapacitorStorage.game')
+      probe.benchSaves?.push({ task: ended - taskStart, write: ended - started });
+  };
+}
+
+/**
+ * Init script: the first frame in which the restored board shows `teams` score fields and a
+ * round, and the end of that frame's rendering. Looked at once a frame.
+ * @param {number} teams
+ */
+function watchRestoredBoard(teams) {
+  const probe = /** @type {Window & { benchBoard?: Promise<Ready> }} */ (window);
+  probe.benchBoard = new Promise((resolve) => {
+    const visible = (/** @type {Element} */ element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && element.closest('[inert]') === null;
+    };
+    const look = () => {
+      const fields = [...document.querySelectorAll('input[data-testid="score-input"]')];
+      const row = document.querySelector('[data-testid="round-row"]');
+      if (fields.length !== teams || row === null || !fields.every(visible) || !visible(row)) {
+        requestAnimationFrame(look);
+        return;
+      }
+      const seen = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve({ seen, painted: performance.now() });
+      channel.port2.postMessage(null);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+/**
+ * A fresh context whose store holds `kept` as the kept game, as a closed app leaves it.
+ * @param {Browser} browser @param {string} base @param {string} kept
+ */
+async function phoneWithKeptGame(browser, base, kept) {
+  const phone = await newPhone(browser);
+  // Any page of the origin will do to fill its storage; the catalogue loads nothing of the app.
+  await phone.page.goto(`${base}assets/translations/en-US.json`);
+  await phone.page.evaluate(([key, value]) => localStorage.setItem(key, value), [GAME_ENTRY, kept]);
+  return phone;
+}
+
+/**
+ * Cold starts, throttled, of the app with a kept game of 12 × 1,000: until its board is drawn.
+ * @param {Browser} browser @param {string} base @param {string} kept
+ */
+async function restoredColdStarts(browser, base, kept) {
+  /** @type {Ready[]} */ const runs = [];
+  for (let run = -1; run < RESTORED_RUNS; run++) {
+    const { context, page, cdp } = await phoneWithKeptGame(browser, base, kept);
+    try {
+      await page.addInitScript(watchRestoredBoard, KEPT_TEAMS);
+      await throttle(cdp, THROTTLE);
+      await page.goto(base);
+      const ready = await page.evaluate(
+        (timeout) =>
+          Promise.race([
+            /** @type {{ benchBoard: Promise<Ready> }} */ (/** @type {unknown} */ (window))
+              .benchBoard,
+            new Promise((_, reject) =>
+              setTimeout(() => reject(new Error('No restored board')), timeout),
+            ),
+          ]),
+        READY_TIMEOUT,
+      );
+      if (run >= 0) runs.push(ready);
+    } finally {
+      await context.close();
+    }
+  }
+  return {
+    runs: runs.length,
+    ready: round1(median(runs.map((run) => run.seen))),
+    painted: round1(median(runs.map((run) => run.painted))),
+    samples: runs.map((run) => ({ ready: round1(run.seen), painted: round1(run.painted) })),
+  };
+}
+
+/**
+ * Saves of the restored 12 × 1,000 game, throttled: one character typed, then the save that
+ * follows the pause in typing.
+ * @param {Browser} browser @param {string} base @param {string} kept
+ */
+async function saveCosts(browser, base, kept) {
+  const { context, page, cdp } = await phoneWithKeptGame(browser, base, kept);
+  try {
+    await page.addInitScript(watchSaves);
+    await page.goto(base);
+    await page.getByTestId('score-input').first().focus();
+    await throttle(cdp, THROTTLE);
+    /** @type {{ task: number, write: number }[]} */ const samples = [];
+    for (let run = -1; run < SAVE_RUNS; run++) {
+      const sample = await page.evaluate(
+        async (typed) => {
+          const probe = /** @type {{ benchSaves: { task: number, write: number }[] }} */ (
+            /** @type {unknown} */ (window)
+          );
+          const before = probe.benchSaves.length;
+          document.execCommand('insertText', false, typed);
+          const giveUp = performance.now() + 5000;
+          while (probe.benchSaves.length === before && performance.now() < giveUp)
+            await new Promise((resolve) => requestAnimationFrame(resolve));
+          return probe.benchSaves[before];
+        },
+        `${(run + 10) % 10}`,
+      );
+      if (sample === undefined) throw new Error('The typed text was not saved within 5 s');
+      if (run >= 0) samples.push(sample);
+    }
+    const saved = await page.evaluate((key) => localStorage.getItem(key) ?? '', GAME_ENTRY);
+    return {
+      runs: samples.length,
+      task: round1(median(samples.map((sample) => sample.task))),
+      write: round1(median(samples.map((sample) => sample.write))),
+      documentBytes: new TextEncoder().encode(saved).length,
+      samples: samples.map((sample) => ({
+        task: round1(sample.task),
+        write: round1(sample.write),
+      })),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The figures of keeping the game; undefined for a build of a version that keeps none, which
+ * shows the count dialog instead of a restored board.
+ * @param {Browser} browser @param {Build} build
+ */
+async function benchKeeping(browser, { name, base }) {
+  const kept = keptDocument(KEPT_TEAMS, KEPT_ROUNDS);
+  let restoredColdStart;
+  try {
+    restoredColdStart = await restoredColdStarts(browser, base, kept);
+  } catch {
+    console.log(`${name}: keeps no game`);
+    return undefined;
+  }
+  console.log(`${name}: restored cold start done`);
+  const save = await saveCosts(browser, base, kept);
+  console.log(`${name}: save done`);
+  return { teams: KEPT_TEAMS, rounds: KEPT_ROUNDS, save, restoredColdStart };
+}
+
+/**
+ * The report's rows for keeping the game, '—' for a build that keeps none.
+ * @param {(figure: string, value: (build: any) => string, runs?: unknown) => void} row
+ */
+function reportKeeping(row) {
+  const size = `${KEPT_TEAMS} teams × ${KEPT_ROUNDS} rounds`;
+  /** @param {(keeping: any) => string} value */
+  const kept = (value) => (/** @type {any} */ build) =>
+    build.keeping === undefined ? '—' : value(build.keeping);
+  row(
+    `Cold start, restored ${size} (board seen; painted)`,
+    kept(({ restoredColdStart: cold }) => `${ms(cold.ready)}; ${ms(cold.painted)}`),
+    RESTORED_RUNS,
+  );
+  row(
+    `Save, ${size}: timer task→stored (storage write)`,
+    kept(({ save }) => `${ms(save.task)} (${ms(save.write)})`),
+    SAVE_RUNS,
+  );
+  row(
+    `Saved document, ${size}`,
+    kept(({ save }) => kb(save.documentBytes)),
+    1,
+  );
+}
+
 /**
  * Serves a build folder on a free loopback port.
  * @param {string} outDir @returns {Promise<{ base: string, close: () => Promise<void> }>}
@@ -613,7 +842,9 @@ async function measureBoard(browser, build, teams) {
 
 async function main() {
   const started = Date.now();
-  const { values: options } = parseArgs({ options: { compare: { type: 'string' } } });
+  const { values: options } = parseArgs({
+    options: { compare: { type: 'string', multiple: true } },
+  });
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error('No Chromium: install it or set CHROMIUM_PATH');
 
@@ -625,14 +856,17 @@ async function main() {
   const newBase = /** @type {{ base: string }} */ (servers[0]).base;
   /** @type {Build[]} */
   const builds = [{ name: 'new', base: newBase, texts: await englishTexts(newBase) }];
-  if (options.compare !== undefined) {
-    const compareDir = resolve(options.compare);
+  // --compare DIR, or NAME=DIR: an earlier version's build, measured beside this one.
+  for (const [index, option] of (options.compare ?? []).entries()) {
+    const named = /^(\w+)=(.+)$/.exec(option);
+    const name = named?.[1] ?? (index === 0 ? 'old' : `old${index + 1}`);
+    const compareDir = resolve(named?.[2] ?? option);
     if (!existsSync(join(compareDir, 'index.html')))
       throw new Error(`${compareDir} holds no build (no index.html)`);
     const server = await serve(compareDir);
     servers.push(server);
-    builds.push({ name: 'old', base: server.base, texts: await englishTexts(server.base) });
-    console.log(`Comparing with the build in ${compareDir}`);
+    builds.push({ name, base: server.base, texts: await englishTexts(server.base) });
+    console.log(`Comparing with the build in ${compareDir} (${name})`);
   }
   const floorUrl = `${builds[0]?.base}floor.html`;
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
@@ -684,13 +918,15 @@ async function main() {
       }
     }
 
+    for (const build of builds) measured[build.name].keeping = await benchKeeping(browser, build);
+
     const results = {
       date: new Date().toISOString(),
       chromium: browser.version(),
       node: process.version,
       cpuThrottling: THROTTLE,
       viewport: { width: 360, height: 640, deviceScaleFactor: 2, mobile: true },
-      compared: options.compare === undefined ? undefined : resolve(options.compare),
+      compared: options.compare,
       floor: { coldStart: floorCold, typingInsertText: typingFloor },
       builds: measured,
       targets: TARGETS,
@@ -735,8 +971,8 @@ function report(results) {
       target,
       met === undefined ? '' : verdict(met(current)),
     ]);
-  /** A figure of the floor page alone. @param {string} figure @param {string} value @param {unknown} runs */
-  const floorRow = (figure, value, runs) =>
+  /** A figure of one page alone: the floor, or the new build. @param {string} figure @param {string} value @param {unknown} runs */
+  const oneRow = (figure, value, runs) =>
     void rows.push([figure, value, ...names.slice(1).map(() => ''), `${runs}`, '', '']);
 
   row(
@@ -744,7 +980,7 @@ function report(results) {
     (b) => ms(b.coldStart.app.ready),
     current.coldStart.app.runs,
   );
-  floorRow('Cold start, floor (field ready)', ms(floor.coldStart.ready), floor.coldStart.runs);
+  oneRow('Cold start, floor (field ready)', ms(floor.coldStart.ready), floor.coldStart.runs);
   row(
     'Cold start ratio app/floor',
     (b) => `${b.coldStart.ratio.toFixed(2)}×`,
@@ -757,7 +993,7 @@ function report(results) {
     (b) => ms(b.coldStart.app.painted),
     current.coldStart.app.runs,
   );
-  floorRow(
+  oneRow(
     'Cold start, floor (first paint of it)',
     ms(floor.coldStart.painted),
     floor.coldStart.runs,
@@ -790,7 +1026,7 @@ function report(results) {
     `≤ ${targets.typing} ms`,
     (b) => b.typing.insertText.paint <= targets.typing,
   );
-  floorRow(
+  oneRow(
     'Typing, floor page, insertText: →paint (script; 2×rAF)',
     latency(floor.typingInsertText),
     floor.typingInsertText.runs,
@@ -812,6 +1048,7 @@ function report(results) {
     `≤ ${mib(targets.heap)}`,
     (b) => b.memory.full.jsHeapUsed <= targets.heap,
   );
+  reportKeeping(row);
   console.log('');
   printTable(rows);
 }

@@ -2,9 +2,11 @@ import { createRoot } from 'react-dom/client';
 import { AdService, adUnitIds } from '../ads/ad_service';
 import { Dialogs } from '../dialogs/dialogs';
 import { Navigator } from '../dialogs/navigator';
+import { GameKeeper, readKeptGame } from '../game/game_keeper';
 import { ScoreSheet } from '../game/score_sheet';
 import { Localization, LocalizationProvider, type Translate } from '../localization';
 import { loadAdsSdk } from '../platform/ads';
+import { loadAppLifecycle } from '../platform/app_lifecycle';
 import { createAudioPlayer } from '../platform/audio';
 import { loadSystemBack } from '../platform/back_action';
 import { deviceLocale } from '../platform/device_locale';
@@ -21,18 +23,20 @@ async function readAsset(path: string): Promise<string> {
   return response.text();
 }
 
-/** Runs `callback` once the first frame is on screen: what that frame does not need waits. */
-function afterFirstFrame(callback: () => void): void {
+/** Runs `callback` once the next frame is on screen. */
+function afterNextFrame(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback));
 }
 
 /** Start-up: every service is made here, once, and handed to the views. */
 async function main(): Promise<void> {
   const localization = new Localization({ preferences, deviceLocale, readAsset });
-  const [, adsSdk, systemBack] = await Promise.all([
+  const [, adsSdk, systemBack, lifecycle, kept] = await Promise.all([
     localization.initialize(),
     loadAdsSdk(),
     loadSystemBack(),
+    loadAppLifecycle(),
+    readKeptGame(preferences),
   ]);
   const translate: Translate = (key) => localization.translate(key);
 
@@ -46,11 +50,17 @@ async function main(): Promise<void> {
     translate,
     playDeleteSound: () => createAudioPlayer().play('sound/delete.mp3'),
   });
-  const exitGuard = createExitGuard(ads, dialogs, translate);
-  sheet.subscribe(() => navigator.setBackGuard(sheet.game === undefined ? undefined : exitGuard));
+  // A kept game is in force before the first frame, so its board is the first thing drawn.
+  if (kept !== undefined) sheet.restore(kept);
+  const keeper = new GameKeeper(sheet, preferences, afterNextFrame);
+  lifecycle.onBackground(() => void keeper.flush());
 
-  // Before the first render, so that its first frame already holds the set-up's question.
-  void sheet.startNewGame();
+  const exitGuard = createExitGuard(ads, dialogs, translate, () => keeper.forget());
+  const guardBoard = () => navigator.setBackGuard(sheet.game === undefined ? undefined : exitGuard);
+  guardBoard();
+  sheet.subscribe(guardBoard);
+  // Else the set-up's question is on the route stack before the first render, which draws it.
+  if (kept === undefined) void sheet.startNewGame();
 
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
@@ -66,7 +76,8 @@ async function main(): Promise<void> {
       />
     </LocalizationProvider>,
   );
-  afterFirstFrame(() => {
+  // What the first frame does not need waits until it is drawn.
+  afterNextFrame(() => {
     systemBack.listen(() => navigator.handleBack());
     ads.loadHomeBannerAd();
     ads.loadInterstitialAd();
