@@ -2,6 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { AdService, adUnitIds } from '../ads/ad_service';
 import { Dialogs } from '../dialogs/dialogs';
 import { Navigator } from '../dialogs/navigator';
+import { Toasts } from '../dialogs/toasts';
 import { ScoreSheet } from '../game/score_sheet';
 import { Localization, LocalizationProvider, type Translate } from '../localization';
 import { loadAdsSdk } from '../platform/ads';
@@ -9,9 +10,11 @@ import { createAudioPlayer } from '../platform/audio';
 import { loadSystemBack } from '../platform/back_action';
 import { deviceLocale } from '../platform/device_locale';
 import { preferences } from '../platform/preferences';
+import { textShare } from '../platform/share';
 import { openSettingsDialog } from '../settings/settings_dialog';
 import { App } from './app';
 import { createExitGuard } from './exit_guard';
+import { createShareGame } from './share_game';
 import './styles.css';
 
 /** Reads a file of the app's assets as text. */
@@ -47,6 +50,18 @@ async function main(): Promise<void> {
     playDeleteSound: () => createAudioPlayer().play('sound/delete.mp3'),
   });
   const exitGuard = createExitGuard(ads, dialogs, translate);
+  const toasts = new Toasts();
+  const shareGame = createShareGame({
+    sheet,
+    share: textShare,
+    dialogs,
+    toasts,
+    translate,
+    languageTag: () => {
+      const { languageCode, countryCode } = localization.locale;
+      return countryCode === undefined ? languageCode : `${languageCode}-${countryCode}`;
+    },
+  });
   sheet.subscribe(() => navigator.setBackGuard(sheet.game === undefined ? undefined : exitGuard));
   systemBack.listen(() => navigator.handleBack());
 
@@ -58,6 +73,8 @@ async function main(): Promise<void> {
         sheet={sheet}
         ads={ads}
         navigator={navigator}
+        toasts={toasts}
+        onShare={() => void shareGame()}
         onOpenSettings={() =>
           openSettingsDialog(navigator, () => dialogs.showError(translate('Dil yüklenemedi')))
         }

@@ -1,0 +1,13 @@
+import { isNativePlatform } from '../detection';
+import type { TextShare } from './definitions';
+import { webShare } from './web';
+
+export type { ShareOutcome, TextShare } from './definitions';
+
+/** Only the phone loads the share plugin, and only when something is shared. */
+export const textShare: TextShare = isNativePlatform
+  ? {
+      shareText: async (title, text) =>
+        (await import('./native')).nativeShare.shareText(title, text),
+    }
+  : webShare;
