@@ -1,7 +1,11 @@
-// After `npx cap sync android`: checks that the Android project carries what the app needs at run time.
+// After `npx cap sync android`: checks that the Android project carries what the app needs at run
+// time and what a release needs: its own icons and splash screens, exact native versions, the
+// version from package.json and signing from outside the repository.
 import { existsSync, readFileSync } from 'node:fs';
+import sharp from 'sharp';
 
 const root = 'android/app/src/main';
+const res = `${root}/res`;
 /** @type {(path: string) => string} */
 const read = (path) => (existsSync(path) ? readFileSync(path, 'utf8') : '');
 /** @type {string[]} */
@@ -12,6 +16,7 @@ const expect = (ok, what) => {
 };
 
 const manifest = read(`${root}/AndroidManifest.xml`);
+const appBuild = read('android/app/build.gradle');
 const activity = manifest
   .match(/<activity\b[^>]*>/g)
   ?.find((tag) => tag.includes('".MainActivity"'));
@@ -26,11 +31,11 @@ expect(
   'AdMob application id in the manifest, from ${admobAppId}',
 );
 expect(
-  /manifestPlaceholders\s*=\s*\[admobAppId:/.test(read('android/app/build.gradle')),
+  /manifestPlaceholders\s*=\s*\[admobAppId:/.test(appBuild),
   'admobAppId placeholder filled in app/build.gradle',
 );
 expect(
-  read(`${root}/res/values/strings.xml`).includes('<string name="app_name">Korvel</string>'),
+  read(`${res}/values/strings.xml`).includes('<string name="app_name">Korvel</string>'),
   'app name Korvel',
 );
 
@@ -61,8 +66,251 @@ for (const asset of ['translations/en-US.json', 'translations/tr-TR.json', 'soun
   );
 }
 
+await checkIcons();
+checkPinnedVersions();
+checkVersion();
+checkSigning();
+
 if (problems.length > 0) {
   console.log(`Android project is missing:\n${problems.map((p) => `- ${p}`).join('\n')}`);
   process.exit(1);
 }
 console.log('Android project checked.');
+
+/** Launcher icons and splash screens at every density, drawn from assets/logo.svg as it is now. */
+async function checkIcons() {
+  const logo = 'assets/logo.svg';
+  const densities = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+  for (const [density, scale] of Object.entries(densities)) {
+    for (const [name, dp] of /** @type {const} */ ([
+      ['ic_launcher', 48],
+      ['ic_launcher_round', 48],
+      ['ic_launcher_foreground', 108],
+      ['ic_launcher_background', 108],
+    ])) {
+      const path = `mipmap-${density}/${name}.png`;
+      const size = dp * scale;
+      const { width, height } = await imageSize(`${res}/${path}`);
+      expect(width === size && height === size, `${path}, ${size} px square`);
+    }
+    expect(existsSync(`${res}/drawable-port-${density}/splash.png`), `${density} splash screen`);
+  }
+  for (const name of ['ic_launcher', 'ic_launcher_round']) {
+    const xml = read(`${res}/mipmap-anydpi-v26/${name}.xml`);
+    expect(
+      /<adaptive-icon\b/.test(xml) &&
+        /<foreground>[\s\S]*"@mipmap\/ic_launcher_foreground"[\s\S]*<\/foreground>/.test(xml) &&
+        /<background>[\s\S]*"@mipmap\/ic_launcher_background"[\s\S]*<\/background>/.test(xml),
+      `adaptive icon ${name}.xml with foreground and background layers`,
+    );
+  }
+  const application = manifest.match(/<application\b[^>]*>/)?.[0] ?? '';
+  expect(
+    application.includes('android:icon="@mipmap/ic_launcher"') &&
+      application.includes('android:roundIcon="@mipmap/ic_launcher_round"'),
+    'launcher and round icons named in the manifest',
+  );
+  expect(
+    existsSync(`${res}/drawable/splash.png`) && existsSync(`${res}/drawable-night/splash.png`),
+    'default and night splash screens',
+  );
+  const launchTheme = read(`${res}/values/styles.xml`).match(
+    /<style name="AppTheme\.NoActionBarLaunch"[\s\S]*?<\/style>/,
+  )?.[0];
+  expect(
+    /<item name="android:background">@drawable\/splash<\/item>/.test(launchTheme ?? '') &&
+      /<item name="windowSplashScreenBackground">@color\/colorPrimaryDark<\/item>/.test(
+        launchTheme ?? '',
+      ),
+    'launch theme showing the splash screen on the window colour',
+  );
+
+  const colors = read(`${res}/values/colors.xml`);
+  /** @type {(name: string) => string | undefined} */
+  const color = (name) =>
+    colors.match(new RegExp(`<color name="${name}">(#[0-9A-Fa-f]{6})</color>`))?.[1].toUpperCase();
+  expect(
+    (await cornerColor(`${res}/mipmap-xxxhdpi/ic_launcher_background.png`)) ===
+      color('colorPrimary'),
+    'adaptive icon background in the theme blue (colorPrimary)',
+  );
+  expect(
+    (await cornerColor(`${res}/drawable-port-xxxhdpi/splash.png`)) === color('colorPrimaryDark') &&
+      (await cornerColor(`${res}/drawable-night/splash.png`)) === color('colorPrimaryDark'),
+    'splash screens on the window blue (colorPrimaryDark)',
+  );
+  // Committed output of `npm run icons`: a logo changed without it leaves these behind.
+  for (const [path, size] of /** @type {const} */ ([
+    [`${res}/mipmap-xxxhdpi/ic_launcher_foreground.png`, 432],
+    ['public/icons/icon-512.png', 512],
+  ])) {
+    expect(
+      (await changedShare(path, logo, size)) <= 0.002,
+      `${path} drawn from ${logo} (run npm run icons)`,
+    );
+  }
+  expect(read('public/favicon.svg') === read(logo), `public/favicon.svg is ${logo}`);
+}
+
+/**
+ * No floating dependency version (`1.+`, `latest.release`, `[1,2)`) in the app's Gradle files, and
+ * every floating default of a plugin it builds replaced by an exact value in variables.gradle.
+ */
+function checkPinnedVersions() {
+  const variablesFile = read('android/variables.gradle');
+  /** @type {Map<string, string>} */
+  const variables = new Map(
+    [...variablesFile.matchAll(/^\s*(\w+)\s*=\s*['"]?([^'"\n]+?)['"]?\s*$/gm)].map((m) => [
+      m[1],
+      m[2],
+    ]),
+  );
+  const appFiles = [
+    'android/build.gradle',
+    'android/settings.gradle',
+    'android/variables.gradle',
+    'android/app/build.gradle',
+    'android/app/capacitor.build.gradle',
+    'android/capacitor-cordova-android-plugins/build.gradle',
+  ];
+  for (const file of appFiles) {
+    for (const value of quotedStrings(read(file))) {
+      expect(!floating(value), `exact version instead of '${value}' in ${file}`);
+    }
+  }
+  const pluginDirs = [...settings.matchAll(/projectDir = new File\('([^']+)'\)/g)].map((m) => m[1]);
+  expect(pluginDirs.length > plugins.length, 'plugin projects listed in capacitor.settings.gradle');
+  const variableDefault =
+    /(?:ext\.)?\w+\s*=\s*project\.hasProperty\(['"](\w+)['"]\)\s*\?\s*rootProject\.ext\.\w+\s*:\s*['"]([^'"]*)['"]/g;
+  for (const dir of pluginDirs) {
+    const file = `android/${dir}/build.gradle`;
+    const text = read(file);
+    expect(text !== '', `${file} present`);
+    for (const [, name, fallback] of text.matchAll(variableDefault)) {
+      if (!floating(fallback)) continue;
+      const pinned = variables.get(name);
+      expect(
+        pinned !== undefined && !floating(pinned),
+        `${name} set to an exact version in variables.gradle (${file} falls back to '${fallback}')`,
+      );
+    }
+    for (const value of quotedStrings(text.replace(variableDefault, ''))) {
+      expect(!floating(value), `exact version instead of '${value}' in ${file}`);
+    }
+  }
+}
+
+/** versionName and versionCode come from package.json's version. */
+function checkVersion() {
+  const { version } = JSON.parse(read('package.json'));
+  expect(
+    /^\d+\.\d{1,2}\.\d{1,2}$/.test(version),
+    `package.json version major.minor.patch with minor and patch below 100, not '${version}'`,
+  );
+  expect(
+    appBuild.includes("new groovy.json.JsonSlurper().parse(rootProject.file('../package.json'))") &&
+      /def appVersionCode = versionMajor \* 10000 \+ versionMinor \* 100 \+ versionPatch\n/.test(
+        appBuild,
+      ) &&
+      /^\s*versionCode appVersionCode$/m.test(appBuild) &&
+      /^\s*versionName appVersion$/m.test(appBuild),
+    'versionName and versionCode from package.json in app/build.gradle',
+  );
+}
+
+/** The release signing config reads Gradle properties or the environment, and keystores stay out. */
+function checkSigning() {
+  expect(
+    /def releaseSetting = \{ String name -> project\.findProperty\(name\) \?: System\.getenv\(name\) \}/.test(
+      appBuild,
+    ),
+    'release signing values from Gradle properties or the environment',
+  );
+  for (const [field, name] of [
+    ['storeFile file(', 'releaseStoreFile'],
+    ['storePassword ', "releaseSetting('KORVEL_RELEASE_STORE_PASSWORD')"],
+    ['keyAlias ', "releaseSetting('KORVEL_RELEASE_KEY_ALIAS')"],
+    ['keyPassword ', "releaseSetting('KORVEL_RELEASE_KEY_PASSWORD')"],
+  ]) {
+    expect(appBuild.includes(`${field}${name}`), `release signing ${field.trim()} from ${name}`);
+  }
+  expect(
+    appBuild.includes("def releaseStoreFile = releaseSetting('KORVEL_RELEASE_STORE_FILE')") &&
+      /buildTypes \{\s*release \{\s*if \(releaseStoreFile\) \{\s*signingConfig signingConfigs\.release/.test(
+        appBuild,
+      ),
+    'release build type signed with the release signing config',
+  );
+  expect(
+    !/KORVEL_RELEASE_/.test(read('android/gradle.properties')),
+    'no signing values in android/gradle.properties',
+  );
+  const ignored = read('.gitignore').split('\n');
+  for (const pattern of ['*.jks', '*.keystore', 'keystore.properties']) {
+    expect(ignored.includes(pattern), `${pattern} in .gitignore`);
+  }
+}
+
+/**
+ * Quoted strings of a Gradle file, comments left out.
+ * @param {string} text
+ */
+function quotedStrings(text) {
+  const code = text
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/^\s*\/\/.*$/gm, '')
+    .replace(/\/\/[^'"\n]*$/gm, '');
+  return [...code.matchAll(/'([^'\n]*)'|"([^"\n]*)"/g)].map((m) => m[1] ?? m[2]);
+}
+
+/**
+ * A dependency version Gradle resolves to whatever is newest: a `+` prefix, `latest.*`, a range.
+ * @param {string} value
+ */
+function floating(value) {
+  return (
+    /^[\w.:-]*\+$/.test(value) ||
+    /(^|:)latest\.\w+$/.test(value) ||
+    /(^|:)[[(][\w.-]*,[\w.-]*[\])]$/.test(value)
+  );
+}
+
+/** @param {string} path */
+async function imageSize(path) {
+  if (!existsSync(path)) return { width: 0, height: 0 };
+  const { width, height } = await sharp(path).metadata();
+  return { width, height };
+}
+
+/**
+ * `#RRGGBB` of the top left pixel.
+ * @param {string} path
+ */
+async function cornerColor(path) {
+  if (!existsSync(path)) return undefined;
+  const { data } = await sharp(path)
+    .extract({ left: 0, top: 0, width: 1, height: 1 })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  return `#${[...data.subarray(0, 3)].map((c) => c.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+}
+
+/**
+ * Share of pixels that differ by more than a sixteenth in some channel between an image and the
+ * source drawn at its size: edges may render a little differently, a changed drawing does not pass.
+ * @param {string} path
+ * @param {string} source
+ * @param {number} size
+ */
+async function changedShare(path, source, size) {
+  if (!existsSync(path)) return 1;
+  /** @type {(input: string) => Promise<Buffer>} */
+  const pixels = (input) => sharp(input).resize(size, size).ensureAlpha().raw().toBuffer();
+  const [drawn, expected] = await Promise.all([pixels(path), pixels(source)]);
+  let changed = 0;
+  for (let i = 0; i < drawn.length; i += 4) {
+    const channels = [0, 1, 2, 3].map((c) => Math.abs(drawn[i + c] - expected[i + c]));
+    if (Math.max(...channels) > 16) changed++;
+  }
+  return changed / (drawn.length / 4);
+}
