@@ -4,7 +4,12 @@ import { Dialogs } from '../dialogs/dialogs';
 import { Navigator } from '../dialogs/navigator';
 import { Toasts } from '../dialogs/toasts';
 import { ScoreSheet } from '../game/score_sheet';
-import { Localization, LocalizationProvider, type Translate } from '../localization';
+import {
+  Localization,
+  LocalizationProvider,
+  type Translate,
+  localeToLanguageTag,
+} from '../localization';
 import { loadAdsSdk } from '../platform/ads';
 import { createAudioPlayer } from '../platform/audio';
 import { loadSystemBack } from '../platform/back_action';
@@ -57,10 +62,7 @@ async function main(): Promise<void> {
     dialogs,
     toasts,
     translate,
-    languageTag: () => {
-      const { languageCode, countryCode } = localization.locale;
-      return countryCode === undefined ? languageCode : `${languageCode}-${countryCode}`;
-    },
+    languageTag: () => localeToLanguageTag(localization.locale),
   });
   sheet.subscribe(() => navigator.setBackGuard(sheet.game === undefined ? undefined : exitGuard));
   systemBack.listen(() => navigator.handleBack());
