@@ -7,8 +7,11 @@ const app = browserPerFile();
 
 type Language = 'en' | 'tr';
 
-/** How the page's share sheet behaves: takes the text, is closed by the user, refuses, or is not there. */
-type ShareSheet = 'takes' | 'cancelled' | 'refuses' | 'absent';
+/**
+ * How the page's share sheet behaves: takes the text, stays open until `korvelCloseSheet()`,
+ * is closed by the user, refuses, or is not there.
+ */
+type ShareSheet = 'takes' | 'stays' | 'cancelled' | 'refuses' | 'absent';
 
 /**
  * Replaces the browser's share sheet as told and records every share in `korvelShared`; the
@@ -27,6 +30,7 @@ function shareStub(sheet: ShareSheet, clipboardRefuses = false): string {
         window.korvelShared.push(data);
         if (sheet === 'cancelled') return Promise.reject(new DOMException('Share canceled', 'AbortError'));
         if (sheet === 'refuses') return Promise.reject(new DOMException('Not allowed', 'NotAllowedError'));
+        if (sheet === 'stays') return new Promise((resolve) => (window.korvelCloseSheet = resolve));
         return Promise.resolve();
       };
     }
@@ -162,6 +166,22 @@ describe('sharing the result', () => {
     await eventually(async () => (await recorded(page)).shared.length, 1);
     await expectNothingShown(page);
     expect((await recorded(page)).copied).toEqual([]);
+  });
+
+  it('a press while the share sheet is open shares nothing more; the next one after it shares again', async () => {
+    const page = await played('en', { initScript: shareStub('stays') });
+    const share = page.getByTestId('share-game');
+    await share.click();
+    await eventually(async () => (await recorded(page)).shared.length, 1);
+    await share.click();
+    await settle(page);
+    expect((await recorded(page)).shared).toHaveLength(1);
+    await page.evaluate(() =>
+      (window as unknown as { korvelCloseSheet: () => void }).korvelCloseSheet(),
+    );
+    await share.click();
+    await eventually(async () => (await recorded(page)).shared.length, 2);
+    await expectNothingShown(page);
   });
 
   it.each<Language>(['en', 'tr'])(

@@ -15,16 +15,25 @@ export function createShareGame(services: {
   languageTag: () => string;
 }): () => Promise<void> {
   const { sheet, share, dialogs, toasts, translate, languageTag } = services;
+  // A second press while the share sheet is still open would only be refused by it.
+  let sharing = false;
   return async () => {
     const game = sheet.game;
-    if (game === undefined) return;
+    if (game === undefined || sharing) return;
+    sharing = true;
     const title = translate('Korvel');
     const text = gameSummary(game, title, summaryDate(new Date(), languageTag()));
     try {
-      const outcome = await share.shareText(title, text);
+      const outcome = await share.shareText({
+        title,
+        text,
+        sheetHeading: translate('Paylaş'),
+      });
       if (outcome === 'copied') toasts.show(translate('Panoya kopyalandı'));
     } catch {
       dialogs.showError(translate('Paylaşılamadı'));
+    } finally {
+      sharing = false;
     }
   };
 }

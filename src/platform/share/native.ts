@@ -6,9 +6,9 @@ const CANCELLED = 'Share canceled';
 
 /** Android's share sheet. */
 export const nativeShare: TextShare = {
-  async shareText(title, text) {
+  async shareText({ title, text, sheetHeading }) {
     try {
-      await Share.share({ title, text, dialogTitle: title });
+      await Share.share({ title, text, dialogTitle: sheetHeading });
       return 'shared';
     } catch (error) {
       if (error instanceof Error && error.message === CANCELLED) return 'cancelled';

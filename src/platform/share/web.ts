@@ -2,7 +2,7 @@ import type { TextShare } from './definitions';
 
 /** The browser's share sheet where it has one, else a copy to the clipboard. */
 export const webShare: TextShare = {
-  async shareText(title, text) {
+  async shareText({ title, text }) {
     if (typeof navigator.share === 'function') {
       try {
         await navigator.share({ title, text });
