@@ -1,10 +1,9 @@
-import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import type { Page } from '@playwright/test';
 import type { AdsSimulation } from '../src/platform/ads/sim';
-import { PHONE, browserPerFile } from './harness';
-import { addRound, columns, dialog, eventually, settle, setUpTeams, totals } from './flows';
+import { PHONE, expect, test } from './fixtures';
+import { addRound, columns, dialog, nextFrame, setUpTeams, teamTotals } from './flows';
 
-const app = browserPerFile();
+const SIM = { query: 'ads=sim' };
 
 type Counters = Pick<
   AdsSimulation,
@@ -57,19 +56,23 @@ async function playTwoRounds(page: Page): Promise<void> {
   await setUpTeams(page, ['Ali', 'Veli']);
   await addRound(page, ['10', '-3']);
   await addRound(page, ['5', '7']);
-  expect(await columns(page)).toEqual([
-    ['10', '5'],
-    ['-3', '7'],
-  ]);
-  expect(await totals(page)).toEqual(['15', '4']);
-  expect(await page.getByTestId('difference-value').textContent()).toBe(' 11 ');
+  await expect
+    .poll(() => columns(page))
+    .toEqual([
+      ['10', '5'],
+      ['-3', '7'],
+    ]);
+  await expect(teamTotals(page)).toHaveText(['15', '4']);
+  await expect.poll(() => page.getByTestId('difference-value').textContent()).toBe(' 11 ');
 }
 
-describe('simulated ads at start', () => {
-  it('requests one banner and one interstitial before set-up, and shows no banner yet', async () => {
-    const page = await app.open({ query: 'ads=sim' });
-    await dialog(page).waitFor();
-    await eventually(async () => (await sim(page)).bannerLoadRequests, 1);
+test.describe('simulated ads at start', () => {
+  test('requests one banner and one interstitial before set-up, and shows no banner yet', async ({
+    openApp,
+  }) => {
+    const page = await openApp(SIM);
+    await expect(dialog(page)).toBeVisible();
+    await expect.poll(async () => (await sim(page)).bannerLoadRequests).toBe(1);
     const counters = await sim(page);
     expect(counters).toMatchObject({
       started: false,
@@ -79,47 +82,47 @@ describe('simulated ads at start', () => {
     });
     expect(counters.log).toContain('InterstitialAd loading...');
     expect(await bannerSize(page)).toEqual({ width: 0, height: 0 });
-    await page.context().close();
   });
 
-  it('a start that never completes leaves the app usable', async () => {
-    const page = await app.open({ query: 'ads=sim' });
+  test('a start that never completes leaves the app usable', async ({ openApp }) => {
+    const page = await openApp(SIM);
     await playTwoRounds(page);
     expect((await sim(page)).started).toBe(false);
     expect(await bannerSize(page)).toEqual({ width: 0, height: 0 });
-    await page.context().close();
   });
 });
 
-describe('simulated home banner', () => {
-  it.each(['before set-up', 'on the board'])(
-    'a loaded report %s shows a 50 px banner as wide as the screen',
-    async (when) => {
-      const page = await app.open({ query: 'ads=sim' });
-      await dialog(page).waitFor();
+test.describe('simulated home banner', () => {
+  for (const when of ['before set-up', 'on the board']) {
+    test(`a loaded report ${when} shows a 50 px banner as wide as the screen`, async ({
+      openApp,
+    }) => {
+      const page = await openApp(SIM);
+      await expect(dialog(page)).toBeVisible();
       const load = () => page.evaluate(() => window.korvelAdsSim?.bannerLoaded());
       if (when === 'before set-up') await load();
       await playTwoRounds(page);
       if (when === 'on the board') await load();
-      await eventually(() => bannerSize(page), { width: PHONE.width, height: 50 });
+      await expect.poll(() => bannerSize(page)).toEqual({ width: PHONE.width, height: 50 });
       expect(await heightBelowBoard(page)).toBe(50);
       const counters = await sim(page);
       expect(counters.log.filter((line) => line.endsWith(' loaded.'))).toHaveLength(1);
       expect(counters).toMatchObject({ bannerLoadRequests: 1, disposedBanners: 0 });
       // The board still adds rounds with the banner below it.
       await addRound(page, ['1', '2']);
-      expect(await totals(page)).toEqual(['16', '6']);
-      await page.context().close();
-    },
-  );
+      await expect(teamTotals(page)).toHaveText(['16', '6']);
+    });
+  }
 
-  it('a failed report leaves the slot empty, disposes the banner and requests no other', async () => {
-    const page = await app.open({ query: 'ads=sim' });
-    await dialog(page).waitFor();
+  test('a failed report leaves the slot empty, disposes the banner and requests no other', async ({
+    openApp,
+  }) => {
+    const page = await openApp(SIM);
+    await expect(dialog(page)).toBeVisible();
     await page.evaluate(() => window.korvelAdsSim?.bannerFailed('no fill'));
-    await eventually(async () => (await sim(page)).disposedBanners, 1);
+    await expect.poll(async () => (await sim(page)).disposedBanners).toBe(1);
     await playTwoRounds(page);
-    await settle(page);
+    await nextFrame(page);
     const counters = await sim(page);
     const failures = counters.log.filter((line) => line.includes('failed to load'));
     expect(failures).toHaveLength(1);
@@ -128,19 +131,17 @@ describe('simulated home banner', () => {
     expect(counters).toMatchObject({ bannerLoadRequests: 1, disposedBanners: 1 });
     expect(await bannerSize(page)).toEqual({ width: 0, height: 0 });
     expect(await heightBelowBoard(page)).toBe(0);
-    await page.context().close();
   });
 });
 
-describe('plain web build', () => {
-  it('gives the banner no room and shows no ad', async () => {
-    const page = await app.open();
+test.describe('plain web build', () => {
+  test('gives the banner no room and shows no ad', async ({ openApp }) => {
+    const page = await openApp();
     await playTwoRounds(page);
-    await settle(page);
+    await nextFrame(page);
     expect(await bannerSize(page)).toEqual({ width: 0, height: 0 });
     expect(await heightBelowBoard(page)).toBe(0);
     expect(await page.evaluate(() => window.korvelAdsSim)).toBeUndefined();
     expect(await page.locator('body').innerText()).not.toMatch(/\bads?\b/i);
-    await page.context().close();
   });
 });

@@ -1,23 +1,21 @@
-import type { Page } from 'playwright-core';
-import { describe, expect, it, onTestFinished } from 'vitest';
-import { type AppOptions, PHONE, browserPerFile } from './harness';
+import type { Page } from '@playwright/test';
+import { type AppOptions, type OpenApp, PHONE, expect, test } from './fixtures';
 import {
   type RoundLine,
   addRound,
+  addRoundsInPage,
   answer,
   button,
   columns,
   dialog,
-  eventually,
+  nextFrame,
   roundLines,
-  settle,
   setUpTeams,
+  teamNames,
+  teamTotals,
   text,
-  totals,
   typedScores,
 } from './flows';
-
-const app = browserPerFile();
 
 const YES = text('en', 'Evet');
 const NO = text('en', 'Hayır');
@@ -27,25 +25,25 @@ const NOTICE = text(
   'Lütfen Tüm alanların dolu olduguna ve sayısal bir deger girdiginize emin olun',
 );
 
-/** A board with `names` set up and `rounds` added; its context closes with the test. */
+/** A board with `names` set up and `rounds` added. */
 async function board(
+  openApp: OpenApp,
   names: readonly string[],
   rounds: readonly (readonly string[])[] = [],
   options?: AppOptions,
 ): Promise<Page> {
-  const page = await app.open(options);
-  onTestFinished(() => page.context().close());
+  const page = await openApp(options);
   await setUpTeams(page, names);
   for (const round of rounds) await addRound(page, round);
-  await eventually(async () => (await columns(page))[0]?.length, rounds.length);
+  await expect(page.getByTestId('round-label')).toHaveCount(rounds.length);
   return page;
 }
 
 /** What the board holds; a refused or cancelled action leaves all of it as it was. */
 async function snapshot(page: Page) {
   return {
-    names: await page.getByTestId('team-name').allTextContents(),
-    totals: await totals(page),
+    names: await teamNames(page).allTextContents(),
+    totals: await teamTotals(page).allTextContents(),
     lines: await roundLines(page),
     typed: await typedScores(page),
   };
@@ -73,9 +71,10 @@ function lineTops(page: Page): Promise<number[][]> {
   );
 }
 
+/** Once the app has drawn its answer to the last action, no dialog is open. */
 async function expectNoDialog(page: Page): Promise<void> {
-  await settle(page);
-  expect(await dialog(page).count()).toBe(0);
+  await nextFrame(page);
+  await expect(dialog(page)).toHaveCount(0);
 }
 
 /** Presses add, expects the error notice, and closes it with OK. */
@@ -84,7 +83,7 @@ async function expectNotice(page: Page): Promise<void> {
   await answer(page, NOTICE, text('en', 'Tamam'));
 }
 
-describe('a full game', () => {
+test.describe('a full game', () => {
   const TEAMS = ['Ali', 'Veli', 'Can'];
   const ROUNDS = [
     ['10', '-25', '3'],
@@ -92,13 +91,15 @@ describe('a full game', () => {
     ['0', '5', '-3'],
   ];
 
-  it('three teams: totals in the headers, scores per column, labels first, deletes last', async () => {
-    const page = await board(TEAMS, ROUNDS.slice(0, 1));
-    expect(await totals(page)).toEqual(['10', '-25', '3']);
+  test('three teams: totals in the headers, scores per column, labels first, deletes last', async ({
+    openApp,
+  }) => {
+    const page = await board(openApp, TEAMS, ROUNDS.slice(0, 1));
+    await expect(teamTotals(page)).toHaveText(['10', '-25', '3']);
     expect(await roundLines(page)).toEqual(linesOf([['10'], ['-25'], ['3']]));
     for (const round of ROUNDS.slice(1)) await addRound(page, round);
-    await eventually(() => totals(page), ['17', '-13', '7']);
-    expect(await page.getByTestId('team-name').allTextContents()).toEqual(TEAMS);
+    await expect(teamTotals(page)).toHaveText(['17', '-13', '7']);
+    expect(await teamNames(page).allTextContents()).toEqual(TEAMS);
     expect(await roundLines(page)).toEqual(
       linesOf([
         ['10', '7', '0'],
@@ -112,20 +113,22 @@ describe('a full game', () => {
     for (const tops of others) expect(tops).toEqual(first);
   });
 
-  it('"No" to deleting a round changes nothing', async () => {
-    const page = await board(TEAMS, ROUNDS);
+  test('"No" to deleting a round changes nothing', async ({ openApp }) => {
+    const page = await board(openApp, TEAMS, ROUNDS);
     const before = await snapshot(page);
     await button(page, '1)').click();
     await answer(page, DELETE_QUESTION, NO);
-    await settle(page);
+    await nextFrame(page);
     expect(await snapshot(page)).toEqual(before);
   });
 
-  it('"Yes" deletes the first round of every team; the others move up and the totals follow', async () => {
-    const page = await board(TEAMS, ROUNDS);
+  test('"Yes" deletes the first round of every team; the others move up and the totals follow', async ({
+    openApp,
+  }) => {
+    const page = await board(openApp, TEAMS, ROUNDS);
     await button(page, '1)').click();
     await answer(page, DELETE_QUESTION, YES);
-    await eventually(() => totals(page), ['7', '12', '4']);
+    await expect(teamTotals(page)).toHaveText(['7', '12', '4']);
     expect(await roundLines(page)).toEqual(
       linesOf([
         ['7', '0'],
@@ -135,8 +138,10 @@ describe('a full game', () => {
     );
   });
 
-  it('one team: its column has a label and a delete control on every line; line 3 deletes round 3', async () => {
-    const page = await board(['Solo'], [['4'], ['5'], ['6'], ['8']]);
+  test('one team: its column has a label and a delete control on every line; line 3 deletes round 3', async ({
+    openApp,
+  }) => {
+    const page = await board(openApp, ['Solo'], [['4'], ['5'], ['6'], ['8']]);
     expect(await roundLines(page)).toEqual([
       [
         { label: '1)', score: '4', deletes: ['1)'] },
@@ -145,94 +150,108 @@ describe('a full game', () => {
         { label: '4)', score: '8', deletes: ['4)'] },
       ],
     ]);
-    expect(await totals(page)).toEqual(['23']);
+    await expect(teamTotals(page)).toHaveText(['23']);
     await page.getByTestId('round-row').nth(2).getByTestId('delete-round').click();
     await answer(page, DELETE_QUESTION, YES);
-    await eventually(() => totals(page), ['17']);
+    await expect(teamTotals(page)).toHaveText(['17']);
     expect(await roundLines(page)).toEqual(linesOf([['4', '5', '8']]));
   });
 });
 
-describe('refused rounds', () => {
+test.describe('refused rounds', () => {
   const FIRST = [['1', '2', '3']];
 
-  it('all fields empty: nothing is added and nothing is asked', async () => {
-    const page = await board(['A', 'B', 'C'], FIRST);
+  test('all fields empty: nothing is added and nothing is asked', async ({ openApp }) => {
+    const page = await board(openApp, ['A', 'B', 'C'], FIRST);
     const before = await snapshot(page);
     await page.getByTestId('add-round').click();
     await expectNoDialog(page);
     expect(await snapshot(page)).toEqual(before);
   });
 
-  it.each([0, 1, 2])(
-    'field %i empty, the others valid: nothing is added, nothing is asked, the values stay',
-    async (empty) => {
-      const page = await board(['A', 'B', 'C'], FIRST);
+  for (const empty of [0, 1, 2]) {
+    test(`field ${empty} empty, the others valid: nothing is added, nothing is asked, the values stay`, async ({
+      openApp,
+    }) => {
+      const page = await board(openApp, ['A', 'B', 'C'], FIRST);
       const typed = ['4', '-5', '6'].map((score, index) => (index === empty ? '' : score));
       await addRound(page, typed);
       await expectNoDialog(page);
       expect(await columns(page)).toEqual([['1'], ['2'], ['3']]);
       expect(await typedScores(page)).toEqual(typed);
-    },
-  );
+    });
+  }
 
-  it.each([
-    { typed: ['-', '4', '5'] },
-    { typed: ['4', '5-3', '5'] },
-    { typed: ['4', '5', '--'] },
-    { typed: ['9223372036854775808', '4', '5'] },
-    { typed: ['4', '-9223372036854775809', '5'] },
+  const REFUSED = [
+    ['-', '4', '5'],
+    ['4', '5-3', '5'],
+    ['4', '5', '--'],
+    ['9223372036854775808', '4', '5'],
+    ['4', '-9223372036854775809', '5'],
     // The notice wins over an empty field.
-    { typed: ['', '--', '5'] },
-  ])('$typed: the error notice, nothing added, every value kept', async ({ typed }) => {
-    const page = await board(['A', 'B', 'C'], FIRST);
-    const inputs = page.getByTestId('score-input');
-    for (const [index, score] of typed.entries()) await inputs.nth(index).pressSequentially(score);
-    expect(await typedScores(page)).toEqual(typed);
-    await expectNotice(page);
-    expect(await columns(page)).toEqual([['1'], ['2'], ['3']]);
-    expect(await totals(page)).toEqual(['1', '2', '3']);
-    expect(await typedScores(page)).toEqual(typed);
-  });
+    ['', '--', '5'],
+  ];
+  for (const typed of REFUSED) {
+    test(`${JSON.stringify(typed)}: the error notice, nothing added, every value kept`, async ({
+      openApp,
+    }) => {
+      const page = await board(openApp, ['A', 'B', 'C'], FIRST);
+      const inputs = page.getByTestId('score-input');
+      for (const [index, score] of typed.entries())
+        await inputs.nth(index).pressSequentially(score);
+      expect(await typedScores(page)).toEqual(typed);
+      await expectNotice(page);
+      expect(await columns(page)).toEqual([['1'], ['2'], ['3']]);
+      await expect(teamTotals(page)).toHaveText(['1', '2', '3']);
+      expect(await typedScores(page)).toEqual(typed);
+    });
+  }
 
-  it.each([
+  const ADDED = [
     { typed: '007', added: '7' },
     { typed: '-0', added: '0' },
     { typed: '-007', added: '-7' },
     { typed: '9223372036854775807', added: '9223372036854775807' },
     { typed: '-9223372036854775808', added: '-9223372036854775808' },
-  ])('"$typed" is added as $added', async ({ typed, added }) => {
-    const page = await board(['A', 'B']);
-    await addRound(page, [typed, '1']);
-    await eventually(() => columns(page), [[added], ['1']]);
-    expect(await totals(page)).toEqual([added, '1']);
-    expect(await typedScores(page)).toEqual(['', '']);
-    expect(await dialog(page).count()).toBe(0);
-  });
+  ];
+  for (const { typed, added } of ADDED) {
+    test(`"${typed}" is added as ${added}`, async ({ openApp }) => {
+      const page = await board(openApp, ['A', 'B']);
+      await addRound(page, [typed, '1']);
+      await expect.poll(() => columns(page)).toEqual([[added], ['1']]);
+      await expect(teamTotals(page)).toHaveText([added, '1']);
+      expect(await typedScores(page)).toEqual(['', '']);
+      await expect(dialog(page)).toHaveCount(0);
+    });
+  }
 
-  it('typing keeps only digits and minus signs', async () => {
-    const page = await board(['A', 'B']);
+  test('typing keeps only digits and minus signs', async ({ openApp }) => {
+    const page = await board(openApp, ['A', 'B']);
     const field = page.getByTestId('score-input').first();
     await field.pressSequentially('1a2');
-    expect(await field.inputValue()).toBe('12');
+    await expect(field).toHaveValue('12');
     await field.pressSequentially(' ,.+e3');
-    expect(await field.inputValue()).toBe('123');
+    await expect(field).toHaveValue('123');
   });
 
-  it('pasting keeps only digits and minus signs, and typing goes on after them', async () => {
-    const page = await board(['A', 'B']);
+  test('pasting keeps only digits and minus signs, and typing goes on after them', async ({
+    openApp,
+  }) => {
+    const page = await board(openApp, ['A', 'B']);
     const field = page.getByTestId('score-input').nth(1);
     await field.focus();
     await page.keyboard.insertText('-7x');
-    expect(await field.inputValue()).toBe('-7');
+    await expect(field).toHaveValue('-7');
     await page.keyboard.type('5');
-    expect(await field.inputValue()).toBe('-75');
+    await expect(field).toHaveValue('-75');
   });
 });
 
-describe('team colours', () => {
-  it('six teams: blue, red, green, yellow, then black flags, two per header', async () => {
-    const page = await board(['A', 'B', 'C', 'D', 'E', 'F']);
+test.describe('team colours', () => {
+  test('six teams: blue, red, green, yellow, then black flags, two per header', async ({
+    openApp,
+  }) => {
+    const page = await board(openApp, ['A', 'B', 'C', 'D', 'E', 'F']);
     const flags = await page.evaluate(() =>
       [...document.querySelectorAll('[data-testid="team-header"]')].map((header) =>
         [...header.querySelectorAll('[data-testid="team-flag"]')].map(
@@ -253,7 +272,7 @@ describe('team colours', () => {
   });
 });
 
-describe('clearing all scores', () => {
+test.describe('clearing all scores', () => {
   const QUESTION = text('en', 'Tüm puanları sıfırlamak istediğinize emin misiniz?');
   const ROUNDS = [
     ['5', '6', '7'],
@@ -261,8 +280,8 @@ describe('clearing all scores', () => {
   ];
   const TYPED = ['8', '-', '9'];
 
-  async function askWhileTyped(reply: string): Promise<Page> {
-    const page = await board(['A', 'B', 'C'], ROUNDS);
+  async function askWhileTyped(openApp: OpenApp, reply: string): Promise<Page> {
+    const page = await board(openApp, ['A', 'B', 'C'], ROUNDS);
     const inputs = page.getByTestId('score-input');
     for (const [index, score] of TYPED.entries()) await inputs.nth(index).fill(score);
     await page.getByTestId('reset-scores').click();
@@ -270,20 +289,20 @@ describe('clearing all scores', () => {
     return page;
   }
 
-  it('"Yes" clears the scores and the typed values, and keeps the teams', async () => {
-    const page = await askWhileTyped(YES);
-    await eventually(() => totals(page), ['0', '0', '0']);
+  test('"Yes" clears the scores and the typed values, and keeps the teams', async ({ openApp }) => {
+    const page = await askWhileTyped(openApp, YES);
+    await expect(teamTotals(page)).toHaveText(['0', '0', '0']);
     expect(await roundLines(page)).toEqual([[], [], []]);
     expect(await typedScores(page)).toEqual(['', '', '']);
-    expect(await page.getByTestId('team-name').allTextContents()).toEqual(['A', 'B', 'C']);
+    expect(await teamNames(page).allTextContents()).toEqual(['A', 'B', 'C']);
     // The board goes on as before.
     await addRound(page, ['1', '2', '3']);
-    await eventually(() => columns(page), [['1'], ['2'], ['3']]);
+    await expect.poll(() => columns(page)).toEqual([['1'], ['2'], ['3']]);
   });
 
-  it('"No" keeps the scores and the typed values', async () => {
-    const page = await askWhileTyped(NO);
-    await settle(page);
+  test('"No" keeps the scores and the typed values', async ({ openApp }) => {
+    const page = await askWhileTyped(openApp, NO);
+    await nextFrame(page);
     expect(await snapshot(page)).toEqual({
       names: ['A', 'B', 'C'],
       totals: ['4', '8', '37'],
@@ -297,24 +316,26 @@ describe('clearing all scores', () => {
   });
 });
 
-describe('new game', () => {
+test.describe('new game', () => {
   const QUESTION = text('en', 'Sıfırlamak istediğinize emin misiniz?');
   const COUNT = text('en', 'Kaç oyuncu oynayacak?');
 
-  it('"Yes" asks the count again, and the new set-up replaces the old teams', async () => {
-    const page = await board(['Ali', 'Veli', 'Can'], [['1', '2', '3']]);
+  test('"Yes" asks the count again, and the new set-up replaces the old teams', async ({
+    openApp,
+  }) => {
+    const page = await board(openApp, ['Ali', 'Veli', 'Can'], [['1', '2', '3']]);
     await page.getByTestId('new-game').click();
     await answer(page, QUESTION, YES);
-    await page.getByLabel(COUNT, { exact: true }).waitFor();
+    await expect(page.getByLabel(COUNT, { exact: true })).toBeVisible();
     await setUpTeams(page, ['Ece', 'Su']);
-    await eventually(() => page.getByTestId('team-name').allTextContents(), ['Ece', 'Su']);
-    expect(await totals(page)).toEqual(['0', '0']);
+    await expect.poll(() => teamNames(page).allTextContents()).toEqual(['Ece', 'Su']);
+    await expect(teamTotals(page)).toHaveText(['0', '0']);
     expect(await roundLines(page)).toEqual([[], []]);
     expect(await typedScores(page)).toEqual(['', '']);
   });
 
-  it('"No" keeps the game', async () => {
-    const page = await board(['Ali', 'Veli', 'Can'], [['1', '2', '3']]);
+  test('"No" keeps the game', async ({ openApp }) => {
+    const page = await board(openApp, ['Ali', 'Veli', 'Can'], [['1', '2', '3']]);
     const before = await snapshot(page);
     await page.getByTestId('new-game').click();
     await answer(page, QUESTION, NO);
@@ -323,8 +344,18 @@ describe('new game', () => {
   });
 });
 
-describe('difference row', () => {
-  it.each([
+test.describe('difference row', () => {
+  /** The row's three texts, blanks included. */
+  const differenceTexts = (page: Page) =>
+    page
+      .getByTestId('difference-row')
+      .evaluate((row) =>
+        ['difference-left', 'difference-value', 'difference-right'].map(
+          (id) => row.querySelector(`[data-testid="${id}"]`)?.textContent ?? '',
+        ),
+      );
+
+  const CASES = [
     {
       rounds: [
         ['10', '50'],
@@ -343,45 +374,43 @@ describe('difference row', () => {
       shown: ['7', ' 0 ', '7'],
     },
     { rounds: [], shown: ['0', ' 0 ', '0'] },
-  ])('rounds $rounds show $shown', async ({ rounds, shown }) => {
-    const page = await board(['A', 'B'], rounds);
-    const row = page.getByTestId('difference-row');
-    const read = async () =>
-      Promise.all(
-        ['difference-left', 'difference-value', 'difference-right'].map(
-          async (id) => (await row.getByTestId(id).textContent()) ?? '',
-        ),
-      );
-    expect(await read()).toEqual(shown);
-  });
+  ];
+  for (const { rounds, shown } of CASES) {
+    test(`rounds ${JSON.stringify(rounds)} show ${JSON.stringify(shown)}`, async ({ openApp }) => {
+      const page = await board(openApp, ['A', 'B'], rounds);
+      expect(await differenceTexts(page)).toEqual(shown);
+    });
+  }
 
-  it('follows a deleted round', async () => {
+  test('follows a deleted round', async ({ openApp }) => {
     const page = await board(
+      openApp,
       ['A', 'B'],
       [
         ['30', '45'],
         ['20', '0'],
       ],
     );
-    expect(await page.getByTestId('difference-value').textContent()).toBe(' 5 ');
+    const value = page.getByTestId('difference-value');
+    expect(await value.textContent()).toBe(' 5 ');
     await button(page, '2)').click();
     await answer(page, DELETE_QUESTION, YES);
-    await eventually(() => page.getByTestId('difference-value').textContent(), ' 15 ');
+    await expect.poll(() => value.textContent()).toBe(' 15 ');
   });
 
-  it.each([{ names: ['A'] }, { names: ['A', 'B', 'C'] }])(
-    'is absent with $names.length team(s)',
-    async ({ names }) => {
+  for (const names of [['A'], ['A', 'B', 'C']]) {
+    test(`is absent with ${names.length} team(s)`, async ({ openApp }) => {
       const page = await board(
+        openApp,
         names,
         [names.map(() => '5')].concat([names.map((_, index) => `${index}`)]),
       );
-      expect(await page.getByTestId('difference-row').count()).toBe(0);
-    },
-  );
+      await expect(page.getByTestId('difference-row')).toHaveCount(0);
+    });
+  }
 });
 
-describe('many rounds', () => {
+test.describe('many rounds', () => {
   /** Boxes of everything outside the rounds area. */
   function fixedBoxes(page: Page) {
     return page.evaluate(() =>
@@ -417,17 +446,24 @@ describe('many rounds', () => {
       });
   }
 
-  it.each([
+  const CASES = [
     { teams: 2, score: '12' },
     { teams: 6, score: '-9223372036854775808' },
-  ])(
-    '$teams teams, 40 rounds of $score: only the rounds area scrolls',
-    async ({ teams, score }) => {
+  ];
+  for (const { teams, score } of CASES) {
+    test(`${teams} teams, 40 rounds of ${score}: only the rounds area scrolls`, async ({
+      openApp,
+    }) => {
       const names = Array.from({ length: teams }, (_, index) => `Team ${index + 1}`);
-      const page = await board(
-        names,
-        Array.from({ length: 40 }, () => names.map(() => score)),
+      const round = names.map(() => score);
+      const page = await board(openApp, names);
+      await addRoundsInPage(
+        page,
+        Array.from({ length: 39 }, () => round),
       );
+      // The last one as a player adds it.
+      await addRound(page, round);
+      await expect(page.getByTestId('round-label')).toHaveCount(40);
       const area = await roundsArea(page);
       const metrics = () =>
         area.evaluate((element) => ({
@@ -468,34 +504,28 @@ describe('many rounds', () => {
         await page.evaluate(() => document.scrollingElement?.scrollWidth ?? Infinity),
       ).toBeLessThanOrEqual(PHONE.width);
       expect(await page.evaluate(() => document.scrollingElement?.scrollTop)).toBe(0);
-    },
-  );
+    });
+  }
 });
 
-describe('Enter in a score field', () => {
-  it('moves to the next field, and in the last one adds the round', async () => {
-    const page = await board(['A', 'B', 'C']);
+test.describe('Enter in a score field', () => {
+  test('moves to the next field, and in the last one adds the round', async ({ openApp }) => {
+    const page = await board(openApp, ['A', 'B', 'C']);
     const inputs = page.getByTestId('score-input');
-    const focused = () =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid="score-input"]')].indexOf(
-          document.activeElement as Element,
-        ),
-      );
     await inputs.first().focus();
     for (const [index, score] of ['4', '-2', '9'].entries()) {
-      expect(await focused()).toBe(index);
+      await expect(inputs.nth(index)).toBeFocused();
       await page.keyboard.type(score);
       await page.keyboard.press('Enter');
     }
-    await eventually(() => columns(page), [['4'], ['-2'], ['9']]);
+    await expect.poll(() => columns(page)).toEqual([['4'], ['-2'], ['9']]);
     expect(await typedScores(page)).toEqual(['', '', '']);
     // Ready for the next round.
-    expect(await focused()).toBe(0);
+    await expect(inputs.first()).toBeFocused();
   });
 
-  it('in the last field with an earlier one empty adds nothing', async () => {
-    const page = await board(['A', 'B']);
+  test('in the last field with an earlier one empty adds nothing', async ({ openApp }) => {
+    const page = await board(openApp, ['A', 'B']);
     const inputs = page.getByTestId('score-input');
     await inputs.nth(1).fill('3');
     await inputs.nth(1).press('Enter');

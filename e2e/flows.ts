@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
-import type { Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
+import { type Locator, type Page, expect } from '@playwright/test';
 
-type Language = 'en' | 'tr';
+export type Language = 'en' | 'tr';
 
 const catalogues: Record<Language, Record<string, string>> = {
   en: JSON.parse(readFileSync('public/assets/translations/en-US.json', 'utf8')),
@@ -21,8 +20,19 @@ export function button(page: Page, label: string): Locator {
   return page.getByRole('button', { name: label, exact: true });
 }
 
+/** The confirmation, error, count and names dialogs. */
 export function dialog(page: Page): Locator {
   return page.getByRole('alertdialog');
+}
+
+/** The headers' running totals, in team order. */
+export function teamTotals(page: Page): Locator {
+  return page.getByTestId('team-total');
+}
+
+/** The headers' team names, in team order. */
+export function teamNames(page: Page): Locator {
+  return page.getByTestId('team-name');
 }
 
 /** Answers the count and names dialogs; returns once the board shows. */
@@ -35,7 +45,7 @@ export async function setUpTeams(page: Page, names: readonly string[], language:
     await page.getByLabel(`${text(language, 'Takım')} ${index + 1}`, { exact: true }).fill(name);
   }
   await button(page, text(language, 'Ayarla')).click();
-  await page.getByTestId('board-title').waitFor();
+  await expect(page.getByTestId('board-title')).toBeVisible();
 }
 
 /** Types one score per team and presses the add-score button. */
@@ -45,41 +55,72 @@ export async function addRound(page: Page, scores: readonly string[]) {
   await page.getByTestId('add-round').click();
 }
 
-/** Each team column's score texts, in team order. */
-export async function columns(page: Page): Promise<string[][]> {
-  const result: string[][] = [];
-  for (const column of await page.getByTestId('round-column').all()) {
-    result.push(await column.getByTestId('round-score').allTextContents());
-  }
-  return result;
+/**
+ * Adds `rounds` from inside the page, through the score fields and the add-score button: many
+ * rounds in one call, where one action per field would take seconds of the test's time.
+ */
+export async function addRoundsInPage(page: Page, rounds: readonly (readonly string[])[]) {
+  await page.evaluate(async (rounds) => {
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    const inputs = [...document.querySelectorAll<HTMLInputElement>('[data-testid="score-input"]')];
+    const add = document.querySelector<HTMLButtonElement>('[data-testid="add-round"]');
+    if (setValue === undefined || add === null) throw new Error('No board to add rounds to');
+    for (const round of rounds) {
+      for (const [team, score] of round.entries()) {
+        const input = inputs[team];
+        if (input === undefined) throw new Error(`No score field ${team + 1}`);
+        setValue.call(input, score);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      }
+      add.click();
+      // The next task, once the app has emptied the fields, as between a player's rounds.
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+  }, rounds);
 }
 
-export async function totals(page: Page): Promise<string[]> {
-  return page.getByTestId('team-total').allTextContents();
-}
-
-export async function typedScores(page: Page): Promise<string[]> {
-  const inputs = await page.getByTestId('score-input').all();
-  return Promise.all(inputs.map((input) => input.inputValue()));
-}
-
-/** Waits until `read` gives `expected`. */
-export async function eventually<T>(read: () => Promise<T>, expected: T): Promise<void> {
-  await expect.poll(read, { timeout: 5000 }).toEqual(expected);
-}
-
-/** A sleep long enough for a would-be reaction (a dialog, a rebuild) to have shown. */
-export function settle(page: Page): Promise<void> {
-  return page.waitForTimeout(300);
+/** Chooses `language` in the open settings dialog; returns once the board and the dialog speak it. */
+export async function chooseLanguage(page: Page, language: Language): Promise<void> {
+  await page.getByTestId('language-select').selectOption(language);
+  await expect(page.getByTestId('add-round')).toHaveText(text(language, 'Puan Ekle'));
+  await expect(page.locator('html')).toHaveAttribute('lang', language);
+  await expect(page.getByRole('dialog').getByRole('heading')).toHaveText(text(language, 'Ayarlar'));
 }
 
 /** Waits for the dialog asking `question`, presses `reply`, and waits until it has closed. */
 export async function answer(page: Page, question: string, reply: string): Promise<void> {
   const asking = dialog(page).filter({ hasText: question });
-  // Well inside the test's own time, so that a missing dialog is reported as such.
-  await asking.waitFor({ timeout: 10_000 });
+  await expect(asking).toBeVisible();
   await asking.getByRole('button', { name: reply, exact: true }).click();
-  await asking.waitFor({ state: 'detached' });
+  await expect(asking).toHaveCount(0);
+}
+
+/**
+ * Resolves once the page has drawn a frame and run the task after it. The app draws what an
+ * action changed within that frame, so a check that something did not happen is sound after it.
+ */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+  );
+}
+
+/** Each team column's score texts, in team order; a reader for `expect.poll`. */
+export async function columns(page: Page): Promise<string[][]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="round-column"]')].map((column) =>
+      [...column.querySelectorAll('[data-testid="round-score"]')].map(
+        (score) => score.textContent ?? '',
+      ),
+    ),
+  );
+}
+
+/** The values typed in the score fields, in team order. */
+export async function typedScores(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('score-input')
+    .evaluateAll((inputs: HTMLInputElement[]) => inputs.map((input) => input.value));
 }
 
 export interface RoundLine {

@@ -1,22 +1,18 @@
-import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { browserPerFile } from './harness';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
 import {
+  type Language,
   addRound,
   button,
   columns,
   dialog,
-  eventually,
-  settle,
+  nextFrame,
   setUpTeams,
+  teamNames,
+  teamTotals,
   text,
-  totals,
   typedScores,
 } from './flows';
-
-const app = browserPerFile();
-
-type Language = 'en' | 'tr';
 
 const OPTION_LABELS = ['🇹🇷 Türkçe', '🇺🇸 English'];
 const STORED = 'CapacitorStorage.locale';
@@ -25,9 +21,9 @@ const settings = (page: Page) => page.getByRole('dialog');
 
 async function openSettings(page: Page, language: Language): Promise<void> {
   const gear = page.getByTestId('open-settings');
-  expect(await gear.getAttribute('aria-label')).toBe(text(language, 'Ayarlar'));
+  await expect(gear).toHaveAttribute('aria-label', text(language, 'Ayarlar'));
   await gear.click();
-  await settings(page).waitFor();
+  await expect(settings(page)).toBeVisible();
 }
 
 /** What the settings dialog reads; reads without waiting, so that a poll can retry. */
@@ -71,13 +67,13 @@ async function boardTexts(page: Page) {
     add: await page.getByTestId('add-round').textContent(),
     newGame: await page.getByTestId('new-game').textContent(),
     resetScores: await page.getByTestId('reset-scores').textContent(),
-    scoreLabels: await Promise.all(
-      (await page.getByTestId('score-input').all()).map((input) =>
-        input.evaluate((element: HTMLInputElement) =>
-          [...(element.labels ?? [])].map((label) => label.textContent.trim()).join(' '),
+    scoreLabels: await page
+      .getByTestId('score-input')
+      .evaluateAll((inputs: HTMLInputElement[]) =>
+        inputs.map((input) =>
+          [...(input.labels ?? [])].map((label) => label.textContent.trim()).join(' '),
         ),
       ),
-    ),
     lang: await page.evaluate(() => document.documentElement.lang),
     title: await page.title(),
   };
@@ -95,9 +91,9 @@ const expectedBoard = (language: Language, teams: number) => ({
 /** Everything of the game that a change of language must leave alone. */
 async function sheet(page: Page) {
   return {
-    names: await page.getByTestId('team-name').allTextContents(),
+    names: await teamNames(page).allTextContents(),
     columns: await columns(page),
-    totals: await totals(page),
+    totals: await teamTotals(page).allTextContents(),
     typed: await typedScores(page),
   };
 }
@@ -110,13 +106,22 @@ async function playSome(page: Page, language: Language = 'en'): Promise<void> {
   const inputs = page.getByTestId('score-input');
   await inputs.nth(0).fill('42');
   await inputs.nth(2).fill('-8');
+  await expect
+    .poll(() => columns(page))
+    .toEqual([
+      ['10', '5'],
+      ['-3', '7'],
+      ['0', '12'],
+    ]);
 }
 
 const storedLocale = (page: Page) => page.evaluate((key) => localStorage.getItem(key), STORED);
 
-describe('settings dialog', () => {
-  it('switches the open dialog and the board to Turkish, keeps the game, and remembers it', async () => {
-    const page = await app.open({ locale: 'en-US' });
+test.describe('settings dialog', () => {
+  test('switches the open dialog and the board to Turkish, keeps the game, and remembers it', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ locale: 'en-US' });
     await playSome(page);
     const before = await sheet(page);
     expect(before.typed).toEqual(['42', '', '-8']);
@@ -124,95 +129,106 @@ describe('settings dialog', () => {
     expect(await settingsTexts(page)).toEqual(expectedSettings('en', '🇺🇸 English'));
 
     await page.getByTestId('language-select').selectOption('tr');
-    await eventually(() => settingsTexts(page), expectedSettings('tr', '🇹🇷 Türkçe'));
-    expect(await boardTexts(page)).toEqual(expectedBoard('tr', 3));
+    await expect.poll(() => settingsTexts(page)).toEqual(expectedSettings('tr', '🇹🇷 Türkçe'));
+    await expect.poll(() => boardTexts(page)).toEqual(expectedBoard('tr', 3));
     expect(await sheet(page)).toEqual(before);
-    expect(await storedLocale(page)).toBe('tr_TR');
+    await expect.poll(() => storedLocale(page)).toBe('tr_TR');
 
     await button(page, text('tr', 'Kapat')).click();
-    await eventually(() => settings(page).count(), 0);
-    expect(await page.getByTestId('open-settings').getAttribute('aria-label')).toBe(
+    await expect(settings(page)).toHaveCount(0);
+    await expect(page.getByTestId('open-settings')).toHaveAttribute(
+      'aria-label',
       text('tr', 'Ayarlar'),
     );
     expect(await sheet(page)).toEqual(before);
 
     await page.reload();
-    await page.getByLabel(text('tr', 'Kaç oyuncu oynayacak?'), { exact: true }).waitFor();
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('tr');
-    await page.context().close();
+    await expect(
+      page.getByLabel(text('tr', 'Kaç oyuncu oynayacak?'), { exact: true }),
+    ).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
   });
 
-  it('switches back to English from a saved Turkish start', async () => {
-    const page = await app.open({ locale: 'tr-TR', storage: { locale: 'tr_TR' } });
+  test('switches back to English from a saved Turkish start', async ({ openApp }) => {
+    const page = await openApp({ locale: 'tr-TR', storage: { locale: 'tr_TR' } });
     await playSome(page, 'tr');
     const before = await sheet(page);
     await openSettings(page, 'tr');
     expect(await settingsTexts(page)).toEqual(expectedSettings('tr', '🇹🇷 Türkçe'));
     await page.getByTestId('language-select').selectOption('en');
-    await eventually(() => settingsTexts(page), expectedSettings('en', '🇺🇸 English'));
-    expect(await boardTexts(page)).toEqual(expectedBoard('en', 3));
+    await expect.poll(() => settingsTexts(page)).toEqual(expectedSettings('en', '🇺🇸 English'));
+    await expect.poll(() => boardTexts(page)).toEqual(expectedBoard('en', 3));
     expect(await sheet(page)).toEqual(before);
-    expect(await storedLocale(page)).toBe('en_US');
-    await page.context().close();
+    await expect.poll(() => storedLocale(page)).toBe('en_US');
   });
 
-  it.each([
+  const IN_FORCE = [
     { device: 'en-US', language: 'en' as const, label: '🇺🇸 English' },
     { device: 'tr-TR', language: 'tr' as const, label: '🇹🇷 Türkçe' },
-  ])(
-    'choosing $language, already in force on a $device device, stores nothing',
-    async ({ device, language, label }) => {
-      const page = await app.open({ locale: device });
+  ];
+  for (const { device, language, label } of IN_FORCE) {
+    test(`choosing ${language}, already in force on a ${device} device, stores nothing`, async ({
+      openApp,
+    }) => {
+      const page = await openApp({ locale: device });
       await playSome(page, language);
       await openSettings(page, language);
+      // A language put in force loads its catalogue first, during the choice, and stores it after.
+      const catalogueRequests: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/assets/translations/')) catalogueRequests.push(request.url());
+      });
       await page.getByTestId('language-select').selectOption(language);
-      await settle(page);
+      await nextFrame(page);
+      expect(catalogueRequests).toEqual([]);
       expect(await settingsTexts(page)).toEqual(expectedSettings(language, label));
       expect(await boardTexts(page)).toEqual(expectedBoard(language, 3));
       expect(await storedLocale(page)).toBeNull();
-      await page.context().close();
-    },
-  );
+    });
+  }
 
-  it('a tap outside after a choice closes the dialog and keeps the language', async () => {
-    const page = await app.open({ locale: 'en-US' });
+  test('a tap outside after a choice closes the dialog and keeps the language', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ locale: 'en-US' });
     await playSome(page);
     await openSettings(page, 'en');
     await page.getByTestId('language-select').selectOption('tr');
-    await eventually(async () => (await settingsTexts(page)).title, text('tr', 'Ayarlar'));
+    await expect(settings(page).getByRole('heading')).toHaveText(text('tr', 'Ayarlar'));
     await page.mouse.click(5, 5);
-    await eventually(() => settings(page).count(), 0);
-    expect(await boardTexts(page)).toEqual(expectedBoard('tr', 3));
-    expect(await storedLocale(page)).toBe('tr_TR');
-    await page.context().close();
+    await expect(settings(page)).toHaveCount(0);
+    await expect.poll(() => boardTexts(page)).toEqual(expectedBoard('tr', 3));
+    await expect.poll(() => storedLocale(page)).toBe('tr_TR');
   });
 
-  it.each([
+  const CLOSERS = [
     { way: 'Escape', close: (page: Page) => page.keyboard.press('Escape') },
     { way: 'the back button', close: (page: Page) => page.goBack() },
-  ])('$way closes the dialog and stays on the board', async ({ close }) => {
-    const page = await app.open({ locale: 'en-US' });
-    await playSome(page);
-    const before = await sheet(page);
-    const address = page.url();
-    await openSettings(page, 'en');
-    await close(page);
-    await eventually(() => settings(page).count(), 0);
-    await settle(page);
-    expect(await dialog(page).count()).toBe(0);
-    expect(page.url()).toBe(address);
-    expect(await sheet(page)).toEqual(before);
-    // The board still catches the next back action with its exit question.
-    await page.goBack();
-    await dialog(page)
-      .getByText(text('en', 'Çıkmak istediğinize emin misiniz?'), { exact: true })
-      .waitFor();
-    await page.context().close();
-  });
+  ];
+  for (const { way, close } of CLOSERS) {
+    test(`${way} closes the dialog and stays on the board`, async ({ openApp }) => {
+      const page = await openApp({ locale: 'en-US' });
+      await playSome(page);
+      const before = await sheet(page);
+      const address = page.url();
+      await openSettings(page, 'en');
+      await close(page);
+      await expect(settings(page)).toHaveCount(0);
+      await nextFrame(page);
+      await expect(dialog(page)).toHaveCount(0);
+      expect(page.url()).toBe(address);
+      expect(await sheet(page)).toEqual(before);
+      // The board still catches the next back action with its exit question.
+      await page.goBack();
+      await expect(
+        dialog(page).getByText(text('en', 'Çıkmak istediğinize emin misiniz?'), { exact: true }),
+      ).toBeVisible();
+    });
+  }
 });
 
-describe('a preferences store that throws', () => {
-  it.each([
+test.describe('a preferences store that throws', () => {
+  const BROKEN = [
     {
       how: 'no localStorage at all',
       script: `Object.defineProperty(window, 'localStorage', {
@@ -225,26 +241,28 @@ describe('a preferences store that throws', () => {
         Storage.prototype[name] = () => { throw new Error('denied'); };
       }`,
     },
-  ])('with $how, starts in the device language and still switches', async ({ script }) => {
-    const page = await app.open({ locale: 'tr-TR', initScript: script });
-    const probe = () =>
-      page.evaluate(() => {
-        try {
-          localStorage.setItem('probe', '1');
-          return 'kept';
-        } catch {
-          return 'denied';
-        }
-      });
-    expect(await probe()).toBe('denied');
-    await playSome(page, 'tr');
-    expect(await boardTexts(page)).toEqual(expectedBoard('tr', 3));
-    const before = await sheet(page);
-    await openSettings(page, 'tr');
-    await page.getByTestId('language-select').selectOption('en');
-    await eventually(() => settingsTexts(page), expectedSettings('en', '🇺🇸 English'));
-    expect(await boardTexts(page)).toEqual(expectedBoard('en', 3));
-    expect(await sheet(page)).toEqual(before);
-    await page.context().close();
-  });
+  ];
+  for (const { how, script } of BROKEN) {
+    test(`with ${how}, starts in the device language and still switches`, async ({ openApp }) => {
+      const page = await openApp({ locale: 'tr-TR', initScript: script });
+      const probe = () =>
+        page.evaluate(() => {
+          try {
+            localStorage.setItem('probe', '1');
+            return 'kept';
+          } catch {
+            return 'denied';
+          }
+        });
+      expect(await probe()).toBe('denied');
+      await playSome(page, 'tr');
+      expect(await boardTexts(page)).toEqual(expectedBoard('tr', 3));
+      const before = await sheet(page);
+      await openSettings(page, 'tr');
+      await page.getByTestId('language-select').selectOption('en');
+      await expect.poll(() => settingsTexts(page)).toEqual(expectedSettings('en', '🇺🇸 English'));
+      await expect.poll(() => boardTexts(page)).toEqual(expectedBoard('en', 3));
+      expect(await sheet(page)).toEqual(before);
+    });
+  }
 });

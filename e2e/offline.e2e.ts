@@ -1,13 +1,10 @@
-import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { browserPerFile } from './harness';
-import { addRound, button, columns, eventually, setUpTeams, text, totals } from './flows';
-
-const app = browserPerFile();
+import type { Page } from '@playwright/test';
+import { type OpenApp, expect, test } from './fixtures';
+import { addRound, button, chooseLanguage, columns, setUpTeams, teamTotals, text } from './flows';
 
 /** Opens the app once and waits until its service worker controls the page. */
-async function installed(locale = 'en-US'): Promise<Page> {
-  const page = await app.open({ locale });
+async function installed(openApp: OpenApp, locale = 'en-US'): Promise<Page> {
+  const page = await openApp({ locale });
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
     timeout: 10_000,
   });
@@ -36,19 +33,9 @@ function networkReached(page: Page): Promise<boolean> {
   );
 }
 
-/** Switches the language in the settings dialog and waits until the board speaks it. */
-async function chooseLanguage(page: Page, language: 'tr' | 'en'): Promise<void> {
-  await page.getByTestId('language-select').selectOption(language);
-  await eventually(() => page.getByTestId('add-round').textContent(), text(language, 'Puan Ekle'));
-  expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
-  expect(await page.getByRole('dialog').getByRole('heading').textContent()).toBe(
-    text(language, 'Ayarlar'),
-  );
-}
-
-describe('offline', () => {
-  it('one visit caches the whole app, both catalogues and the sound', async () => {
-    const page = await installed();
+test.describe('offline', () => {
+  test('one visit caches the whole app, both catalogues and the sound', async ({ openApp }) => {
+    const page = await installed(openApp);
     const paths = await cachedPaths(page);
     const loaded = await page
       .locator('script[src], link[rel="stylesheet"]')
@@ -73,23 +60,24 @@ describe('offline', () => {
         ...loaded,
       ]),
     );
-    await page.context().close();
   });
 
-  it.each([
+  const DEVICES = [
     { device: 'en-US', first: 'en' as const, other: 'tr' as const },
     { device: 'tr-TR', first: 'tr' as const, other: 'en' as const },
-  ])(
-    'after a visit on a $device device the app starts, plays and changes language offline',
-    async ({ device, first, other }) => {
-      const page = await installed(device);
+  ];
+  for (const { device, first, other } of DEVICES) {
+    test(`after a visit on a ${device} device the app starts, plays and changes language offline`, async ({
+      openApp,
+    }) => {
+      const page = await installed(openApp, device);
       await page.context().setOffline(true);
       expect(await networkReached(page)).toBe(false);
       await page.reload();
       await setUpTeams(page, ['Ali', 'Veli'], first);
       await addRound(page, ['10', '-3']);
-      expect(await columns(page)).toEqual([['10'], ['-3']]);
-      expect(await totals(page)).toEqual(['10', '-3']);
+      await expect.poll(() => columns(page)).toEqual([['10'], ['-3']]);
+      await expect(teamTotals(page)).toHaveText(['10', '-3']);
 
       // The other language's catalogue comes from the cache.
       await page.getByTestId('open-settings').click();
@@ -97,9 +85,8 @@ describe('offline', () => {
       await chooseLanguage(page, first);
       await button(page, text(first, 'Kapat')).click();
       await addRound(page, ['5', '5']);
-      expect(await totals(page)).toEqual(['15', '2']);
+      await expect(teamTotals(page)).toHaveText(['15', '2']);
       expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-      await page.context().close();
-    },
-  );
+    });
+  }
 });

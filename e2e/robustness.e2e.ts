@@ -1,10 +1,19 @@
 import { copyFileSync, mkdirSync } from 'node:fs';
-import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
-import { addRound, button, columns, setUpTeams, text, totals } from './flows';
-import { PHONE, browserPerFile } from './harness';
+import type { Page } from '@playwright/test';
+import { PHONE, expect, test } from './fixtures';
+import {
+  addRound,
+  addRoundsInPage,
+  answer,
+  button,
+  columns,
+  setUpTeams,
+  teamNames,
+  teamTotals,
+  text,
+} from './flows';
 
-const app = browserPerFile();
+const YES = text('en', 'Evet');
 
 /** Collects uncaught errors and unhandled rejections of the page. */
 function watchErrors(page: Page): string[] {
@@ -23,9 +32,9 @@ async function widest(page: Page): Promise<number> {
   );
 }
 
-describe('a delete sound that cannot play', () => {
-  it('still deletes the round and raises nothing', async () => {
-    const page = await app.open({
+test.describe('a delete sound that cannot play', () => {
+  test('still deletes the round and raises nothing', async ({ openApp }) => {
+    const page = await openApp({
       initScript: `HTMLMediaElement.prototype.play = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));`,
     });
     const errors = watchErrors(page);
@@ -33,49 +42,51 @@ describe('a delete sound that cannot play', () => {
     await addRound(page, ['1', '2']);
     await addRound(page, ['3', '4']);
     await page.getByTestId('delete-round').first().click();
-    await button(page, text('en', 'Evet')).click();
+    await button(page, YES).click();
     await expect.poll(() => columns(page)).toEqual([['3'], ['4']]);
-    expect(await totals(page)).toEqual(['3', '4']);
+    await expect(teamTotals(page)).toHaveText(['3', '4']);
     expect(errors).toEqual([]);
-    await page.context().close();
   });
 });
 
-describe('team names', () => {
-  it.each([
+test.describe('team names', () => {
+  const NAMES = [
     { name: 'markup', teamName: '<b>bold</b><img src=x onerror="window.hacked=1"> and more' },
     { name: '200 characters', teamName: 'W'.repeat(200) },
-  ])('a name of $name shows as text on one line', async ({ teamName }) => {
-    const page = await app.open();
-    await setUpTeams(page, [teamName, 'B']);
-    const shown = page.getByTestId('team-name').first();
-    expect(await shown.textContent()).toBe(teamName);
-    expect(await shown.locator('b, img').count()).toBe(0);
-    expect(await page.evaluate(() => 'hacked' in window)).toBe(false);
-    const lines = await shown.evaluate(
-      (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
-    );
-    expect(lines).toBeLessThan(1.5);
-    // What does not fit is cut with an ellipsis, not wrapped or spilled.
-    const fit = await shown.evaluate((el) => ({
-      overflows: el.scrollWidth > el.clientWidth,
-      ellipsis: getComputedStyle(el).textOverflow === 'ellipsis',
-    }));
-    expect(fit).toEqual({ overflows: true, ellipsis: true });
-    expect(await widest(page)).toBeLessThanOrEqual(PHONE.width);
-    await page.context().close();
-  });
+  ];
+  for (const { name, teamName } of NAMES) {
+    test(`a name of ${name} shows as text on one line`, async ({ openApp }) => {
+      const page = await openApp();
+      await setUpTeams(page, [teamName, 'B']);
+      const shown = teamNames(page).first();
+      expect(await shown.textContent()).toBe(teamName);
+      await expect(shown.locator('b, img')).toHaveCount(0);
+      expect(await page.evaluate(() => 'hacked' in window)).toBe(false);
+      const lines = await shown.evaluate(
+        (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+      );
+      expect(lines).toBeLessThan(1.5);
+      // What does not fit is cut with an ellipsis, not wrapped or spilled.
+      const fit = await shown.evaluate((el) => ({
+        overflows: el.scrollWidth > el.clientWidth,
+        ellipsis: getComputedStyle(el).textOverflow === 'ellipsis',
+      }));
+      expect(fit).toEqual({ overflows: true, ellipsis: true });
+      expect(await widest(page)).toBeLessThanOrEqual(PHONE.width);
+    });
+  }
 });
 
-describe('twelve teams at 360 px', () => {
-  it('fits every header and column on the screen, each column under its header', async () => {
-    const page = await app.open();
+test.describe('twelve teams at 360 px', () => {
+  test('fits every header and column on the screen, each column under its header', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
     const names = Array.from({ length: 12 }, (_, index) => `Team ${index + 1}`);
+    const scores = names.map((_, index) => `${(index + 1) * 111}`);
     await setUpTeams(page, names);
-    await addRound(
-      page,
-      names.map((_, index) => `${(index + 1) * 111}`),
-    );
+    await addRound(page, scores);
+    await expect(teamTotals(page)).toHaveText(scores);
     expect(await widest(page)).toBeLessThanOrEqual(PHONE.width);
     const headers = await page
       .getByTestId('team-header')
@@ -88,6 +99,7 @@ describe('twelve teams at 360 px', () => {
         els.map((el) => el.getBoundingClientRect()).map((box) => [box.left, box.right]),
       );
     expect(headers).toHaveLength(12);
+    expect(roundColumns).toHaveLength(12);
     for (const [index, [left, right]] of roundColumns.entries()) {
       const [headerLeft, headerRight] = headers[index] as number[];
       expect(Math.abs(left - (headerLeft as number))).toBeLessThan(1);
@@ -100,59 +112,49 @@ describe('twelve teams at 360 px', () => {
         .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().height));
       expect(Math.min(...heights)).toBeGreaterThanOrEqual(24);
     }
-    expect(await totals(page)).toEqual(names.map((_, index) => `${(index + 1) * 111}`));
-    await page.context().close();
   });
 });
 
-describe('a long game', () => {
-  it('keeps every round reachable by scrolling, and deletes the right one', async () => {
-    const page = await app.open();
+test.describe('a long game', () => {
+  test('keeps every round reachable by scrolling, and deletes the right one', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
     await setUpTeams(page, ['A', 'B', 'C']);
-    // 300 rounds through the real fields and button; round r scores r, 2r and -r.
-    await page.evaluate(async () => {
-      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-      const inputs = [
-        ...document.querySelectorAll<HTMLInputElement>('[data-testid="score-input"]'),
-      ];
-      const add = document.querySelector<HTMLButtonElement>('[data-testid="add-round"]');
-      for (let round = 1; round <= 300; round++) {
-        inputs.forEach((input, team) => {
-          setValue?.call(input, `${[round, 2 * round, -round][team]}`);
-          input.dispatchEvent(new Event('input', { bubbles: true }));
-        });
-        add?.click();
-        if (round % 25 === 0) await new Promise((resolve) => setTimeout(resolve));
-      }
-    });
+    // Round r scores r, 2r and -r.
+    await addRoundsInPage(
+      page,
+      Array.from({ length: 300 }, (_, index) =>
+        [index + 1, 2 * (index + 1), -(index + 1)].map(String),
+      ),
+    );
     // 1 + 2 + ... + 300 = 45150
-    await expect.poll(() => totals(page)).toEqual(['45150', '90300', '-45150']);
+    await expect(teamTotals(page)).toHaveText(['45150', '90300', '-45150']);
     const label = (round: number) =>
       page.getByTestId('round-label').getByText(`${round})`, { exact: true });
-    await expect.poll(() => label(300).isVisible()).toBe(true);
+    await expect(label(300)).toBeVisible();
     const area = page.locator('.rounds-area');
     await area.evaluate((el) => el.scrollTo({ top: 0 }));
-    await expect.poll(() => label(1).isVisible()).toBe(true);
-    await page.getByRole('button', { name: '1)', exact: true }).click();
-    await button(page, text('en', 'Evet')).click();
-    await expect.poll(() => totals(page)).toEqual(['45149', '90298', '-45149']);
+    await expect(label(1)).toBeVisible();
+    await button(page, '1)').click();
+    await button(page, YES).click();
+    await expect(teamTotals(page)).toHaveText(['45149', '90298', '-45149']);
     const firstLine = page.getByTestId('round-row').first();
-    expect(await firstLine.getByTestId('round-label').textContent()).toBe('1)');
-    expect(await firstLine.getByTestId('round-score').textContent()).toBe('2');
+    await expect(firstLine.getByTestId('round-label')).toHaveText('1)');
+    await expect(firstLine.getByTestId('round-score')).toHaveText('2');
     await area.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await expect.poll(() => label(299).isVisible()).toBe(true);
+    await expect(label(299)).toBeVisible();
     // Cleared from far down the sheet, the next game's first round still shows.
     await page.getByTestId('reset-scores').click();
-    await button(page, text('en', 'Evet')).click();
+    await answer(page, text('en', 'Tüm puanları sıfırlamak istediğinize emin misiniz?'), YES);
     await addRound(page, ['7', '8', '9']);
     await expect.poll(() => columns(page)).toEqual([['7'], ['8'], ['9']]);
-    await page.context().close();
   });
 });
 
-describe('the board picture', () => {
-  it('shows two teams at 360 × 640 without sideways overflow', async () => {
-    const page = await app.open();
+test.describe('the board picture', () => {
+  test('shows two teams at 360 × 640 without sideways overflow', async ({ openApp }) => {
+    const page = await openApp();
     await setUpTeams(page, ['Ali', 'Veli']);
     for (const round of [
       ['120', '85'],
@@ -161,7 +163,8 @@ describe('the board picture', () => {
     ])
       await addRound(page, round);
     await page.getByTestId('score-input').first().fill('75');
-    await page.getByTestId('difference-row').waitFor();
+    await expect(page.getByTestId('difference-row')).toBeVisible();
+    await expect(teamTotals(page)).toHaveText(['140', '280']);
     expect(await widest(page)).toBeLessThanOrEqual(PHONE.width);
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/board.png' });
@@ -170,6 +173,5 @@ describe('the board picture', () => {
       mkdirSync('docs', { recursive: true });
       copyFileSync('test-results/board.png', 'docs/board.png');
     }
-    await page.context().close();
   });
 });

@@ -1,113 +1,112 @@
-import { describe, expect, it } from 'vitest';
-import { browserPerFile } from './harness';
-import { button, dialog, eventually, setUpTeams, text } from './flows';
+import { expect, test } from './fixtures';
+import { answer, button, dialog, setUpTeams, teamNames, teamTotals, text } from './flows';
 
-const app = browserPerFile();
+const TEAM_FIELD = (number: number) => `${text('en', 'Takım')} ${number}`;
 
-describe('start-up language', () => {
-  it.each([
+test.describe('start-up language', () => {
+  const DEVICES = [
     { device: 'tr-TR', expected: 'tr' as const },
     { device: 'de-DE', expected: 'en' as const },
     { device: 'en-GB', expected: 'en' as const },
-  ])('a first start on a $device device speaks $expected', async ({ device, expected }) => {
-    const page = await app.open({ locale: device });
-    await page
-      .getByText(text(expected, 'Kaç oyuncu oynayacak?'), { exact: true })
-      .first()
-      .waitFor();
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe(expected);
-    expect(await page.title()).toBe(text(expected, 'Korvel'));
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.locale'))).toBeNull();
-    await page.context().close();
+  ];
+  for (const { device, expected } of DEVICES) {
+    test(`a first start on a ${device} device speaks ${expected}`, async ({ openApp }) => {
+      const page = await openApp({ locale: device });
+      await expect(
+        page.getByText(text(expected, 'Kaç oyuncu oynayacak?'), { exact: true }).first(),
+      ).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', expected);
+      await expect(page).toHaveTitle(text(expected, 'Korvel'));
+      expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.locale'))).toBeNull();
+    });
+  }
+
+  test('a saved tr_TR wins over an English device', async ({ openApp }) => {
+    const page = await openApp({ locale: 'en-US', storage: { locale: 'tr_TR' } });
+    await expect(button(page, text('tr', 'Ayarla'))).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
   });
 
-  it('a saved tr_TR wins over an English device', async () => {
-    const page = await app.open({ locale: 'en-US', storage: { locale: 'tr_TR' } });
-    await button(page, text('tr', 'Ayarla')).waitFor();
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('tr');
-    await page.context().close();
-  });
-
-  it('an unknown saved value gives English, not the device language', async () => {
-    const page = await app.open({ locale: 'tr-TR', storage: { locale: 'de_DE' } });
-    await button(page, text('en', 'Ayarla')).waitFor();
-    await page.context().close();
+  test('an unknown saved value gives English, not the device language', async ({ openApp }) => {
+    const page = await openApp({ locale: 'tr-TR', storage: { locale: 'de_DE' } });
+    await expect(button(page, text('en', 'Ayarla'))).toBeVisible();
   });
 });
 
-describe('set-up', () => {
-  it('shows the waiting face under the count dialog, then the named teams', async () => {
-    const page = await app.open();
-    await page.getByTestId('waiting').waitFor();
-    expect(await page.getByRole('progressbar').count()).toBe(1);
+test.describe('set-up', () => {
+  test('shows the waiting face under the count dialog, then the named teams', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await expect(page.getByTestId('waiting')).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(1);
     await setUpTeams(page, ['Ali', '', '  Veli  ']);
-    expect(await page.getByTestId('team-name').allTextContents()).toEqual([
+    expect(await teamNames(page).allTextContents()).toEqual([
       'Ali',
       `${text('en', 'Oyuncu')} 2`,
       'Veli',
     ]);
-    expect(await page.getByTestId('team-total').allTextContents()).toEqual(['0', '0', '0']);
-    expect(await page.getByTestId('waiting').count()).toBe(0);
-    await page.context().close();
+    await expect(teamTotals(page)).toHaveText(['0', '0', '0']);
+    await expect(page.getByTestId('waiting')).toHaveCount(0);
   });
 
-  it('a tap outside the count dialog answers 2 and keeps its text for the next opening', async () => {
-    const page = await app.open();
+  test('a tap outside the count dialog answers 2 and keeps its text for the next opening', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
     const count = page.getByLabel(text('en', 'Kaç oyuncu oynayacak?'), { exact: true });
     await count.fill('5');
     await page.mouse.click(5, 5);
     // Two name fields: the dismissed count dialog answered 2.
-    await page.getByLabel(`${text('en', 'Takım')} 2`, { exact: true }).waitFor();
-    expect(await page.getByLabel(`${text('en', 'Takım')} 3`, { exact: true }).count()).toBe(0);
+    await expect(page.getByLabel(TEAM_FIELD(2), { exact: true })).toBeVisible();
+    await expect(page.getByLabel(TEAM_FIELD(3), { exact: true })).toHaveCount(0);
     await page.mouse.click(5, 5);
-    expect(await page.getByTestId('team-name').allTextContents()).toEqual([
-      text('en', 'Takım1'),
-      text('en', 'Takım2'),
-    ]);
+    await expect
+      .poll(() => teamNames(page).allTextContents())
+      .toEqual([text('en', 'Takım1'), text('en', 'Takım2')]);
     // A new game opens the count dialog again with the text typed before.
     await page.getByTestId('new-game').click();
-    await button(page, text('en', 'Evet')).click();
-    await eventually(() => count.inputValue(), '5');
-    await page.context().close();
+    await answer(page, text('en', 'Sıfırlamak istediğinize emin misiniz?'), text('en', 'Evet'));
+    await expect(count).toHaveValue('5');
   });
 
-  it('asks the count again for a number of teams that is no game', async () => {
-    const page = await app.open();
+  test('asks the count again for a number of teams that is no game', async ({ openApp }) => {
+    const page = await openApp();
     const count = page.getByLabel(text('en', 'Kaç oyuncu oynayacak?'), { exact: true });
     for (const typed of ['0', '13']) {
       await count.fill(typed);
       await button(page, text('en', 'Ayarla')).click();
-      await eventually(() => count.inputValue(), '');
+      await expect(count).toHaveValue('');
     }
     await setUpTeams(page, ['A', 'A']);
-    expect(await page.getByTestId('team-name').allTextContents()).toEqual(['A', 'A 2']);
-    await page.context().close();
+    expect(await teamNames(page).allTextContents()).toEqual(['A', 'A 2']);
   });
 
-  it('the back action and Escape close a dialog without a value', async () => {
-    const page = await app.open();
-    await dialog(page).waitFor();
+  test('the back action and Escape close a dialog without a value', async ({ openApp }) => {
+    const page = await openApp();
+    await expect(dialog(page)).toBeVisible();
     await page.keyboard.press('Escape');
-    await page.getByLabel(`${text('en', 'Takım')} 2`, { exact: true }).waitFor();
+    await expect(page.getByLabel(TEAM_FIELD(2), { exact: true })).toBeVisible();
     await page.goBack();
-    await page.getByTestId('board-title').waitFor();
-    expect(await page.getByTestId('team-name').allTextContents()).toEqual([
+    await expect(page.getByTestId('board-title')).toBeVisible();
+    expect(await teamNames(page).allTextContents()).toEqual([
       text('en', 'Takım1'),
       text('en', 'Takım2'),
     ]);
-    await page.context().close();
   });
 });
 
-describe('broken catalogue', () => {
-  it.each([
+test.describe('broken catalogue', () => {
+  const CATALOGUES = [
     { name: 'not JSON', body: '{ "Korvel": ', status: 200 },
     { name: 'not an object', body: '["Korvel"]', status: 200 },
     { name: 'missing', body: 'Not found', status: 404 },
-  ])(
-    'a catalogue that is $name replaces the app with an error naming the file',
-    async ({ body, status }) => {
-      const page = await app.open({
+  ];
+  for (const { name, body, status } of CATALOGUES) {
+    test(`a catalogue that is ${name} replaces the app with an error naming the file`, async ({
+      openApp,
+    }) => {
+      const page = await openApp({
         beforeOpen: async (page) => {
           await page.route('**/assets/translations/en-US.json', (route) =>
             route.fulfill({ status, body, contentType: 'application/json' }),
@@ -115,10 +114,8 @@ describe('broken catalogue', () => {
         },
       });
       const error = page.getByRole('alert');
-      await error.waitFor();
-      expect(await error.textContent()).toContain('assets/translations/en-US.json');
-      expect(await dialog(page).count()).toBe(0);
-      await page.context().close();
-    },
-  );
+      await expect(error).toContainText('assets/translations/en-US.json');
+      await expect(dialog(page)).toHaveCount(0);
+    });
+  }
 });

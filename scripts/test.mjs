@@ -1,7 +1,7 @@
 // `npm test`: installs what is missing, checks types, lint and format, builds the web app and
 // syncs it into the Android project, then runs the unit and end-to-end tests and closes with
 // one line totalling both.
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from '../e2e/chromium.mjs';
 import { ensureDependencies, run } from './setup.mjs';
 
@@ -24,30 +24,37 @@ step('android', 'npx', ['cap', 'sync', 'android']);
 step('android check', 'node', ['scripts/check_android.mjs']);
 
 mkdirSync('test-results', { recursive: true });
-const suites = [
-  { name: 'unit tests', config: 'vite.config.ts', report: 'test-results/unit.json' },
-  { name: 'end-to-end tests', config: 'e2e/vitest.config.ts', report: 'test-results/e2e.json' },
-];
 let passed = 0;
 let failed = 0;
-for (const suite of suites) {
-  if (existsSync(suite.report)) run('rm', ['-f', suite.report]);
-  step(suite.name, 'npx', [
-    'vitest',
-    'run',
-    '--config',
-    suite.config,
-    '--reporter=default',
-    '--reporter=json',
-    `--outputFile.json=${suite.report}`,
-  ]);
-  if (!existsSync(suite.report)) {
-    failed++;
-    continue;
-  }
-  const report = JSON.parse(readFileSync(suite.report, 'utf8'));
-  passed += report.numPassedTests;
-  failed += report.numFailedTests;
+
+const UNIT_REPORT = 'test-results/unit.json';
+rmSync(UNIT_REPORT, { force: true });
+step('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--config',
+  'vite.config.ts',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${UNIT_REPORT}`,
+]);
+const unit = readReport(UNIT_REPORT);
+if (unit === undefined) failed++;
+else {
+  passed += unit.numPassedTests;
+  failed += unit.numFailedTests;
+}
+
+// Written by the JSON reporter of playwright.config.ts.
+const E2E_REPORT = 'test-results/e2e.json';
+rmSync(E2E_REPORT, { force: true });
+step('end-to-end tests', 'npx', ['playwright', 'test']);
+const e2e = readReport(E2E_REPORT);
+if (e2e === undefined) failed++;
+else {
+  // No retries: a test that passed only on a retry would still count as failed.
+  passed += e2e.stats.expected;
+  failed += e2e.stats.unexpected + e2e.stats.flaky + e2e.errors.length;
 }
 
 if (failedSteps.length > 0) console.log(`\nFailed steps: ${failedSteps.join(', ')}`);
@@ -65,4 +72,13 @@ function ensureChromium() {
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   run('apt-get', ['update', '-qq'], { env });
   run('apt-get', ['install', '-y', '-qq', 'chromium'], { env });
+}
+
+/**
+ * A test runner's JSON report, undefined when the run wrote none.
+ * @param {string} path
+ * @returns {any}
+ */
+function readReport(path) {
+  return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
 }
