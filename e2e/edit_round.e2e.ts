@@ -1,36 +1,34 @@
-import type { Page } from 'playwright-core';
-import { describe, expect, it, onTestFinished } from 'vitest';
-import { browserPerFile } from './harness';
+import type { Page } from '@playwright/test';
+import { type OpenApp, expect, test } from './fixtures';
 import {
+  type Language,
   addRound,
   answer,
   button,
   dialog,
-  eventually,
-  settle,
+  nextFrame,
   setUpTeams,
+  teamTotals,
   text,
-  totals,
   typedScores,
 } from './flows';
 
-const app = browserPerFile();
+const NOTICE = text(
+  'en',
+  'Lütfen Tüm alanların dolu olduguna ve sayısal bir deger girdiginize emin olun',
+);
 
-type Language = 'en' | 'tr';
-
-const NOTICE_KEY = 'Lütfen Tüm alanların dolu olduguna ve sayısal bir deger girdiginize emin olun';
-
-/** A board of `names` in `language` with `rounds` added; its context closes with the test. */
+/** A board of `names` in `language` with `rounds` added. */
 async function board(
+  openApp: OpenApp,
   names: readonly string[],
   rounds: readonly (readonly string[])[],
   language: Language = 'en',
 ): Promise<Page> {
-  const page = await app.open({ locale: language === 'en' ? 'en-US' : 'tr-TR' });
-  onTestFinished(() => page.context().close());
+  const page = await openApp({ locale: language === 'en' ? 'en-US' : 'tr-TR' });
   await setUpTeams(page, names, language);
   for (const round of rounds) await addRound(page, round);
-  await eventually(() => page.getByTestId('round-label').count(), rounds.length);
+  await expect(page.getByTestId('round-label')).toHaveCount(rounds.length);
   return page;
 }
 
@@ -49,7 +47,7 @@ async function scoreNames(page: Page): Promise<string[]> {
   return scores.map((score) => score.name).sort();
 }
 
-/** The names `scoreNames` expects for `rounds` of `teams`. */
+/** The names `scoreNames` gives for `rounds` of `teams`. */
 function namesOf(teams: readonly string[], rounds: readonly (readonly string[])[]): string[] {
   return rounds
     .flatMap((round, index) =>
@@ -61,7 +59,7 @@ function namesOf(teams: readonly string[], rounds: readonly (readonly string[])[
 /** What the board holds; a refused or dismissed edit leaves all of it as it was. */
 async function snapshot(page: Page) {
   return {
-    totals: await totals(page),
+    totals: await teamTotals(page).allTextContents(),
     scores: await scoreNames(page),
     labels: await page.getByTestId('round-label').allTextContents(),
     typed: await typedScores(page),
@@ -73,16 +71,21 @@ function editDialog(page: Page, language: Language = 'en') {
   return dialog(page).filter({ hasText: text(language, 'Seti Düzenle') });
 }
 
-function editFields(page: Page): Promise<string[]> {
-  return page
-    .getByTestId('edit-score-input')
-    .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
+function editFields(page: Page) {
+  return page.getByTestId('edit-score-input');
+}
+
+/** The edit dialog's field texts, in team order; a reader for `expect.poll`. */
+function editValues(page: Page): Promise<string[]> {
+  return editFields(page).evaluateAll((inputs: HTMLInputElement[]) =>
+    inputs.map((input) => input.value),
+  );
 }
 
 /** Taps the score named `name` and waits for its round's edit dialog. */
 async function openEdit(page: Page, name: string, language: Language = 'en') {
   await page.getByRole('button', { name, exact: true }).click();
-  await editDialog(page, language).waitFor();
+  await expect(editDialog(page, language)).toBeVisible();
 }
 
 const TEAMS = ['Ali', 'Veli'];
@@ -92,55 +95,48 @@ const ROUNDS = [
   ['7', '7'],
 ];
 
-describe('editing a round', () => {
-  it('each score is a button named with its team, round and value; its text is the plain score', async () => {
-    const page = await board(
-      ['Ali', 'Veli', 'Can'],
-      [
-        ['10', '-25', '3'],
-        ['-9223372036854775808', '0', '9223372036854775807'],
-      ],
-    );
-    expect(await scoreNames(page)).toEqual(
-      namesOf(
-        ['Ali', 'Veli', 'Can'],
-        [
-          ['10', '-25', '3'],
-          ['-9223372036854775808', '0', '9223372036854775807'],
-        ],
-      ),
-    );
+test.describe('editing a round', () => {
+  test('each score is a button named with its team, round and value; its text is the plain score', async ({
+    openApp,
+  }) => {
+    const teams = ['Ali', 'Veli', 'Can'];
+    const rounds = [
+      ['10', '-25', '3'],
+      ['-9223372036854775808', '0', '9223372036854775807'],
+    ];
+    const page = await board(openApp, teams, rounds);
+    expect(await scoreNames(page)).toEqual(namesOf(teams, rounds));
     const score = page.getByRole('button', { name: 'Veli, 1): -25', exact: true });
-    expect(await score.textContent()).toBe('-25');
-    expect(await score.getAttribute('data-testid')).toBe('round-score');
+    await expect(score).toHaveText('-25');
+    await expect(score).toHaveAttribute('data-testid', 'round-score');
   });
 
-  it('the second of three rounds: prefilled, replaced in place, totals and difference follow', async () => {
-    const page = await board(TEAMS, ROUNDS);
+  test('the second of three rounds: prefilled, replaced in place, totals and difference follow', async ({
+    openApp,
+  }) => {
+    const page = await board(openApp, TEAMS, ROUNDS);
     await page.getByTestId('score-input').first().fill('4');
     const before = await snapshot(page);
     await openEdit(page, 'Veli, 2): -5');
     const edit = editDialog(page);
-    expect(await edit.locator('.dialog-heading').textContent()).toBe(
-      `2) ${text('en', 'Seti Düzenle')}`,
-    );
-    expect(await editFields(page)).toEqual(['30', '-5']);
+    await expect(edit.locator('.dialog-heading')).toHaveText(`2) ${text('en', 'Seti Düzenle')}`);
+    await expect.poll(() => editValues(page)).toEqual(['30', '-5']);
     // One field per team in team order, labelled with its name.
-    expect(await edit.getByLabel('Ali', { exact: true }).inputValue()).toBe('30');
-    expect(await edit.getByLabel('Veli', { exact: true }).inputValue()).toBe('-5');
-    expect(await edit.getByLabel('Veli', { exact: true }).getAttribute('inputmode')).toBe(
-      'numeric',
-    );
-    await edit.getByLabel('Ali', { exact: true }).fill('1');
+    const ali = edit.getByLabel('Ali', { exact: true });
+    const veli = edit.getByLabel('Veli', { exact: true });
+    await expect(ali).toHaveValue('30');
+    await expect(veli).toHaveValue('-5');
+    await expect(veli).toHaveAttribute('inputmode', 'numeric');
+    await ali.fill('1');
     // The field keeps a score's characters only, as the entry fields do.
-    await edit.getByLabel('Veli', { exact: true }).fill('5a0');
-    expect(await editFields(page)).toEqual(['1', '50']);
+    await veli.fill('5a0');
+    await expect.poll(() => editValues(page)).toEqual(['1', '50']);
     await edit.getByRole('button', { name: text('en', 'Kaydet'), exact: true }).click();
-    await edit.waitFor({ state: 'detached' });
+    await expect(edit).toHaveCount(0);
 
-    await eventually(() => totals(page), ['18', '77']);
-    const after = await snapshot(page);
-    expect(after).toEqual({
+    await expect(teamTotals(page)).toHaveText(['18', '77']);
+    await expect(page.getByTestId('difference-value')).toHaveText(' 59 ');
+    expect(await snapshot(page)).toEqual({
       ...before,
       totals: ['18', '77'],
       scores: namesOf(TEAMS, [
@@ -150,13 +146,16 @@ describe('editing a round', () => {
       ]),
       difference: ['18 59 77'],
     });
-    expect(await page.getByTestId('difference-value').textContent()).toBe(' 59 ');
-    expect(await dialog(page).count()).toBe(0);
+    await expect(dialog(page)).toHaveCount(0);
   });
 
-  it('in Turkish: heading and buttons translated; Enter moves to the next field and saves from the last', async () => {
+  test('in Turkish: heading and buttons translated; Enter moves to the next field and saves from the last', async ({
+    openApp,
+  }) => {
+    const teams = ['Ali', 'Veli', 'Can'];
     const page = await board(
-      ['Ali', 'Veli', 'Can'],
+      openApp,
+      teams,
       [
         ['1', '2', '3'],
         ['4', '5', '6'],
@@ -165,41 +164,34 @@ describe('editing a round', () => {
     );
     await openEdit(page, 'Ali, 1): 1', 'tr');
     const edit = editDialog(page, 'tr');
-    expect(await edit.locator('.dialog-heading').textContent()).toBe('1) Seti Düzenle');
-    expect(await edit.getByRole('button').allTextContents()).toEqual(['Vazgeç', 'Kaydet']);
-    const fields = page.getByTestId('edit-score-input');
+    await expect(edit.locator('.dialog-heading')).toHaveText('1) Seti Düzenle');
+    await expect(edit.getByRole('button')).toHaveText(['Vazgeç', 'Kaydet']);
+    const fields = editFields(page);
     await fields.nth(0).fill('11');
     await fields.nth(0).press('Enter');
-    await eventually(
-      () => fields.nth(1).evaluate((input) => input === document.activeElement),
-      true,
-    );
+    await expect(fields.nth(1)).toBeFocused();
     await page.keyboard.press('Enter');
-    await eventually(
-      () => fields.nth(2).evaluate((input) => input === document.activeElement),
-      true,
-    );
-    expect(await editDialog(page, 'tr').count()).toBe(1);
+    await expect(fields.nth(2)).toBeFocused();
+    await expect(edit).toHaveCount(1);
     await fields.nth(2).fill('-30');
     await page.keyboard.press('Enter');
-    await edit.waitFor({ state: 'detached' });
-    await eventually(() => totals(page), ['15', '7', '-24']);
+    await expect(edit).toHaveCount(0);
+    await expect(teamTotals(page)).toHaveText(['15', '7', '-24']);
     expect(await scoreNames(page)).toEqual(
-      namesOf(
-        ['Ali', 'Veli', 'Can'],
-        [
-          ['11', '2', '-30'],
-          ['4', '5', '6'],
-        ],
-      ),
+      namesOf(teams, [
+        ['11', '2', '-30'],
+        ['4', '5', '6'],
+      ]),
     );
   });
 
-  it('an empty and an invalid value are refused with the notice over the dialog; every typed text stays', async () => {
-    const page = await board(TEAMS, ROUNDS);
+  test('an empty and an invalid value are refused with the notice over the dialog; every typed text stays', async ({
+    openApp,
+  }) => {
+    const page = await board(openApp, TEAMS, ROUNDS);
     const before = await snapshot(page);
     await openEdit(page, 'Ali, 3): 7');
-    const fields = page.getByTestId('edit-score-input');
+    const fields = editFields(page);
     const save = editDialog(page).getByRole('button', { name: text('en', 'Kaydet'), exact: true });
     for (const typed of [
       ['', '12'],
@@ -209,22 +201,21 @@ describe('editing a round', () => {
     ]) {
       for (const [index, value] of typed.entries()) await fields.nth(index).fill(value);
       await save.click();
-      const notice = dialog(page).filter({ hasText: text('en', NOTICE_KEY) });
-      await notice.waitFor();
+      await expect(dialog(page).filter({ hasText: NOTICE })).toBeVisible();
       // The edit dialog stays open under the notice.
-      expect(await dialog(page).count()).toBe(2);
-      await answer(page, text('en', NOTICE_KEY), text('en', 'Tamam'));
-      expect(await editDialog(page).count()).toBe(1);
-      expect(await editFields(page)).toEqual(typed);
+      await expect(dialog(page)).toHaveCount(2);
+      await answer(page, NOTICE, text('en', 'Tamam'));
+      await expect(editDialog(page)).toHaveCount(1);
+      await expect.poll(() => editValues(page)).toEqual(typed);
     }
     expect(await snapshot(page)).toEqual(before);
     // After the refusals a valid save still goes through.
     await fields.nth(1).fill('-7');
     await save.click();
-    await eventually(() => totals(page), ['43', '8']);
+    await expect(teamTotals(page)).toHaveText(['43', '8']);
   });
 
-  it.each([
+  const dismissals = [
     {
       way: 'Cancel',
       close: (page: Page) =>
@@ -235,36 +226,40 @@ describe('editing a round', () => {
     { way: 'a tap outside', close: (page: Page) => page.mouse.click(5, 5) },
     { way: 'Escape', close: (page: Page) => page.keyboard.press('Escape') },
     { way: 'the back button', close: (page: Page) => page.goBack() },
-  ])('$way closes the dialog and changes nothing', async ({ close }) => {
-    const page = await board(TEAMS, ROUNDS);
-    const address = page.url();
-    const before = await snapshot(page);
-    await openEdit(page, 'Ali, 2): 30');
-    const fields = page.getByTestId('edit-score-input');
-    await fields.nth(0).fill('99');
-    await fields.nth(1).fill('');
-    await close(page);
-    await editDialog(page).waitFor({ state: 'detached' });
-    await settle(page);
-    expect(await dialog(page).count()).toBe(0);
-    expect(page.url()).toBe(address);
-    expect(await snapshot(page)).toEqual(before);
-    // Opened again, the dialog shows the round's scores, not the texts left behind.
-    await openEdit(page, 'Ali, 2): 30');
-    expect(await editFields(page)).toEqual(['30', '-5']);
-  });
+  ];
+  for (const { way, close } of dismissals) {
+    test(`${way} closes the dialog and changes nothing`, async ({ openApp }) => {
+      const page = await board(openApp, TEAMS, ROUNDS);
+      const address = page.url();
+      const before = await snapshot(page);
+      await openEdit(page, 'Ali, 2): 30');
+      await editFields(page).nth(0).fill('99');
+      await editFields(page).nth(1).fill('');
+      await close(page);
+      await expect(editDialog(page)).toHaveCount(0);
+      await nextFrame(page);
+      await expect(dialog(page)).toHaveCount(0);
+      expect(page.url()).toBe(address);
+      expect(await snapshot(page)).toEqual(before);
+      // Opened again, the dialog shows the round's scores, not the texts left behind.
+      await openEdit(page, 'Ali, 2): 30');
+      await expect.poll(() => editValues(page)).toEqual(['30', '-5']);
+    });
+  }
 
-  it('the delete control still deletes its round, and the later rounds take their new labels', async () => {
-    const page = await board(TEAMS, ROUNDS);
+  test('the delete control still deletes its round, and the later rounds take their new labels', async ({
+    openApp,
+  }) => {
+    const page = await board(openApp, TEAMS, ROUNDS);
     await button(page, '1)').click();
     await answer(
       page,
       text('en', 'Bu Setteki Puanı Silmek İstediğinize Emin misiniz?'),
       text('en', 'Evet'),
     );
-    await eventually(() => totals(page), ['37', '2']);
+    await expect(teamTotals(page)).toHaveText(['37', '2']);
     expect(await scoreNames(page)).toEqual(namesOf(TEAMS, ROUNDS.slice(1)));
     await openEdit(page, 'Ali, 1): 30');
-    expect(await editFields(page)).toEqual(['30', '-5']);
+    await expect.poll(() => editValues(page)).toEqual(['30', '-5']);
   });
 });

@@ -1,11 +1,6 @@
-import type { Page } from 'playwright-core';
-import { describe, expect, it, onTestFinished } from 'vitest';
-import { type AppOptions, browserPerFile } from './harness';
-import { addRound, answer, dialog, eventually, settle, setUpTeams, text } from './flows';
-
-const app = browserPerFile();
-
-type Language = 'en' | 'tr';
+import type { Page } from '@playwright/test';
+import { type AppOptions, type OpenApp, expect, test } from './fixtures';
+import { type Language, addRound, answer, dialog, nextFrame, setUpTeams, text } from './flows';
 
 /**
  * How the page's share sheet behaves: takes the text, stays open until `korvelCloseSheet()`,
@@ -16,11 +11,18 @@ type ShareSheet = 'takes' | 'stays' | 'cancelled' | 'refuses' | 'absent';
 /**
  * Replaces the browser's share sheet as told and records every share in `korvelShared`; the
  * clipboard's writeText is recorded in `korvelCopied` and, when `clipboardRefuses`, rejects.
+ * Every change of the toast's text is kept, timed, in `korvelToasts`.
  */
 function shareStub(sheet: ShareSheet, clipboardRefuses = false): string {
   return `(() => {
     window.korvelShared = [];
     window.korvelCopied = [];
+    window.korvelToasts = [];
+    new MutationObserver(() => {
+      const text = document.querySelector('[role="status"]')?.textContent ?? '';
+      if (window.korvelToasts.at(-1)?.text !== text)
+        window.korvelToasts.push({ text, at: performance.now() });
+    }).observe(document, { subtree: true, childList: true, characterData: true });
     const sheet = ${JSON.stringify(sheet)};
     if (sheet === 'absent') {
       delete Navigator.prototype.share;
@@ -48,12 +50,18 @@ function shareStub(sheet: ShareSheet, clipboardRefuses = false): string {
 interface Recorded {
   shared: { title?: string; text?: string }[];
   copied: string[];
+  toasts: { text: string; at: number }[];
 }
 
+/** What the page has shared, copied and toasted so far; a reader for `expect.poll`. */
 function recorded(page: Page): Promise<Recorded> {
   return page.evaluate(() => {
-    const own = window as unknown as { korvelShared: Recorded['shared']; korvelCopied: string[] };
-    return { shared: own.korvelShared, copied: own.korvelCopied };
+    const own = window as unknown as {
+      korvelShared: Recorded['shared'];
+      korvelCopied: string[];
+      korvelToasts: Recorded['toasts'];
+    };
+    return { shared: own.korvelShared, copied: own.korvelCopied, toasts: own.korvelToasts };
   });
 }
 
@@ -88,13 +96,12 @@ function today(page: Page, language: Language): Promise<string> {
   );
 }
 
-/** The three-team game on the board in `language`; its context closes with the test. */
-async function played(language: Language, options: AppOptions): Promise<Page> {
-  const page = await app.open({ locale: language === 'en' ? 'en-US' : 'tr-TR', ...options });
-  onTestFinished(() => page.context().close());
+/** The three-team game on the board in `language`. */
+async function played(openApp: OpenApp, language: Language, options: AppOptions): Promise<Page> {
+  const page = await openApp({ locale: language === 'en' ? 'en-US' : 'tr-TR', ...options });
   await setUpTeams(page, TEAMS, language);
   for (const round of ROUNDS) await addRound(page, round);
-  await eventually(() => page.getByTestId('round-label').count(), ROUNDS.length);
+  await expect(page.getByTestId('round-label')).toHaveCount(ROUNDS.length);
   return page;
 }
 
@@ -102,21 +109,23 @@ function toast(page: Page) {
   return page.getByRole('status');
 }
 
+/** Once the app has drawn its answer to the share, neither a dialog nor a toast shows. */
 async function expectNothingShown(page: Page): Promise<void> {
-  await settle(page);
-  expect(await dialog(page).count()).toBe(0);
-  expect(await toast(page).textContent()).toBe('');
+  await nextFrame(page);
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(toast(page)).toHaveText('');
 }
 
-describe('sharing the result', () => {
-  it('the share button is on the board only, named "Share", beside the settings button', async () => {
-    const page = await app.open({ locale: 'en-US' });
-    onTestFinished(() => page.context().close());
-    await dialog(page).waitFor();
-    expect(await page.getByTestId('share-game').count()).toBe(0);
+test.describe('sharing the result', () => {
+  test('the share button is on the board only, named "Share", beside the settings button', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await expect(dialog(page)).toBeVisible();
+    await expect(page.getByTestId('share-game')).toHaveCount(0);
     await setUpTeams(page, ['A', 'B']);
     const share = page.getByRole('button', { name: text('en', 'Paylaş'), exact: true });
-    expect(await share.getAttribute('data-testid')).toBe('share-game');
+    await expect(share).toHaveAttribute('data-testid', 'share-game');
     const [shareBox, settingsBox] = await Promise.all([
       share.boundingBox(),
       page.getByTestId('open-settings').boundingBox(),
@@ -126,72 +135,81 @@ describe('sharing the result', () => {
     expect((shareBox?.x ?? 0) + (shareBox?.width ?? 0)).toBeLessThanOrEqual(settingsBox?.x ?? 0);
   });
 
-  it.each<Language>(['en', 'tr'])(
-    'in %s: the share sheet gets the title, the date, the teams by total and every round',
-    async (language) => {
-      const page = await played(language, { initScript: shareStub('takes') });
+  for (const language of ['en', 'tr'] as const) {
+    test(`in ${language}: the share sheet gets the title, the date, the teams by total and every round`, async ({
+      openApp,
+    }) => {
+      const page = await played(openApp, language, { initScript: shareStub('takes') });
       await page.getByTestId('share-game').click();
-      await eventually(async () => (await recorded(page)).shared.length, 1);
+      await expect.poll(async () => (await recorded(page)).shared.length).toBe(1);
       const { shared, copied } = await recorded(page);
       expect(shared[0]).toEqual({ title: 'Korvel', text: summary(await today(page, language)) });
       expect(copied).toEqual([]);
       await expectNothingShown(page);
-    },
-  );
+    });
+  }
 
-  it.each<[string, ShareSheet]>([
+  const copies: [string, ShareSheet][] = [
     ['with no share sheet', 'absent'],
     ['when the share sheet refuses', 'refuses'],
-  ])('%s the text is copied and a notice says so for a while', async (_, sheet) => {
-    const page = await played('en', {
-      initScript: shareStub(sheet),
-      context: { permissions: ['clipboard-read', 'clipboard-write'] },
+  ];
+  for (const [when, sheet] of copies) {
+    test(`${when} the text is copied and a notice says so for more than a second`, async ({
+      openApp,
+    }) => {
+      const page = await played(openApp, 'en', {
+        initScript: shareStub(sheet),
+        context: { permissions: ['clipboard-read', 'clipboard-write'] },
+      });
+      await page.getByTestId('share-game').click();
+      const copiedNotice = page.getByText(text('en', 'Panoya kopyalandı'), { exact: true });
+      await expect(copiedNotice).toBeVisible();
+      const expected = summary(await today(page, 'en'));
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
+      expect((await recorded(page)).copied).toEqual([expected]);
+      // A toast, not a dialog: nothing to answer, and it goes by itself.
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(copiedNotice).toHaveCount(0, { timeout: 10_000 });
+      const { toasts } = await recorded(page);
+      expect(toasts.map((toast) => toast.text)).toEqual(['', text('en', 'Panoya kopyalandı'), '']);
+      const [, shown, gone] = toasts;
+      expect((gone?.at ?? 0) - (shown?.at ?? 0)).toBeGreaterThanOrEqual(1000);
     });
-    await page.getByTestId('share-game').click();
-    const copiedNotice = page.getByText(text('en', 'Panoya kopyalandı'), { exact: true });
-    await copiedNotice.waitFor();
-    const expected = summary(await today(page, 'en'));
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
-    expect((await recorded(page)).copied).toEqual([expected]);
-    // A toast, not a dialog: the board stays usable under it.
-    expect(await dialog(page).count()).toBe(0);
-    await page.waitForTimeout(1000);
-    expect(await copiedNotice.isVisible()).toBe(true);
-    await copiedNotice.waitFor({ state: 'detached', timeout: 5000 });
-  });
+  }
 
-  it('a share the user cancels shows nothing and copies nothing', async () => {
-    const page = await played('en', { initScript: shareStub('cancelled') });
+  test('a share the user cancels shows nothing and copies nothing', async ({ openApp }) => {
+    const page = await played(openApp, 'en', { initScript: shareStub('cancelled') });
     await page.getByTestId('share-game').click();
-    await eventually(async () => (await recorded(page)).shared.length, 1);
+    await expect.poll(async () => (await recorded(page)).shared.length).toBe(1);
     await expectNothingShown(page);
     expect((await recorded(page)).copied).toEqual([]);
   });
 
-  it('a press while the share sheet is open shares nothing more; the next one after it shares again', async () => {
-    const page = await played('en', { initScript: shareStub('stays') });
+  test('a press while the share sheet is open shares nothing more; the next one after it shares again', async ({
+    openApp,
+  }) => {
+    const page = await played(openApp, 'en', { initScript: shareStub('stays') });
     const share = page.getByTestId('share-game');
     await share.click();
-    await eventually(async () => (await recorded(page)).shared.length, 1);
+    await expect.poll(async () => (await recorded(page)).shared.length).toBe(1);
     await share.click();
-    await settle(page);
+    await nextFrame(page);
     expect((await recorded(page)).shared).toHaveLength(1);
     await page.evaluate(() =>
       (window as unknown as { korvelCloseSheet: () => void }).korvelCloseSheet(),
     );
     await share.click();
-    await eventually(async () => (await recorded(page)).shared.length, 2);
+    await expect.poll(async () => (await recorded(page)).shared.length).toBe(2);
     await expectNothingShown(page);
   });
 
-  it.each<Language>(['en', 'tr'])(
-    'in %s: a clipboard that refuses shows the error notice',
-    async (language) => {
-      const page = await played(language, { initScript: shareStub('absent', true) });
+  for (const language of ['en', 'tr'] as const) {
+    test(`in ${language}: a clipboard that refuses shows the error notice`, async ({ openApp }) => {
+      const page = await played(openApp, language, { initScript: shareStub('absent', true) });
       await page.getByTestId('share-game').click();
       await answer(page, text(language, 'Paylaşılamadı'), text(language, 'Tamam'));
       await expectNothingShown(page);
       expect((await recorded(page)).copied).toHaveLength(1);
-    },
-  );
+    });
+  }
 });
