@@ -534,3 +534,15 @@ test.describe('Enter in a score field', () => {
     expect(await typedScores(page)).toEqual(['', '3']);
   });
 });
+
+test.describe('a window that gets shorter', () => {
+  test('from 640 to 480 px high keeps both bottom buttons on screen', async ({ openApp }) => {
+    const page = await openApp();
+    await setUpTeams(page, ['Ali', 'Veli', 'Ayşe']);
+    await addRound(page, ['1', '2', '3']);
+    await page.setViewportSize({ width: 360, height: 480 });
+    for (const id of ['new-game', 'reset-scores']) {
+      await expect(page.getByTestId(id)).toBeInViewport({ ratio: 1 });
+    }
+  });
+});

@@ -266,3 +266,37 @@ test.describe('a preferences store that throws', () => {
     });
   }
 });
+
+test.describe('a language whose catalogue cannot be loaded', () => {
+  test('keeps the board, the totals and the typed texts, stores nothing and says so', async ({
+    openApp,
+  }) => {
+    const page = await openApp({
+      // The service worker would answer from its cache, out of the route's reach.
+      context: { serviceWorkers: 'block' },
+      beforeOpen: async (opened) => {
+        await opened.route('**/assets/translations/tr-TR.json', (route) =>
+          route.fulfill({ status: 404, body: 'Not Found' }),
+        );
+      },
+    });
+    await setUpTeams(page, ['Ali', 'Veli']);
+    await addRound(page, ['12', '-5']);
+    await page.getByTestId('score-input').first().fill('7');
+    await openSettings(page, 'en');
+
+    await page.getByTestId('language-select').selectOption('tr');
+    const notice = dialog(page).filter({ hasText: text('en', 'Dil yüklenemedi') });
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button', { name: text('en', 'Tamam'), exact: true }).click();
+    await expect(notice).toHaveCount(0);
+
+    await expect(settings(page).getByTestId('language-select')).toHaveValue('en');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    await expect(page.getByTestId('add-round')).toHaveText(text('en', 'Puan Ekle'));
+    await expect(teamNames(page)).toHaveText(['Ali', 'Veli']);
+    await expect(teamTotals(page)).toHaveText(['12', '-5']);
+    await expect.poll(() => typedScores(page)).toEqual(['7', '']);
+    expect(await page.evaluate((key) => localStorage.getItem(key), STORED)).toBeNull();
+  });
+});
