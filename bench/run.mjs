@@ -474,6 +474,216 @@ function printTable(rows) {
   for (const row of rows.slice(1)) console.log(line(row));
 }
 
+// Keeping the game: the cost of one save and the cold start of a restored game, both at
+// 12 teams × 1,000 rounds. Kept apart from the figures above so that each can change alone.
+
+const KEPT_TEAMS = 12;
+const KEPT_ROUNDS = 1000;
+const SAVE_RUNS = 7;
+const RESTORED_RUNS = 7;
+const GAME_ENTRY = 'CapacitorStorage.game';
+
+/**
+ * The saved document of a game of `teams` × `rounds`, scored as `playUntil` plays it.
+ * @param {number} teams @param {number} rounds
+ */
+function keptDocument(teams, rounds) {
+  return JSON.stringify({
+    version: 1,
+    teams: Array.from({ length: teams }, (_, team) => `Team ${team + 1}`),
+    rounds: Array.from({ length: rounds }, (_, round) =>
+      Array.from({ length: teams }, (_, team) => `${((round * 37 + team * 11) % 301) - 100}`),
+    ),
+    typed: Array.from({ length: teams }, () => ''),
+  });
+}
+
+/**
+ * Init script: every write of the kept game, timed from the start of the timer task that makes
+ * it (the save runs in one, after a frame or a pause in typing) to the end of the storage write.
+ */
+function watchSaves() {
+  const probe = /** @type {Window & { benchSaves?: { task: number, write: number }[] }} */ (window);
+  probe.benchSaves = [];
+  let taskStart = 0;
+  const nativeSetTimeout = window.setTimeout;
+  window.setTimeout = /** @type {typeof window.setTimeout} */ (
+    (
+      /** @type {TimerHandler} */ handler,
+      /** @type {number} */ timeout,
+      /** @type {any[]} */ ...args
+    ) =>
+      nativeSetTimeout(
+        typeof handler === 'function'
+          ? (/** @type {any[]} */ ...values) => {
+              taskStart = performance.now();
+              handler(...values);
+            }
+          : handler,
+        timeout,
+        ...args,
+      )
+  );
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (/** @type {string} */ key, /** @type {string} */ value) {
+    const started = performance.now();
+    setItem.call(this, key, value);
+    const ended = performance.now();
+    if (key === 'CapacitorStorage.game')
+      probe.benchSaves?.push({ task: ended - taskStart, write: ended - started });
+  };
+}
+
+/**
+ * Init script: the first frame in which the restored board shows `teams` score fields and a
+ * round, and the end of that frame's rendering. Looked at once a frame.
+ * @param {number} teams
+ */
+function watchRestoredBoard(teams) {
+  const probe = /** @type {Window & { benchBoard?: Promise<Ready> }} */ (window);
+  probe.benchBoard = new Promise((resolve) => {
+    const visible = (/** @type {Element} */ element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0 && element.closest('[inert]') === null;
+    };
+    const look = () => {
+      const fields = [...document.querySelectorAll('input[data-testid="score-input"]')];
+      const row = document.querySelector('[data-testid="round-row"]');
+      if (fields.length !== teams || row === null || !fields.every(visible) || !visible(row)) {
+        requestAnimationFrame(look);
+        return;
+      }
+      const seen = performance.now();
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve({ seen, painted: performance.now() });
+      channel.port2.postMessage(null);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+/**
+ * A fresh context whose store holds `kept` as the kept game, as a closed app leaves it.
+ * @param {Browser} browser @param {string} base @param {string} kept
+ */
+async function phoneWithKeptGame(browser, base, kept) {
+  const phone = await newPhone(browser);
+  // Any page of the origin will do to fill its storage; the floor page loads nothing of the app.
+  await phone.page.goto(`${base}floor.html`);
+  await phone.page.evaluate(([key, value]) => localStorage.setItem(key, value), [GAME_ENTRY, kept]);
+  return phone;
+}
+
+/**
+ * Cold starts, throttled, of the app with a kept game of 12 × 1,000: until its board is drawn.
+ * @param {Browser} browser @param {string} base @param {string} kept
+ */
+async function restoredColdStarts(browser, base, kept) {
+  /** @type {Ready[]} */ const runs = [];
+  for (let run = -1; run < RESTORED_RUNS; run++) {
+    const { context, page, cdp } = await phoneWithKeptGame(browser, base, kept);
+    try {
+      await page.addInitScript(watchRestoredBoard, KEPT_TEAMS);
+      await throttle(cdp, THROTTLE);
+      await page.goto(base);
+      const ready = await page.evaluate(
+        () =>
+          /** @type {{ benchBoard: Promise<Ready> }} */ (/** @type {unknown} */ (window))
+            .benchBoard,
+      );
+      if (run >= 0) runs.push(ready);
+    } finally {
+      await context.close();
+    }
+  }
+  return {
+    runs: runs.length,
+    ready: round1(median(runs.map((run) => run.seen))),
+    painted: round1(median(runs.map((run) => run.painted))),
+    samples: runs.map((run) => ({ ready: round1(run.seen), painted: round1(run.painted) })),
+  };
+}
+
+/**
+ * Saves of the restored 12 × 1,000 game, throttled: one character typed, then the save that
+ * follows the pause in typing.
+ * @param {Browser} browser @param {string} base @param {string} kept
+ */
+async function saveCosts(browser, base, kept) {
+  const { context, page, cdp } = await phoneWithKeptGame(browser, base, kept);
+  try {
+    await page.addInitScript(watchSaves);
+    await page.goto(base);
+    await page.getByTestId('score-input').first().focus();
+    await throttle(cdp, THROTTLE);
+    /** @type {{ task: number, write: number }[]} */ const samples = [];
+    for (let run = -1; run < SAVE_RUNS; run++) {
+      const sample = await page.evaluate(
+        async (typed) => {
+          const probe = /** @type {{ benchSaves: { task: number, write: number }[] }} */ (
+            /** @type {unknown} */ (window)
+          );
+          const before = probe.benchSaves.length;
+          document.execCommand('insertText', false, typed);
+          const giveUp = performance.now() + 5000;
+          while (probe.benchSaves.length === before && performance.now() < giveUp)
+            await new Promise((resolve) => requestAnimationFrame(resolve));
+          return probe.benchSaves[before];
+        },
+        `${(run + 10) % 10}`,
+      );
+      if (sample === undefined) throw new Error('The typed text was not saved within 5 s');
+      if (run >= 0) samples.push(sample);
+    }
+    const saved = await page.evaluate((key) => localStorage.getItem(key) ?? '', GAME_ENTRY);
+    return {
+      runs: samples.length,
+      task: round1(median(samples.map((sample) => sample.task))),
+      write: round1(median(samples.map((sample) => sample.write))),
+      documentBytes: new TextEncoder().encode(saved).length,
+      samples: samples.map((sample) => ({
+        task: round1(sample.task),
+        write: round1(sample.write),
+      })),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The figures of keeping the game.
+ * @param {Browser} browser @param {string} base
+ */
+async function benchKeeping(browser, base) {
+  const kept = keptDocument(KEPT_TEAMS, KEPT_ROUNDS);
+  const save = await saveCosts(browser, base, kept);
+  console.log('save done');
+  const restoredColdStart = await restoredColdStarts(browser, base, kept);
+  console.log('restored cold start done');
+  return { teams: KEPT_TEAMS, rounds: KEPT_ROUNDS, save, restoredColdStart };
+}
+
+/**
+ * The report's rows for keeping the game.
+ * @param {any} keeping
+ * @param {(figure: string, median: string, runs?: unknown) => void} row
+ */
+function reportKeeping({ teams, rounds, save, restoredColdStart }, row) {
+  const size = `${teams} teams × ${rounds} rounds`;
+  row(
+    `Save, ${size}: timer task→stored (storage write)`,
+    `${ms(save.task)} (${ms(save.write)})`,
+    save.runs,
+  );
+  row(`Saved document, ${size}`, kb(save.documentBytes), 1);
+  row(
+    `Cold start, restored ${size} (board seen; painted)`,
+    `${ms(restoredColdStart.ready)}; ${ms(restoredColdStart.painted)}`,
+    restoredColdStart.runs,
+  );
+}
+
 async function main() {
   const started = Date.now();
   const executablePath = findChromium();
@@ -585,6 +795,8 @@ async function main() {
       }
     }
 
+    const keeping = await benchKeeping(browser, base);
+
     const results = {
       date: new Date().toISOString(),
       chromium: browser.version(),
@@ -596,6 +808,7 @@ async function main() {
       addRound,
       typing,
       memory,
+      keeping,
       targets: TARGETS,
       seconds: Math.round((Date.now() - started) / 1000),
     };
@@ -682,6 +895,7 @@ function report(results) {
       1,
     );
   }
+  reportKeeping(results.keeping, row);
   console.log('');
   printTable(rows);
 }

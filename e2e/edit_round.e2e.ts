@@ -111,7 +111,7 @@ test.describe('editing a round', () => {
     await expect(score).toHaveAttribute('data-testid', 'round-score');
   });
 
-  test('the second of three rounds: prefilled, replaced in place, totals and difference follow', async ({
+  test('the second of three rounds: prefilled, replaced in place, totals and difference follow, kept over a reload', async ({
     openApp,
   }) => {
     const page = await board(openApp, TEAMS, ROUNDS);
@@ -136,7 +136,7 @@ test.describe('editing a round', () => {
 
     await expect(teamTotals(page)).toHaveText(['18', '77']);
     await expect(page.getByTestId('difference-value')).toHaveText(' 59 ');
-    expect(await snapshot(page)).toEqual({
+    const edited = {
       ...before,
       totals: ['18', '77'],
       scores: namesOf(TEAMS, [
@@ -145,8 +145,16 @@ test.describe('editing a round', () => {
         ['7', '7'],
       ]),
       difference: ['18 59 77'],
-    });
+    };
+    expect(await snapshot(page)).toEqual(edited);
     await expect(dialog(page)).toHaveCount(0);
+
+    // The edit is kept: a reload shows the same board, with no set-up.
+    await page.reload();
+    await expect(teamTotals(page)).toHaveText(['18', '77']);
+    await nextFrame(page);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await snapshot(page)).toEqual(edited);
   });
 
   test('in Turkish: heading and buttons translated; Enter moves to the next field and saves from the last', async ({

@@ -142,11 +142,10 @@ test.describe('settings dialog', () => {
     );
     expect(await sheet(page)).toEqual(before);
 
+    // The next start speaks Turkish, over the game kept from this one.
     await page.reload();
-    await expect(
-      page.getByLabel(text('tr', 'Kaç oyuncu oynayacak?'), { exact: true }),
-    ).toBeVisible();
-    await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
+    await expect.poll(() => boardTexts(page)).toEqual(expectedBoard('tr', 3));
+    expect(await sheet(page)).toEqual(before);
   });
 
   test('switches back to English from a saved Turkish start', async ({ openApp }) => {

@@ -2,16 +2,21 @@ import type { AdService } from '../ads/ad_service';
 import type { GameDialogs } from '../game/score_sheet';
 import type { Translate } from '../localization';
 
-/** The back action on the board: the interstitial if one has loaded, then the exit question. */
+/**
+ * The back action on the board: the interstitial if one has loaded, then the exit question.
+ * After a yes, `beforeLeave` is awaited before the app goes.
+ */
 export function createExitGuard(
   ads: AdService,
   dialogs: GameDialogs,
   translate: Translate,
+  beforeLeave: () => Promise<void>,
 ): () => Promise<boolean> {
   return async () => {
     ads.showInterstitialIfLoaded();
     const leave = await dialogs.askYesNo(translate('Çıkmak istediğinize emin misiniz?'));
-    if (!leave) ads.loadInterstitialAd();
+    if (leave) await beforeLeave();
+    else ads.loadInterstitialAd();
     return leave;
   };
 }

@@ -3,6 +3,7 @@ import { AdService, adUnitIds } from '../ads/ad_service';
 import { Dialogs } from '../dialogs/dialogs';
 import { Navigator } from '../dialogs/navigator';
 import { Toasts } from '../dialogs/toasts';
+import { GameKeeper, readKeptGame } from '../game/game_keeper';
 import { ScoreSheet } from '../game/score_sheet';
 import {
   Localization,
@@ -11,6 +12,7 @@ import {
   localeToLanguageTag,
 } from '../localization';
 import { loadAdsSdk } from '../platform/ads';
+import { loadAppLifecycle } from '../platform/app_lifecycle';
 import { createAudioPlayer } from '../platform/audio';
 import { loadSystemBack } from '../platform/back_action';
 import { deviceLocale } from '../platform/device_locale';
@@ -29,18 +31,20 @@ async function readAsset(path: string): Promise<string> {
   return response.text();
 }
 
-/** Runs `callback` once the first frame is on screen. */
-function afterFirstFrame(callback: () => void): void {
+/** Runs `callback` once the next frame is on screen. */
+function afterNextFrame(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback));
 }
 
 /** Start-up: every service is made here, once, and handed to the views. */
 async function main(): Promise<void> {
   const localization = new Localization({ preferences, deviceLocale, readAsset });
-  const [, adsSdk, systemBack] = await Promise.all([
+  const [, adsSdk, systemBack, lifecycle, kept] = await Promise.all([
     localization.initialize(),
     loadAdsSdk(),
     loadSystemBack(),
+    loadAppLifecycle(),
+    readKeptGame(preferences),
   ]);
   const translate: Translate = (key) => localization.translate(key);
 
@@ -54,7 +58,15 @@ async function main(): Promise<void> {
     translate,
     playDeleteSound: () => createAudioPlayer().play('sound/delete.mp3'),
   });
-  const exitGuard = createExitGuard(ads, dialogs, translate);
+  // A kept game is in force before the first frame, so its board is the first thing drawn.
+  if (kept !== undefined) sheet.restore(kept);
+  const keeper = new GameKeeper(sheet, preferences, afterNextFrame);
+  lifecycle.onBackground(() => void keeper.flush());
+
+  const exitGuard = createExitGuard(ads, dialogs, translate, () => keeper.forget());
+  const guardBoard = () => navigator.setBackGuard(sheet.game === undefined ? undefined : exitGuard);
+  guardBoard();
+  sheet.subscribe(guardBoard);
   const toasts = new Toasts();
   const shareGame = createShareGame({
     sheet,
@@ -64,7 +76,6 @@ async function main(): Promise<void> {
     translate,
     languageTag: () => localeToLanguageTag(localization.locale),
   });
-  sheet.subscribe(() => navigator.setBackGuard(sheet.game === undefined ? undefined : exitGuard));
   systemBack.listen(() => navigator.handleBack());
 
   const root = document.getElementById('root');
@@ -85,7 +96,7 @@ async function main(): Promise<void> {
   );
   ads.loadHomeBannerAd();
   ads.loadInterstitialAd();
-  afterFirstFrame(() => void sheet.startNewGame());
+  if (kept === undefined) afterNextFrame(() => void sheet.startNewGame());
   void import('../platform/service_worker').then((worker) => worker.registerServiceWorker());
 }
 

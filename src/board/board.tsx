@@ -54,7 +54,8 @@ export function Board({
   const roundCount = game?.rounds.length ?? 0;
   const fieldsRef = useRef<(HTMLInputElement | null)[]>([]);
   const roundsRef = useRef<HTMLDivElement>(null);
-  const shownRounds = useRef(roundCount);
+  // From none: a restored game opens on its newest rounds, as the player left it.
+  const shownRounds = useRef(0);
   const [drawn, setDrawn] = useState<RoundWindow>(() => roundWindow(0, height));
   const followScroll = useCallback(() => {
     const area = roundsRef.current;

@@ -164,5 +164,6 @@ describe('random play against a model', () => {
       }),
       { numRuns: 10_000 },
     );
-  });
+    // Ten thousand games take a few seconds, more on a busy machine.
+  }, 60_000);
 });

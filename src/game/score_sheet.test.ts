@@ -115,6 +115,31 @@ describe('startNewGame', () => {
   });
 });
 
+describe('restore', () => {
+  it('puts the kept game in force with live fields holding the typed texts', () => {
+    const { sheet, type, typed, changes } = setup();
+    sheet.restore({ game: { teams: ['A', 'B'], rounds: [[1n, 2n]] }, typed: ['3', '-'] });
+    expect(sheet.game).toEqual({ teams: ['A', 'B'], rounds: [[1n, 2n]] });
+    expect(typed()).toEqual(['3', '-']);
+    expect(changes).toHaveBeenCalledOnce();
+    type('3', '4');
+    sheet.addTypedRound();
+    expect(sheet.game?.rounds).toEqual([
+      [1n, 2n],
+      [3n, 4n],
+    ]);
+  });
+
+  it('refuses typed texts that are not one per team', () => {
+    const { sheet, changes } = setup();
+    expect(() => sheet.restore({ game: { teams: ['A', 'B'], rounds: [] }, typed: [''] })).toThrow(
+      RangeError,
+    );
+    expect(sheet.game).toBeUndefined();
+    expect(changes).not.toHaveBeenCalled();
+  });
+});
+
 describe('addTypedRound', () => {
   it('appends the typed round, empties every field and notifies once', async () => {
     const { sheet, type, typed, changes, log } = await started(['A', 'B']);

@@ -11,6 +11,7 @@ import {
   replaceRound,
   roundLabel,
 } from './game';
+import type { SavedGame } from './saved_game';
 
 /** The questions and notices the sheet's flows ask through; texts come translated. */
 export interface GameDialogs {
@@ -90,6 +91,19 @@ export class ScoreSheet {
     this.change(
       game,
       game.teams.map(() => new TextController()),
+    );
+  }
+
+  /** Puts a kept game in force, its entry fields holding the texts typed before. */
+  restore({ game, typed }: SavedGame): void {
+    if (typed.length !== game.teams.length) {
+      throw new RangeError(
+        `A game of ${game.teams.length} teams cannot hold ${typed.length} fields`,
+      );
+    }
+    this.change(
+      game,
+      typed.map((text) => new TextController(text)),
     );
   }
 

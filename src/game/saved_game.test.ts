@@ -1,0 +1,102 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { TEAM_LIMIT } from './game';
+import { type SavedGame, decodeSavedGame, encodeSavedGame } from './saved_game';
+import { SCORE_MAX, SCORE_MIN } from './score';
+
+const name = fc.oneof(
+  fc.string({ unit: 'grapheme', maxLength: 20 }),
+  fc.constantFrom('', ' ', '  Ali ', '<b>Ali</b>', '"}]', '\\u0000', '\u0000\n', '🃏♠️', 'Çağrı'),
+);
+const score = fc.oneof(
+  fc.bigInt({ min: SCORE_MIN, max: SCORE_MAX }),
+  fc.constantFrom(SCORE_MIN, SCORE_MAX, SCORE_MIN - 1n, SCORE_MAX + 1n, 0n, -1n),
+  // Past the 64-bit range: totals and later versions may hold more.
+  fc.bigInt({ min: -(10n ** 40n), max: 10n ** 40n }),
+);
+const savedGame: fc.Arbitrary<SavedGame> = fc
+  .uniqueArray(name, { minLength: 1, maxLength: TEAM_LIMIT })
+  .chain((teams) =>
+    fc.record({
+      game: fc.record({
+        teams: fc.constant(teams),
+        rounds: fc.array(fc.array(score, { minLength: teams.length, maxLength: teams.length }), {
+          maxLength: 40,
+        }),
+      }),
+      typed: fc.array(fc.oneof(name, fc.stringMatching(/^-?[0-9]{0,25}$/)), {
+        minLength: teams.length,
+        maxLength: teams.length,
+      }),
+    }),
+  );
+
+const EXAMPLE = '{"version":1,"teams":["Ali","Veli"],"rounds":[["10","-5"]],"typed":["3",""]}';
+
+describe('the saved document', () => {
+  it('has the format version, the teams in order and every score as a decimal string', () => {
+    const saved: SavedGame = {
+      game: { teams: ['Ali', 'Veli'], rounds: [[10n, -5n]] },
+      typed: ['3', ''],
+    };
+    expect(encodeSavedGame(saved)).toBe(EXAMPLE);
+    expect(decodeSavedGame(EXAMPLE)).toEqual({ ok: true, saved });
+  });
+
+  it('gives back every game exactly', () => {
+    fc.assert(
+      fc.property(savedGame, (saved) => {
+        expect(decodeSavedGame(encodeSavedGame(saved))).toEqual({ ok: true, saved });
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('a malformed document is refused whole', () => {
+  const valid = JSON.parse(EXAMPLE) as Record<string, unknown>;
+  const changed = (fields: Record<string, unknown>) => JSON.stringify({ ...valid, ...fields });
+  const without = (field: string) =>
+    JSON.stringify(Object.fromEntries(Object.entries(valid).filter(([key]) => key !== field)));
+  const tooMany = Array.from({ length: TEAM_LIMIT + 1 }, (_, index) => `T${index}`);
+
+  it.each<[string, string]>([
+    ['empty text', ''],
+    ['not JSON', '{"version":1,"teams":["Ali"'],
+    ['plain text', 'Ali 10 Veli -5'],
+    ['null', 'null'],
+    ['a list', '[1,["Ali","Veli"]]'],
+    ['a string', JSON.stringify(EXAMPLE)],
+    ['no version', without('version')],
+    ['an unknown version', changed({ version: 2 })],
+    ['the version as text', changed({ version: '1' })],
+    ['an unknown field', changed({ saved: '2024-01-01' })],
+    ['no teams', without('teams')],
+    ['no team', changed({ teams: [], rounds: [], typed: [] })],
+    ['13 teams', changed({ teams: tooMany, rounds: [], typed: tooMany.map(() => '') })],
+    ['a team that is no text', changed({ teams: ['Ali', 7] })],
+    ['teams as one text', changed({ teams: 'Ali,Veli' })],
+    ['a repeated team', changed({ teams: ['Ali', 'Ali'] })],
+    ['no rounds', without('rounds')],
+    ['rounds as an object', changed({ rounds: { 0: ['10', '-5'] } })],
+    ['a round that is no list', changed({ rounds: ['10,-5'] })],
+    ['a round too short', changed({ rounds: [['10', '-5'], ['10']] })],
+    ['a round too long', changed({ rounds: [['10', '-5', '0']] })],
+    ['a score as a number', changed({ rounds: [[10, -5]] })],
+    ['a score with a fraction', changed({ rounds: [['10.5', '-5']] })],
+    ['a score with an exponent', changed({ rounds: [['1e3', '-5']] })],
+    ['an empty score', changed({ rounds: [['', '-5']] })],
+    ['a score with a plus', changed({ rounds: [['+10', '-5']] })],
+    ['a score with blanks', changed({ rounds: [[' 10', '-5']] })],
+    ['a hexadecimal score', changed({ rounds: [['0x10', '-5']] })],
+    ['a null score', changed({ rounds: [[null, '-5']] })],
+    ['no typed texts', without('typed')],
+    ['a typed text short', changed({ typed: ['3'] })],
+    ['a typed text that is no text', changed({ typed: [3, ''] })],
+    ['typed texts as null', changed({ typed: null })],
+  ])('%s', (_, text) => {
+    const read = decodeSavedGame(text);
+    expect(read.ok).toBe(false);
+    expect(read).not.toHaveProperty('saved');
+  });
+});

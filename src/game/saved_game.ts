@@ -1,0 +1,72 @@
+import { type Game, type Round, TEAM_LIMIT } from './game';
+
+/** The format of the saved document; a reader refuses any other. */
+export const SAVED_GAME_VERSION = 1;
+
+/** What is kept of a game in play: the game and the text typed into each team's entry field. */
+export interface SavedGame {
+  readonly game: Game;
+  /** One text per team, in team order. */
+  readonly typed: readonly string[];
+}
+
+export type ReadResult =
+  | { readonly ok: true; readonly saved: SavedGame }
+  | { readonly ok: false; readonly reason: string };
+
+const FIELDS = ['version', 'teams', 'rounds', 'typed'];
+const INTEGER = /^-?[0-9]+$/;
+
+/** The saved document: JSON with the format version, scores as decimal strings so every `bigint` is exact. */
+export function encodeSavedGame({ game, typed }: SavedGame): string {
+  return JSON.stringify({
+    version: SAVED_GAME_VERSION,
+    teams: game.teams,
+    rounds: game.rounds.map((round) => round.map((score) => score.toString())),
+    typed,
+  });
+}
+
+/** Reads a saved document whole, or says why not: nothing of a malformed document is used. */
+export function decodeSavedGame(text: string): ReadResult {
+  let document: unknown;
+  try {
+    document = JSON.parse(text);
+  } catch {
+    return refuse('not JSON');
+  }
+  if (!isRecord(document)) return refuse('not an object');
+  if (document.version !== SAVED_GAME_VERSION)
+    return refuse(`version ${JSON.stringify(document.version)}`);
+  const extra = Object.keys(document).filter((key) => !FIELDS.includes(key));
+  if (extra.length > 0) return refuse(`unknown fields ${extra.join(', ')}`);
+
+  const { teams, rounds, typed } = document;
+  if (!isStringArray(teams) || teams.length < 1 || teams.length > TEAM_LIMIT)
+    return refuse(`teams are not 1 to ${TEAM_LIMIT} texts`);
+  if (new Set(teams).size !== teams.length) return refuse('team names repeat');
+  if (!isStringArray(typed) || typed.length !== teams.length)
+    return refuse('typed texts are not one text per team');
+  if (!Array.isArray(rounds)) return refuse('rounds are not a list');
+  const parsed: Round[] = [];
+  for (const [index, round] of rounds.entries()) {
+    if (!isStringArray(round) || round.length !== teams.length)
+      return refuse(`round ${index + 1} is not one text per team`);
+    if (!round.every((score) => INTEGER.test(score)))
+      return refuse(`round ${index + 1} holds a score that is no integer`);
+    parsed.push(round.map((score) => BigInt(score)));
+  }
+  return { ok: true, saved: { game: { teams, rounds: parsed }, typed } };
+}
+
+function refuse(reason: string): ReadResult {
+  return { ok: false, reason };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isStringArray(value: unknown): value is string[] {
+  return Array.isArray(value) && value.every((item) => typeof item === 'string');
+}
