@@ -3,6 +3,8 @@ import type { AdService } from '../ads/ad_service';
 import { Board } from '../board/board';
 import { DialogLayer } from '../dialogs/dialog_layer';
 import type { Navigator } from '../dialogs/navigator';
+import { ToastLayer } from '../dialogs/toast_layer';
+import type { Toasts } from '../dialogs/toasts';
 import type { ScoreSheet } from '../game/score_sheet';
 import { useLocalization, useTranslate } from '../localization';
 import { useStore } from '../ui/use_store';
@@ -12,12 +14,16 @@ export function App({
   sheet,
   ads,
   navigator,
+  toasts,
   onOpenSettings,
+  onShare,
 }: {
   sheet: ScoreSheet;
   ads: AdService;
   navigator: Navigator;
+  toasts: Toasts;
   onOpenSettings: () => void;
+  onShare: () => void;
 }) {
   const t = useTranslate();
   const appTitle = t('Korvel');
@@ -31,9 +37,10 @@ export function App({
   return (
     <>
       <div className="app" inert={dialogOpen}>
-        <Board sheet={sheet} ads={ads} onOpenSettings={onOpenSettings} />
+        <Board sheet={sheet} ads={ads} onOpenSettings={onOpenSettings} onShare={onShare} />
       </div>
       <DialogLayer navigator={navigator} />
+      <ToastLayer toasts={toasts} />
     </>
   );
 }

@@ -2,18 +2,26 @@ import { createRoot } from 'react-dom/client';
 import { AdService, adUnitIds } from '../ads/ad_service';
 import { Dialogs } from '../dialogs/dialogs';
 import { Navigator } from '../dialogs/navigator';
+import { Toasts } from '../dialogs/toasts';
 import { GameKeeper, readKeptGame } from '../game/game_keeper';
 import { ScoreSheet } from '../game/score_sheet';
-import { Localization, LocalizationProvider, type Translate } from '../localization';
+import {
+  Localization,
+  LocalizationProvider,
+  type Translate,
+  localeToLanguageTag,
+} from '../localization';
 import { loadAdsSdk } from '../platform/ads';
 import { loadAppLifecycle } from '../platform/app_lifecycle';
 import { createAudioPlayer } from '../platform/audio';
 import { loadSystemBack } from '../platform/back_action';
 import { deviceLocale } from '../platform/device_locale';
 import { preferences } from '../platform/preferences';
+import { textShare } from '../platform/share';
 import { openSettingsDialog } from '../settings/settings_dialog';
 import { App } from './app';
 import { createExitGuard } from './exit_guard';
+import { createShareGame } from './share_game';
 import './styles.css';
 
 /** Reads a file of the app's assets as text. */
@@ -59,7 +67,16 @@ async function main(): Promise<void> {
   const guardBoard = () => navigator.setBackGuard(sheet.game === undefined ? undefined : exitGuard);
   guardBoard();
   sheet.subscribe(guardBoard);
-  // Else the set-up's question is on the route stack before the first render, which draws it.
+  const toasts = new Toasts();
+  const shareGame = createShareGame({
+    sheet,
+    share: textShare,
+    dialogs,
+    toasts,
+    translate,
+    languageTag: () => localeToLanguageTag(localization.locale),
+  });
+  // Without a kept game, the set-up's question is on the route stack before the first render.
   if (kept === undefined) void sheet.startNewGame();
 
   const root = document.getElementById('root');
@@ -70,6 +87,8 @@ async function main(): Promise<void> {
         sheet={sheet}
         ads={ads}
         navigator={navigator}
+        toasts={toasts}
+        onShare={() => void shareGame()}
         onOpenSettings={() =>
           openSettingsDialog(navigator, () => dialogs.showError(translate('Dil yüklenemedi')))
         }

@@ -1,4 +1,4 @@
-import { mdiCog } from '@mdi/js';
+import { mdiCog, mdiShareVariant } from '@mdi/js';
 import {
   type KeyboardEvent,
   useCallback,
@@ -12,7 +12,7 @@ import type { AdService } from '../ads/ad_service';
 import { difference, totals } from '../game/game';
 import type { ScoreSheet } from '../game/score_sheet';
 import { useTranslate } from '../localization';
-import { Icon } from '../ui/icon';
+import { IconButton } from '../ui/icon_button';
 import { DifferenceRow } from './difference_row';
 import { RoundColumns, type RoundWindow, roundWindow } from './round_columns';
 import { useScreenMetrics } from './screen_metrics';
@@ -35,10 +35,12 @@ export function Board({
   sheet,
   ads,
   onOpenSettings,
+  onShare,
 }: {
   sheet: ScoreSheet;
   ads: AdService;
   onOpenSettings: () => void;
+  onShare: () => void;
 }) {
   const game = useSyncExternalStore(
     (listener) => sheet.subscribe(listener),
@@ -47,6 +49,7 @@ export function Board({
   const t = useTranslate();
   const { width, height } = useScreenMetrics();
   const onDelete = useCallback((index: number) => void sheet.confirmDeleteRound(index), [sheet]);
+  const onEditRound = useCallback((index: number) => void sheet.editRound(index), [sheet]);
 
   const roundCount = game?.rounds.length ?? 0;
   const fieldsRef = useRef<(HTMLInputElement | null)[]>([]);
@@ -109,15 +112,18 @@ export function Board({
             <h1 className="title-row__title text-title-large" data-testid="board-title">
               {t('Korvel')}
             </h1>
-            <button
-              type="button"
-              className="icon-button"
-              aria-label={t('Ayarlar')}
-              data-testid="open-settings"
-              onClick={onOpenSettings}
-            >
-              <Icon path={mdiCog} size={24} />
-            </button>
+            <IconButton
+              path={mdiShareVariant}
+              label={t('Paylaş')}
+              testId="share-game"
+              onPress={onShare}
+            />
+            <IconButton
+              path={mdiCog}
+              label={t('Ayarlar')}
+              testId="open-settings"
+              onPress={onOpenSettings}
+            />
           </div>
           <div className="header-row">
             {teams.map((name, index) => (
@@ -149,10 +155,11 @@ export function Board({
           <div className="rounds-area" ref={roundsRef} onScroll={followScroll}>
             <RoundColumns
               rounds={game.rounds}
-              teams={teams.length}
+              teams={teams}
               widths={widths}
               drawn={drawn}
               onDelete={onDelete}
+              onEdit={onEditRound}
             />
           </div>
           {apart !== undefined && (

@@ -1,6 +1,6 @@
 import { mdiMinusCircleOutline } from '@mdi/js';
 import { memo } from 'react';
-import type { Round } from '../game/game';
+import { type Round, roundLabel } from '../game/game';
 import { Icon } from '../ui/icon';
 
 /** Height of one round line, its 1px rule included. */
@@ -15,10 +15,13 @@ export interface RoundWindow {
 }
 
 interface RoundColumnProps {
+  /** The team's name, for the scores' accessible names. */
+  readonly team: string;
   readonly scores: readonly bigint[];
   readonly showLabels: boolean;
   readonly showDelete: boolean;
   readonly onDelete: (roundIndex: number) => void;
+  readonly onEdit: (roundIndex: number) => void;
   readonly drawn: RoundWindow;
   /** How many characters of a score fit the column; longer ones end in an ellipsis. */
   readonly fits: number;
@@ -36,17 +39,19 @@ export function RoundColumns({
   widths,
   drawn,
   onDelete,
+  onEdit,
 }: {
   rounds: readonly Round[];
-  teams: number;
+  teams: readonly string[];
   widths: readonly number[];
   drawn: RoundWindow;
   onDelete: (roundIndex: number) => void;
+  onEdit: (roundIndex: number) => void;
 }) {
   const columns = [];
-  for (let team = 0; team < teams; team++) {
+  for (let team = 0; team < teams.length; team++) {
     const first = team === 0;
-    const last = team === teams - 1;
+    const last = team === teams.length - 1;
     const width = widths[team] ?? 0;
     // Room left by the label and the delete control, over a digit's width in the column's type.
     const room = width - 4 - (first ? 28 : 0) - (last ? 24 : 0);
@@ -54,11 +59,13 @@ export function RoundColumns({
     columns.push(
       <RoundColumn
         key={team}
+        team={teams[team] ?? ''}
         scores={rounds.map((round) => round[team] ?? 0n)}
         showLabels={first}
         showDelete={last}
         fits={fits}
         onDelete={onDelete}
+        onEdit={onEdit}
         drawn={drawn}
         width={width}
       />,
@@ -69,10 +76,12 @@ export function RoundColumns({
 
 /** One team's column of round scores, drawn in blocks, only near the visible part. */
 function RoundColumn({
+  team,
   scores,
   showLabels,
   showDelete,
   onDelete,
+  onEdit,
   drawn,
   fits,
   width,
@@ -85,10 +94,12 @@ function RoundColumn({
       <RoundBlock
         key={start}
         start={start}
+        team={team}
         scores={scores.slice(start, Math.min(start + BLOCK_SIZE, to))}
         showLabels={showLabels}
         showDelete={showDelete}
         onDelete={onDelete}
+        onEdit={onEdit}
         fits={fits}
       />,
     );
@@ -108,15 +119,17 @@ interface RoundBlockProps extends Omit<RoundColumnProps, 'drawn' | 'width'> {
 
 const RoundBlock = memo(function RoundBlock({
   start,
+  team,
   scores,
   showLabels,
   showDelete,
   onDelete,
+  onEdit,
   fits,
 }: RoundBlockProps) {
   const rows = scores.map((score, offset) => {
     const roundIndex = start + offset;
-    const label = `${roundIndex + 1})`;
+    const label = roundLabel(roundIndex);
     const text = score.toString();
     return (
       <div className="round-row" data-testid="round-row" key={roundIndex}>
@@ -125,12 +138,15 @@ const RoundBlock = memo(function RoundBlock({
             {label}
           </span>
         )}
-        <span
+        <button
+          type="button"
           className={`round-row__score${text.length > fits ? ' round-row__score--long' : ''}`}
+          aria-label={`${team}, ${label}: ${text}`}
           data-testid="round-score"
+          onClick={() => onEdit(roundIndex)}
         >
           {text}
-        </span>
+        </button>
         {showDelete && (
           <button
             type="button"
@@ -158,9 +174,11 @@ const RoundBlock = memo(function RoundBlock({
 function sameBlock(before: RoundBlockProps, after: RoundBlockProps): boolean {
   return (
     before.start === after.start &&
+    before.team === after.team &&
     before.showLabels === after.showLabels &&
     before.showDelete === after.showDelete &&
     before.onDelete === after.onDelete &&
+    before.onEdit === after.onEdit &&
     before.fits === after.fits &&
     before.scores.length === after.scores.length &&
     before.scores.every((score, index) => score === after.scores[index])
