@@ -1,12 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useStore } from '../ui/use_store';
 import type { Toasts } from './toasts';
 
 /** Draws the toast in force near the foot of the screen; it takes no taps. */
 export function ToastLayer({ toasts }: { toasts: Toasts }) {
-  const toast = useSyncExternalStore(
-    (listener) => toasts.subscribe(listener),
-    () => toasts.shown,
-  );
+  const toast = useStore(toasts, (layer) => layer.shown);
   return (
     <div className="toast-layer" role="status" aria-live="polite">
       {toast !== undefined && (
