@@ -1,4 +1,4 @@
-import react from '@vitejs/plugin-react';
+import preact from '@preact/preset-vite';
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
@@ -40,7 +40,8 @@ export default defineConfig({
   // Relative asset paths: the same build serves from any folder and inside the Android app.
   base: './',
   plugins: [
-    react(),
+    // The React API on Preact: `react` and `react-dom` resolve to preact/compat.
+    preact(),
     contentSecurityPolicy(),
     VitePWA({
       registerType: 'autoUpdate',
@@ -82,7 +83,17 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: 'es2022', modulePreload: { polyfill: false } },
+  build: {
+    target: 'es2022',
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // Chromium's compile hint: compile the start-up chunk whole while it streams in, off the
+        // main thread, instead of each function on the main thread at its first call.
+        postBanner: (chunk) => (chunk.isEntry ? '//# allFunctionsCalledOnLoad' : ''),
+      },
+    },
+  },
   test: {
     include: ['src/**/*.test.ts'],
     environment: 'node',

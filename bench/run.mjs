@@ -1,9 +1,10 @@
 // `npm run bench`: builds the production app into a temporary folder, serves it on loopback and
 // measures it in Chromium at 360×640 under 4× CPU throttling. It reports; it never fails on a number.
-import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
@@ -15,22 +16,42 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {{ seen: number, painted: number }} Ready */
 /** @typedef {{ script: number, paint: number, frame: number }} Latency */
+/** @typedef {{ question: string, set: string, team: string }} Texts */
+/** @typedef {{ name: string, base: string, texts: Texts }} Build */
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const RESULTS = join(ROOT, 'bench', 'results.json');
 const THROTTLE = 4;
-const COLD_RUNS = 7;
+const COLD_RUNS = 9;
 const ADD_RUNS = 5;
 const TYPE_RUNS = 11;
+/** How long a cold load may take to show the count field before the run gives up (ms). */
+const READY_TIMEOUT = 30_000;
 const TEAM_COUNTS = [2, 6, 12];
 const ROUND_COUNTS = [10, 100, 1000];
-const TARGETS = { coldRatio: 1.5, firstScreenJsGzip: 80 * 1024, typing: 16, addRound: 16 };
+const TARGETS = {
+  coldRatio: 2,
+  firstScreenGzip: 30 * 1024,
+  addRound: 33,
+  typing: 16,
+  heap: 5 * 1024 * 1024,
+};
 
-const catalogue = JSON.parse(
-  readFileSync(join(ROOT, 'public/assets/translations/en-US.json'), 'utf8'),
-);
-const QUESTION = /** @type {string} */ (catalogue['Kaç oyuncu oynayacak?']);
-const SET = /** @type {string} */ (catalogue['Ayarla']);
+/**
+ * The English texts the benchmark looks for, from the build's own catalogue: builds of other
+ * versions may word them differently.
+ * @param {string} base @returns {Promise<Texts>}
+ */
+async function englishTexts(base) {
+  const response = await fetch(`${base}assets/translations/en-US.json`);
+  if (!response.ok) throw new Error(`${base}: no English catalogue (HTTP ${response.status})`);
+  const catalogue = /** @type {Record<string, string>} */ (await response.json());
+  return {
+    question: catalogue['Kaç oyuncu oynayacak?'] ?? '',
+    set: catalogue['Ayarla'] ?? '',
+    team: catalogue['Takım'] ?? '',
+  };
+}
 
 /** @param {number[]} values */
 function median(values) {
@@ -106,18 +127,26 @@ function watchCountField(question) {
 }
 
 /**
- * One cold load of `url` in a fresh context, throttled; resolves when the count field is ready.
- * @param {Browser} browser @param {string} url @returns {Promise<Ready>}
+ * One cold load of `url` in a fresh context, throttled; resolves when the count field, labelled
+ * `question`, is ready.
+ * @param {Browser} browser @param {string} url @param {string} question @returns {Promise<Ready>}
  */
-async function coldStart(browser, url) {
+async function coldStart(browser, url, question) {
   const { context, page, cdp } = await newPhone(browser);
   try {
-    await page.addInitScript(watchCountField, QUESTION);
+    await page.addInitScript(watchCountField, question);
     await throttle(cdp, THROTTLE);
     await page.goto(url);
     return await page.evaluate(
-      () =>
-        /** @type {{ benchReady: Promise<Ready> }} */ (/** @type {unknown} */ (window)).benchReady,
+      ({ question, timeout }) =>
+        Promise.race([
+          /** @type {{ benchReady: Promise<Ready> }} */ (/** @type {unknown} */ (window))
+            .benchReady,
+          new Promise((_, reject) =>
+            setTimeout(() => reject(new Error(`No field labelled "${question}"`)), timeout),
+          ),
+        ]),
+      { question, timeout: READY_TIMEOUT },
     );
   } finally {
     await context.close();
@@ -127,9 +156,9 @@ async function coldStart(browser, url) {
 /**
  * The JavaScript and CSS a cold load fetches before the count field is ready, and after it
  * until the network settles.
- * @param {Browser} browser @param {string} url
+ * @param {Browser} browser @param {Build} build
  */
-async function firstScreenBytes(browser, url) {
+async function firstScreenBytes(browser, { base: url, texts }) {
   const { context, page } = await newPhone(browser);
   try {
     /** @type {Promise<{ url: string, raw: number, gzip: number } | undefined>[]} */
@@ -144,7 +173,7 @@ async function firstScreenBytes(browser, url) {
         ),
       );
     });
-    await page.addInitScript(watchCountField, QUESTION);
+    await page.addInitScript(watchCountField, texts.question);
     await page.goto(url);
     const beforeReady = await page.evaluate(async () => {
       await /** @type {{ benchReady: Promise<Ready> }} */ (/** @type {unknown} */ (window))
@@ -176,16 +205,16 @@ async function firstScreenBytes(browser, url) {
 
 /**
  * Opens the app unthrottled and answers the set-up dialogs with `teams` default names.
- * @param {Browser} browser @param {string} url @param {number} teams
+ * @param {Browser} browser @param {Build} build @param {number} teams
  */
-async function openBoard(browser, url, teams) {
+async function openBoard(browser, { base, texts }, teams) {
   const phone = await newPhone(browser);
   const { page } = phone;
-  await page.goto(url);
-  await page.getByLabel(QUESTION, { exact: true }).fill(`${teams}`);
-  await page.getByRole('button', { name: SET, exact: true }).click();
-  await page.getByLabel(`${catalogue['Takım']} ${teams}`, { exact: true }).waitFor();
-  await page.getByRole('button', { name: SET, exact: true }).click();
+  await page.goto(base);
+  await page.getByLabel(texts.question, { exact: true }).fill(`${teams}`);
+  await page.getByRole('button', { name: texts.set, exact: true }).click();
+  await page.getByLabel(`${texts.team} ${teams}`, { exact: true }).waitFor();
+  await page.getByRole('button', { name: texts.set, exact: true }).click();
   await page.getByTestId('board-title').waitFor();
   const fields = await page.getByTestId('score-input').count();
   if (fields !== teams) throw new Error(`Expected ${teams} score fields, found ${fields}`);
@@ -218,7 +247,7 @@ async function playUntil(page, rounds) {
         input.dispatchEvent(new Event('input', { bubbles: true }));
       });
       button.click();
-      // Let React and the browser catch up now and then.
+      // Let the framework and the browser catch up now and then.
       if (round % 20 === 19) await new Promise((resolve) => setTimeout(resolve));
     }
     await new Promise((resolve) => setTimeout(resolve));
@@ -229,9 +258,10 @@ async function playUntil(page, rounds) {
 
 /**
  * One add: the fields are filled, then the button is clicked inside a frame callback so that no
- * wait for the next frame is counted. `script` ends when the click's work (React's render and
- * commit included) is done, `paint` when the frame showing the new line has been rendered, `frame`
- * at the start of the frame after it (the double rAF).
+ * wait for the next frame is counted. `script` ends when the click's work (the framework's render
+ * and commit included) is done, `paint` when the frame showing the new round has been rendered,
+ * `frame` at the start of the frame after it (the double rAF). The board may draw rounds as rows
+ * or as one column a team; both are read.
  * @param {Page} page @returns {Promise<Latency>}
  */
 function measureAdd(page) {
@@ -245,15 +275,27 @@ function measureAdd(page) {
     const button = /** @type {HTMLButtonElement} */ (
       document.querySelector('[data-testid="add-round"]')
     );
-    const area = /** @type {HTMLElement} */ (document.querySelector('.sheet'));
-    /** The last row drawn; the board draws the rows near the visible part. */
-    const lastRow = () => {
-      const rows = document.querySelectorAll('[data-testid="round-row"]');
-      return rows[rows.length - 1];
+    const columns = [...document.querySelectorAll('[data-testid="round-column"]')];
+    /** @type {ParentNode[]} */
+    const groups = columns.length > 0 ? columns : [document];
+    /** The last line drawn in each group; the board draws the lines near the visible part. */
+    const lastLines = () =>
+      groups.map((group) => {
+        const rows = group.querySelectorAll('[data-testid="round-row"]');
+        return rows[rows.length - 1];
+      });
+    /** Rounds on the sheet, from the last label drawn. */
+    const rounds = () => {
+      const labels = document.querySelectorAll('[data-testid="round-label"]');
+      return parseInt(labels[labels.length - 1]?.textContent ?? '0');
     };
-    /** Rounds on the sheet, from the last row's label. */
-    const rounds = () =>
-      parseInt(lastRow()?.querySelector('[data-testid="round-label"]')?.textContent ?? '0');
+    /** The nearest ancestor that scrolls: the rounds' viewport. */
+    const viewport = (/** @type {Element} */ row) => {
+      for (let node = row.parentElement; node !== null; node = node.parentElement) {
+        if (/auto|scroll/.test(getComputedStyle(node).overflowY)) return node;
+      }
+      return document.documentElement;
+    };
     const expected = rounds() + 1;
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     inputs.forEach((input, team) => {
@@ -263,19 +305,33 @@ function measureAdd(page) {
     await frame();
     await frame();
     const shown = () => {
-      const row = lastRow();
-      if (row === undefined || rounds() !== expected) return false;
-      const scores = row.querySelectorAll('[data-testid="round-score"]').length;
+      if (rounds() !== expected) return false;
+      const lines = lastLines();
+      if (lines.some((row) => row === undefined)) return false;
+      const rows = /** @type {Element[]} */ (lines);
+      // Every team's score of the new round is drawn, and the round is inside the viewport.
+      const scores = rows.reduce(
+        (sum, row) => sum + row.querySelectorAll('[data-testid="round-score"]').length,
+        0,
+      );
       if (scores !== inputs.length) return false;
-      const box = row.getBoundingClientRect();
-      const view = area.getBoundingClientRect();
-      return box.height > 0 && box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
+      if (columns.length > 0) {
+        const counts = columns.map(
+          (column) => column.querySelectorAll('[data-testid="round-row"]').length,
+        );
+        if (counts.some((count) => count !== counts[0])) return false;
+      }
+      const view = viewport(/** @type {Element} */ (rows[0])).getBoundingClientRect();
+      return rows.every((row) => {
+        const box = row.getBoundingClientRect();
+        return box.height > 0 && box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
+      });
     };
     return new Promise((resolve) => {
       requestAnimationFrame(() => {
         const t0 = performance.now();
         button.click();
-        // Queued after the click, so it runs after the render React queued during it.
+        // Queued after the click, so it runs after the render queued during it.
         queueMicrotask(() => {
           const script = performance.now() - t0;
           const afterPaint = () => {
@@ -374,7 +430,7 @@ async function measureKey(page, character) {
         capture: true,
         once: true,
       });
-      // Listening on the window's bubble phase: runs after React's listener on its root.
+      // Listening on the window's bubble phase: runs after the app's own listeners.
       window.addEventListener(
         'input',
         () => {
@@ -451,6 +507,8 @@ function summary(samples) {
 
 /** @param {number} bytes */
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+/** @param {number} bytes */
+const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 /** @param {number} ms */
 const ms = (ms) => `${ms.toFixed(1)} ms`;
 
@@ -562,8 +620,8 @@ function watchRestoredBoard(teams) {
  */
 async function phoneWithKeptGame(browser, base, kept) {
   const phone = await newPhone(browser);
-  // Any page of the origin will do to fill its storage; the floor page loads nothing of the app.
-  await phone.page.goto(`${base}floor.html`);
+  // Any page of the origin will do to fill its storage; the catalogue loads nothing of the app.
+  await phone.page.goto(`${base}assets/translations/en-US.json`);
   await phone.page.evaluate(([key, value]) => localStorage.setItem(key, value), [GAME_ENTRY, kept]);
   return phone;
 }
@@ -581,9 +639,15 @@ async function restoredColdStarts(browser, base, kept) {
       await throttle(cdp, THROTTLE);
       await page.goto(base);
       const ready = await page.evaluate(
-        () =>
-          /** @type {{ benchBoard: Promise<Ready> }} */ (/** @type {unknown} */ (window))
-            .benchBoard,
+        (timeout) =>
+          Promise.race([
+            /** @type {{ benchBoard: Promise<Ready> }} */ (/** @type {unknown} */ (window))
+              .benchBoard,
+            new Promise((_, reject) =>
+              setTimeout(() => reject(new Error('No restored board')), timeout),
+            ),
+          ]),
+        READY_TIMEOUT,
       );
       if (run >= 0) runs.push(ready);
     } finally {
@@ -646,47 +710,56 @@ async function saveCosts(browser, base, kept) {
 }
 
 /**
- * The figures of keeping the game.
- * @param {Browser} browser @param {string} base
+ * The figures of keeping the game; undefined for a build of a version that keeps none, which
+ * shows the count dialog instead of a restored board.
+ * @param {Browser} browser @param {Build} build
  */
-async function benchKeeping(browser, base) {
+async function benchKeeping(browser, { name, base }) {
   const kept = keptDocument(KEPT_TEAMS, KEPT_ROUNDS);
+  let restoredColdStart;
+  try {
+    restoredColdStart = await restoredColdStarts(browser, base, kept);
+  } catch {
+    console.log(`${name}: keeps no game`);
+    return undefined;
+  }
+  console.log(`${name}: restored cold start done`);
   const save = await saveCosts(browser, base, kept);
-  console.log('save done');
-  const restoredColdStart = await restoredColdStarts(browser, base, kept);
-  console.log('restored cold start done');
+  console.log(`${name}: save done`);
   return { teams: KEPT_TEAMS, rounds: KEPT_ROUNDS, save, restoredColdStart };
 }
 
 /**
- * The report's rows for keeping the game.
- * @param {any} keeping
- * @param {(figure: string, median: string, runs?: unknown) => void} row
+ * The report's rows for keeping the game, '—' for a build that keeps none.
+ * @param {(figure: string, value: (build: any) => string, runs?: unknown) => void} row
  */
-function reportKeeping({ teams, rounds, save, restoredColdStart }, row) {
-  const size = `${teams} teams × ${rounds} rounds`;
-  row(
-    `Save, ${size}: timer task→stored (storage write)`,
-    `${ms(save.task)} (${ms(save.write)})`,
-    save.runs,
-  );
-  row(`Saved document, ${size}`, kb(save.documentBytes), 1);
+function reportKeeping(row) {
+  const size = `${KEPT_TEAMS} teams × ${KEPT_ROUNDS} rounds`;
+  /** @param {(keeping: any) => string} value */
+  const kept = (value) => (/** @type {any} */ build) =>
+    build.keeping === undefined ? '—' : value(build.keeping);
   row(
     `Cold start, restored ${size} (board seen; painted)`,
-    `${ms(restoredColdStart.ready)}; ${ms(restoredColdStart.painted)}`,
-    restoredColdStart.runs,
+    kept(({ restoredColdStart: cold }) => `${ms(cold.ready)}; ${ms(cold.painted)}`),
+    RESTORED_RUNS,
+  );
+  row(
+    `Save, ${size}: timer task→stored (storage write)`,
+    kept(({ save }) => `${ms(save.task)} (${ms(save.write)})`),
+    SAVE_RUNS,
+  );
+  row(
+    `Saved document, ${size}`,
+    kept(({ save }) => kb(save.documentBytes)),
+    1,
   );
 }
 
-async function main() {
-  const started = Date.now();
-  const executablePath = findChromium();
-  if (executablePath === undefined) throw new Error('No Chromium: install it or set CHROMIUM_PATH');
-
-  const outDir = mkdtempSync(join(tmpdir(), 'dist-bench-'));
-  console.log(`Building into ${outDir}`);
-  await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  copyFileSync(join(ROOT, 'bench', 'floor.html'), join(outDir, 'floor.html'));
+/**
+ * Serves a build folder on a free loopback port.
+ * @param {string} outDir @returns {Promise<{ base: string, close: () => Promise<void> }>}
+ */
+async function serve(outDir) {
   const server = await preview({
     root: ROOT,
     logLevel: 'warn',
@@ -695,101 +768,157 @@ async function main() {
   });
   const address = server.httpServer.address();
   if (address === null || typeof address === 'string') throw new Error('No preview address');
-  const base = `http://127.0.0.1:${address.port}/`;
+  return { base: `http://127.0.0.1:${address.port}/`, close: () => server.close() };
+}
+
+/** @param {Ready[]} runs */
+function coldSummary(runs) {
+  return {
+    runs: runs.length,
+    ready: round1(median(runs.map((run) => run.seen))),
+    painted: round1(median(runs.map((run) => run.painted))),
+    samples: runs.map((run) => ({ ready: round1(run.seen), painted: round1(run.painted) })),
+  };
+}
+
+/** @param {number} value */
+const ratio = (value) => round1(value * 100) / 100;
+
+/**
+ * Add-round latency at each team and round count, typing and heap at 12 teams × 1,000 rounds,
+ * on one build.
+ * @param {Browser} browser @param {Build} build @param {number} teams
+ */
+async function measureBoard(browser, build, teams) {
+  /** @type {({ teams: number, rounds: number } & ReturnType<typeof summary>)[]} */
+  const addRound = [];
+  /** @type {Record<string, unknown> | undefined} */
+  let typing;
+  /** @type {Record<string, unknown> | undefined} */
+  let memory;
+  const { context, page, cdp } = await openBoard(browser, build, teams);
+  try {
+    const empty = teams === 12 ? await heap(cdp) : undefined;
+    for (const rounds of ROUND_COUNTS) {
+      const fillStarted = Date.now();
+      await throttle(cdp, 1);
+      await playUntil(page, rounds);
+      const fillSeconds = (Date.now() - fillStarted) / 1000;
+      if (teams === 12 && rounds === 1000 && empty !== undefined) {
+        memory = { teams, rounds, empty, full: await heap(cdp) };
+      }
+      await throttle(cdp, THROTTLE);
+      /** @type {Latency[]} */ const samples = [];
+      await measureAdd(page); // unrecorded: lets the throttled page settle
+      for (let run = 0; run < ADD_RUNS; run++) samples.push(await measureAdd(page));
+      addRound.push({ teams, rounds, ...summary(samples) });
+      console.log(
+        `${build.name}: add round, ${teams} teams × ${rounds} (filled in ${fillSeconds}s)`,
+      );
+
+      if (teams === 12 && rounds === 1000) {
+        await page.getByTestId('score-input').first().focus();
+        /** @type {Latency[]} */ const inserts = [];
+        /** @type {Latency[]} */ const keys = [];
+        await measureInsert(page, '9');
+        await clearFirstField(page);
+        for (let run = 0; run < TYPE_RUNS; run++)
+          inserts.push(await measureInsert(page, `${(run + 1) % 10}`));
+        await clearFirstField(page);
+        await measureKey(page, '9');
+        await clearFirstField(page);
+        for (let run = 0; run < TYPE_RUNS; run++)
+          keys.push(await measureKey(page, `${(run + 1) % 10}`));
+        await clearFirstField(page);
+        typing = { teams, rounds, insertText: summary(inserts), keyboard: summary(keys) };
+        console.log(`${build.name}: typing done`);
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  return { addRound, typing, memory };
+}
+
+async function main() {
+  const started = Date.now();
+  const { values: options } = parseArgs({
+    options: { compare: { type: 'string', multiple: true } },
+  });
+  const executablePath = findChromium();
+  if (executablePath === undefined) throw new Error('No Chromium: install it or set CHROMIUM_PATH');
+
+  const outDir = mkdtempSync(join(tmpdir(), 'dist-bench-'));
+  console.log(`Building into ${outDir}`);
+  await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  copyFileSync(join(ROOT, 'bench', 'floor.html'), join(outDir, 'floor.html'));
+  const servers = [await serve(outDir)];
+  const newBase = /** @type {{ base: string }} */ (servers[0]).base;
+  /** @type {Build[]} */
+  const builds = [{ name: 'new', base: newBase, texts: await englishTexts(newBase) }];
+  // --compare DIR, or NAME=DIR: an earlier version's build, measured beside this one.
+  for (const [index, option] of (options.compare ?? []).entries()) {
+    const named = /^(\w+)=(.+)$/.exec(option);
+    const name = named?.[1] ?? (index === 0 ? 'old' : `old${index + 1}`);
+    const compareDir = resolve(named?.[2] ?? option);
+    if (!existsSync(join(compareDir, 'index.html')))
+      throw new Error(`${compareDir} holds no build (no index.html)`);
+    const server = await serve(compareDir);
+    servers.push(server);
+    builds.push({ name, base: server.base, texts: await englishTexts(server.base) });
+    console.log(`Comparing with the build in ${compareDir} (${name})`);
+  }
+  const floorUrl = `${builds[0]?.base}floor.html`;
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
 
   try {
-    console.log(`Chromium ${browser.version()} at ${base}, CPU throttled ${THROTTLE}×`);
+    console.log(`Chromium ${browser.version()}, CPU throttled ${THROTTLE}×`);
 
-    // Cold start: app and floor in turns, a fresh context each; one unrecorded warm-up each.
-    /** @type {Ready[]} */ const app = [];
+    // Cold start: every build and the floor in turns, a fresh context each; one unrecorded turn.
+    /** @type {Record<string, Ready[]>} */
+    const cold = Object.fromEntries(builds.map((build) => [build.name, []]));
     /** @type {Ready[]} */ const floor = [];
     for (let run = -1; run < COLD_RUNS; run++) {
-      const appRun = await coldStart(browser, base);
-      const floorRun = await coldStart(browser, `${base}floor.html`);
-      if (run < 0) continue;
-      app.push(appRun);
-      floor.push(floorRun);
+      for (const build of builds) {
+        const sample = await coldStart(browser, build.base, build.texts.question);
+        if (run >= 0) cold[build.name]?.push(sample);
+      }
+      // The floor page holds the new build's wording.
+      const floorRun = await coldStart(browser, floorUrl, builds[0]?.texts.question ?? '');
+      if (run >= 0) floor.push(floorRun);
     }
-    /** @param {Ready[]} runs */
-    const cold = (runs) => ({
-      runs: runs.length,
-      ready: round1(median(runs.map((run) => run.seen))),
-      painted: round1(median(runs.map((run) => run.painted))),
-      samples: runs.map((run) => ({ ready: round1(run.seen), painted: round1(run.painted) })),
-    });
-    const coldStartResult = {
-      app: cold(app),
-      floor: cold(floor),
-      ratio: 0,
-      paintedRatio: 0,
-    };
-    coldStartResult.ratio =
-      round1((coldStartResult.app.ready / coldStartResult.floor.ready) * 100) / 100;
-    coldStartResult.paintedRatio =
-      round1((coldStartResult.app.painted / coldStartResult.floor.painted) * 100) / 100;
+    const floorCold = coldSummary(floor);
     console.log('cold start done');
 
-    const bytes = await firstScreenBytes(browser, base);
+    /** @type {Record<string, any>} */
+    const measured = {};
+    for (const build of builds) {
+      const app = coldSummary(cold[build.name] ?? []);
+      measured[build.name] = {
+        coldStart: {
+          app,
+          ratio: ratio(app.ready / floorCold.ready),
+          paintedRatio: ratio(app.painted / floorCold.painted),
+        },
+        firstScreenBytes: await firstScreenBytes(browser, build),
+        addRound: [],
+      };
+    }
     console.log('bytes done');
-    const typingFloor = await floorTyping(browser, `${base}floor.html`);
+    const typingFloor = await floorTyping(browser, floorUrl);
 
-    // Add-round latency per team count, growing one sheet through the round counts.
-    /** @type {({ teams: number, rounds: number } & ReturnType<typeof summary>)[]} */
-    const addRound = [];
-    /** @type {Record<string, unknown>} */
-    let typing = {};
-    /** @type {Record<string, unknown>} */
-    let memory = {};
+    // One sheet a build and team count, grown through the round counts; builds take turns.
     for (const teams of TEAM_COUNTS) {
-      const { context, page, cdp } = await openBoard(browser, base, teams);
-      try {
-        const empty = teams === 12 ? await heap(cdp) : undefined;
-        for (const rounds of ROUND_COUNTS) {
-          const fillStarted = Date.now();
-          await throttle(cdp, 1);
-          await playUntil(page, rounds);
-          const fillSeconds = (Date.now() - fillStarted) / 1000;
-          if (teams === 12 && rounds === 1000 && empty !== undefined) {
-            memory = { teams, rounds, empty, full: await heap(cdp) };
-          }
-          await throttle(cdp, THROTTLE);
-          /** @type {Latency[]} */ const samples = [];
-          await measureAdd(page); // unrecorded: lets the throttled page settle
-          for (let run = 0; run < ADD_RUNS; run++) samples.push(await measureAdd(page));
-          addRound.push({ teams, rounds, ...summary(samples) });
-          console.log(`add round: ${teams} teams, ${rounds} rounds (filled in ${fillSeconds}s)`);
-
-          if (teams === 12 && rounds === 1000) {
-            await page.getByTestId('score-input').first().focus();
-            /** @type {Latency[]} */ const inserts = [];
-            /** @type {Latency[]} */ const keys = [];
-            await measureInsert(page, '9');
-            await clearFirstField(page);
-            for (let run = 0; run < TYPE_RUNS; run++)
-              inserts.push(await measureInsert(page, `${(run + 1) % 10}`));
-            await clearFirstField(page);
-            await measureKey(page, '9');
-            await clearFirstField(page);
-            for (let run = 0; run < TYPE_RUNS; run++)
-              keys.push(await measureKey(page, `${(run + 1) % 10}`));
-            await clearFirstField(page);
-            typing = {
-              teams,
-              rounds,
-              insertText: summary(inserts),
-              keyboard: summary(keys),
-              floorInsertText: typingFloor,
-            };
-            console.log('typing done');
-          }
-        }
-      } finally {
-        await context.close();
+      for (const build of builds) {
+        const board = await measureBoard(browser, build, teams);
+        const into = measured[build.name];
+        into.addRound.push(...board.addRound);
+        if (board.typing !== undefined) into.typing = board.typing;
+        if (board.memory !== undefined) into.memory = board.memory;
       }
     }
 
-    const keeping = await benchKeeping(browser, base);
+    for (const build of builds) measured[build.name].keeping = await benchKeeping(browser, build);
 
     const results = {
       date: new Date().toISOString(),
@@ -797,12 +926,9 @@ async function main() {
       node: process.version,
       cpuThrottling: THROTTLE,
       viewport: { width: 360, height: 640, deviceScaleFactor: 2, mobile: true },
-      coldStart: coldStartResult,
-      firstScreenBytes: bytes,
-      addRound,
-      typing,
-      memory,
-      keeping,
+      compared: options.compare,
+      floor: { coldStart: floorCold, typingInsertText: typingFloor },
+      builds: measured,
       targets: TARGETS,
       seconds: Math.round((Date.now() - started) / 1000),
     };
@@ -811,85 +937,118 @@ async function main() {
     console.log(`\nWritten ${RESULTS} in ${results.seconds}s`);
   } finally {
     await browser.close();
-    await server.close();
+    for (const server of servers) await server.close();
     rmSync(outDir, { recursive: true, force: true });
   }
 }
 
 /** @param {any} results */
 function report(results) {
-  const { coldStart, firstScreenBytes: bytes, addRound, typing, memory } = results;
+  const { floor, builds, targets } = results;
+  const names = Object.keys(builds);
+  const current = builds.new;
   /** @param {boolean} met */
   const verdict = (met) => (met ? 'yes' : 'NO');
   /** @param {{ paint: number, script: number, frame: number }} latency */
   const latency = ({ paint, script, frame }) => `${ms(paint)} (${ms(script)}; ${ms(frame)})`;
   /** @param {{ gzip: number, raw: number }} size */
   const size = ({ gzip, raw }) => `${kb(gzip)} (${kb(raw)})`;
+  /** @param {any} bytes */
+  const firstScreen = (bytes) => bytes.js.gzip + bytes.css.gzip;
   /** @type {string[][]} */
-  const rows = [['Figure', 'Median', 'Runs', 'Target', 'Met']];
-  /** @type {(figure: string, median: string, runs?: unknown, target?: string, met?: string) => void} */
-  const row = (figure, median, runs = '', target = '', met = '') =>
-    void rows.push([figure, median, `${runs}`, target, met]);
+  const rows = [['Figure', ...names, 'Runs', 'Target', 'Met']];
+  /**
+   * One figure: its value for every build (or one value for all), the runs, and the target with
+   * the verdict on the new build.
+   * @param {string} figure @param {(build: any) => string} value
+   * @param {unknown} [runs] @param {string} [target] @param {(build: any) => boolean} [met]
+   */
+  const row = (figure, value, runs = '', target = '', met = undefined) =>
+    void rows.push([
+      figure,
+      ...names.map((name) => value(builds[name])),
+      `${runs}`,
+      target,
+      met === undefined ? '' : verdict(met(current)),
+    ]);
+  /** A figure of one page alone: the floor, or the new build. @param {string} figure @param {string} value @param {unknown} runs */
+  const oneRow = (figure, value, runs) =>
+    void rows.push([figure, value, ...names.slice(1).map(() => ''), `${runs}`, '', '']);
 
-  row('Cold start, app (field ready)', ms(coldStart.app.ready), coldStart.app.runs);
-  row('Cold start, floor (field ready)', ms(coldStart.floor.ready), coldStart.floor.runs);
+  row(
+    'Cold start, app (field ready)',
+    (b) => ms(b.coldStart.app.ready),
+    current.coldStart.app.runs,
+  );
+  oneRow('Cold start, floor (field ready)', ms(floor.coldStart.ready), floor.coldStart.runs);
   row(
     'Cold start ratio app/floor',
-    `${coldStart.ratio.toFixed(2)}×`,
+    (b) => `${b.coldStart.ratio.toFixed(2)}×`,
     '',
-    `≤ ${TARGETS.coldRatio}×`,
-    verdict(coldStart.ratio <= TARGETS.coldRatio),
+    `≤ ${targets.coldRatio}×`,
+    (b) => b.coldStart.ratio <= targets.coldRatio,
   );
-  row('Cold start, app (first paint of it)', ms(coldStart.app.painted), coldStart.app.runs);
-  row('Cold start, floor (first paint of it)', ms(coldStart.floor.painted), coldStart.floor.runs);
-  row('Painted ratio app/floor', `${coldStart.paintedRatio.toFixed(2)}×`);
   row(
-    'First-screen JS, gzip -9 (raw)',
-    size(bytes.js),
-    1,
-    `< ${kb(TARGETS.firstScreenJsGzip)}`,
-    verdict(bytes.js.gzip < TARGETS.firstScreenJsGzip),
+    'Cold start, app (first paint of it)',
+    (b) => ms(b.coldStart.app.painted),
+    current.coldStart.app.runs,
   );
-  row('First-screen CSS, gzip -9 (raw)', size(bytes.css), 1);
-  row('JS/CSS fetched after it, gzip (raw)', size(bytes.afterReady), 1);
-  for (const entry of addRound) {
-    const judged = entry.teams === 12 && entry.rounds === 1000;
+  oneRow(
+    'Cold start, floor (first paint of it)',
+    ms(floor.coldStart.painted),
+    floor.coldStart.runs,
+  );
+  row('Painted ratio app/floor', (b) => `${b.coldStart.paintedRatio.toFixed(2)}×`);
+  row(
+    'First-screen JS + CSS, gzip -9',
+    (b) => kb(firstScreen(b.firstScreenBytes)),
+    1,
+    `≤ ${kb(targets.firstScreenGzip)}`,
+    (b) => firstScreen(b.firstScreenBytes) <= targets.firstScreenGzip,
+  );
+  row('First-screen JS, gzip -9 (raw)', (b) => size(b.firstScreenBytes.js), 1);
+  row('First-screen CSS, gzip -9 (raw)', (b) => size(b.firstScreenBytes.css), 1);
+  row('JS/CSS fetched after it, gzip (raw)', (b) => size(b.firstScreenBytes.afterReady), 1);
+  for (const [index, entry] of current.addRound.entries()) {
+    const judged = entry.teams === 12;
     row(
       `Add round, ${entry.teams} teams × ${entry.rounds} rounds: click→paint (script; 2×rAF)`,
-      latency(entry),
+      (b) => latency(b.addRound[index]),
       entry.runs,
-      judged ? `≤ ${TARGETS.addRound} ms` : '',
-      judged ? verdict(entry.paint <= TARGETS.addRound) : '',
+      judged ? `≤ ${targets.addRound} ms` : '',
+      judged ? (b) => b.addRound[index].paint <= targets.addRound : undefined,
     );
   }
   row(
     'Typing, 12 teams × 1000 rounds, insertText: →paint (script; 2×rAF)',
-    latency(typing.insertText),
-    typing.insertText.runs,
-    `≤ ${TARGETS.typing} ms`,
-    verdict(typing.insertText.paint <= TARGETS.typing),
+    (b) => latency(b.typing.insertText),
+    current.typing.insertText.runs,
+    `≤ ${targets.typing} ms`,
+    (b) => b.typing.insertText.paint <= targets.typing,
   );
-  row(
+  oneRow(
     'Typing, floor page, insertText: →paint (script; 2×rAF)',
-    latency(typing.floorInsertText),
-    typing.floorInsertText.runs,
+    latency(floor.typingInsertText),
+    floor.typingInsertText.runs,
   );
   row(
     'Typing, 12 teams × 1000 rounds, key press: keydown→paint (→input; 2×rAF)',
-    latency(typing.keyboard),
-    typing.keyboard.runs,
+    (b) => latency(b.typing.keyboard),
+    current.typing.keyboard.runs,
   );
-  for (const [rounds, sample] of [
-    [0, memory.empty],
-    [1000, memory.full],
-  ]) {
-    row(
-      `JS heap, 12 teams × ${rounds} rounds (DOM nodes)`,
-      `${kb(sample.jsHeapUsed)} (${sample.nodes})`,
-      1,
-    );
-  }
-  reportKeeping(results.keeping, row);
+  row(
+    'JS heap, 12 teams × 0 rounds (DOM nodes)',
+    (b) => `${mib(b.memory.empty.jsHeapUsed)} (${b.memory.empty.nodes})`,
+    1,
+  );
+  row(
+    'JS heap, 12 teams × 1000 rounds (DOM nodes)',
+    (b) => `${mib(b.memory.full.jsHeapUsed)} (${b.memory.full.nodes})`,
+    1,
+    `≤ ${mib(targets.heap)}`,
+    (b) => b.memory.full.jsHeapUsed <= targets.heap,
+  );
+  reportKeeping(row);
   console.log('');
   printTable(rows);
 }

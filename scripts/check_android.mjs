@@ -44,6 +44,7 @@ const plugins = [
   '@capacitor/app',
   '@capacitor/device',
   '@capacitor/preferences',
+  '@capacitor/share',
 ];
 const registered = read(`${root}/assets/capacitor.plugins.json`);
 const settings = read('android/capacitor.settings.gradle');

@@ -1,22 +1,29 @@
-import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { useLayoutEffect } from 'react';
 import type { AdService } from '../ads/ad_service';
 import { Board } from '../board/board';
 import { DialogLayer } from '../dialogs/dialog_layer';
 import type { Navigator } from '../dialogs/navigator';
+import { ToastLayer } from '../dialogs/toast_layer';
+import type { Toasts } from '../dialogs/toasts';
 import type { ScoreSheet } from '../game/score_sheet';
 import { useLocalization, useTranslate } from '../localization';
+import { useStore } from '../ui/use_store';
 
 /** The application root: title and language of the page, the board and the dialogs over it. */
 export function App({
   sheet,
   ads,
   navigator,
+  toasts,
   onOpenSettings,
+  onShare,
 }: {
   sheet: ScoreSheet;
   ads: AdService;
   navigator: Navigator;
+  toasts: Toasts;
   onOpenSettings: () => void;
+  onShare: () => void;
 }) {
   const t = useTranslate();
   const appTitle = t('Korvel');
@@ -26,16 +33,14 @@ export function App({
     document.title = appTitle;
     document.documentElement.lang = language;
   }, [appTitle, language]);
-  const dialogOpen = useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
-    () => navigator.routes.length > 0,
-  );
+  const dialogOpen = useStore(navigator, (stack) => stack.routes.length > 0);
   return (
     <>
       <div className="app" inert={dialogOpen}>
-        <Board sheet={sheet} ads={ads} onOpenSettings={onOpenSettings} />
+        <Board sheet={sheet} ads={ads} onOpenSettings={onOpenSettings} onShare={onShare} />
       </div>
       <DialogLayer navigator={navigator} />
+      <ToastLayer toasts={toasts} />
     </>
   );
 }

@@ -2,18 +2,26 @@ import { createRoot } from 'react-dom/client';
 import { AdService, adUnitIds } from '../ads/ad_service';
 import { Dialogs } from '../dialogs/dialogs';
 import { Navigator } from '../dialogs/navigator';
+import { Toasts } from '../dialogs/toasts';
 import { GameKeeper, readKeptGame } from '../game/game_keeper';
 import { ScoreSheet } from '../game/score_sheet';
-import { Localization, LocalizationProvider, type Translate } from '../localization';
+import {
+  Localization,
+  LocalizationProvider,
+  type Translate,
+  localeToLanguageTag,
+} from '../localization';
 import { loadAdsSdk } from '../platform/ads';
 import { loadAppLifecycle } from '../platform/app_lifecycle';
 import { createAudioPlayer } from '../platform/audio';
 import { loadSystemBack } from '../platform/back_action';
 import { deviceLocale } from '../platform/device_locale';
 import { preferences } from '../platform/preferences';
+import { textShare } from '../platform/share';
 import { openSettingsDialog } from '../settings/settings_dialog';
 import { App } from './app';
 import { createExitGuard } from './exit_guard';
+import { createShareGame } from './share_game';
 import './styles.css';
 
 /** Reads a file of the app's assets as text. */
@@ -59,7 +67,17 @@ async function main(): Promise<void> {
   const guardBoard = () => navigator.setBackGuard(sheet.game === undefined ? undefined : exitGuard);
   guardBoard();
   sheet.subscribe(guardBoard);
-  systemBack.listen(() => navigator.handleBack());
+  const toasts = new Toasts();
+  const shareGame = createShareGame({
+    sheet,
+    share: textShare,
+    dialogs,
+    toasts,
+    translate,
+    languageTag: () => localeToLanguageTag(localization.locale),
+  });
+  // Without a kept game, the set-up's question is on the route stack before the first render.
+  if (kept === undefined) void sheet.startNewGame();
 
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
@@ -69,16 +87,21 @@ async function main(): Promise<void> {
         sheet={sheet}
         ads={ads}
         navigator={navigator}
+        toasts={toasts}
+        onShare={() => void shareGame()}
         onOpenSettings={() =>
           openSettingsDialog(navigator, () => dialogs.showError(translate('Dil yüklenemedi')))
         }
       />
     </LocalizationProvider>,
   );
-  ads.loadHomeBannerAd();
-  ads.loadInterstitialAd();
-  if (kept === undefined) afterNextFrame(() => void sheet.startNewGame());
-  void import('../platform/service_worker').then((worker) => worker.registerServiceWorker());
+  // What the first frame does not need waits until it is drawn.
+  afterNextFrame(() => {
+    systemBack.listen(() => navigator.handleBack());
+    ads.loadHomeBannerAd();
+    ads.loadInterstitialAd();
+    void import('../platform/service_worker').then((worker) => worker.registerServiceWorker());
+  });
 }
 
 void main();

@@ -1,4 +1,4 @@
-import { mdiCog } from '@mdi/js';
+import { mdiCog, mdiShareVariant } from '@mdi/js';
 import {
   type CSSProperties,
   type KeyboardEvent,
@@ -7,14 +7,14 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
-  useSyncExternalStore,
 } from 'react';
 import { BannerSlot } from '../ads/banner_slot';
 import type { AdService } from '../ads/ad_service';
 import { difference, totals } from '../game/game';
 import type { ScoreSheet } from '../game/score_sheet';
 import { useTranslate } from '../localization';
-import { Icon } from '../ui/icon';
+import { IconButton } from '../ui/icon_button';
+import { useStore } from '../ui/use_store';
 import { DifferenceRow } from './difference_row';
 import { useSteadyScreen } from './steady_screen';
 import { measureName } from './measure_name';
@@ -37,26 +37,27 @@ function boardClass(teams: number, short: boolean): string {
   return `board${names}${short ? ' board--short' : ''}`;
 }
 
+function readGame(sheet: ScoreSheet) {
+  return sheet.game;
+}
+
 /** The score board, the app's only screen: the waiting face while no game is set up. */
 export function Board({
   sheet,
   ads,
   onOpenSettings,
-  onEditRound,
+  onShare,
 }: {
   sheet: ScoreSheet;
   ads: AdService;
   onOpenSettings: () => void;
-  /** Opens the edit dialog of a round; without it the scores are not editable. */
-  onEditRound?: (roundIndex: number) => void;
+  onShare: () => void;
 }) {
-  const game = useSyncExternalStore(
-    (listener) => sheet.subscribe(listener),
-    () => sheet.game,
-  );
+  const game = useStore(sheet, readGame);
   const t = useTranslate();
   const { held, short } = useSteadyScreen();
   const onDelete = useCallback((index: number) => void sheet.confirmDeleteRound(index), [sheet]);
+  const onEditRound = useCallback((index: number) => void sheet.editRound(index), [sheet]);
   const fieldsRef = useRef<(HTMLInputElement | null)[]>([]);
 
   const teams = game?.teams;
@@ -111,15 +112,18 @@ export function Board({
             <h1 className="title-row__title text-title-large" data-testid="board-title">
               {t('Korvel')}
             </h1>
-            <button
-              type="button"
-              className="icon-button"
-              aria-label={t('Ayarlar')}
-              data-testid="open-settings"
-              onClick={onOpenSettings}
-            >
-              <Icon path={mdiCog} size={24} />
-            </button>
+            <IconButton
+              path={mdiShareVariant}
+              label={t('Paylaş')}
+              testId="share-game"
+              onPress={onShare}
+            />
+            <IconButton
+              path={mdiCog}
+              label={t('Ayarlar')}
+              testId="open-settings"
+              onPress={onOpenSettings}
+            />
           </div>
           <div
             className={`sheet${moreBefore ? ' sheet--more-before' : ''}${moreAfter ? ' sheet--more-after' : ''}`}

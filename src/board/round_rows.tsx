@@ -1,6 +1,6 @@
 import { mdiMinusCircleOutline } from '@mdi/js';
 import { type CSSProperties, memo } from 'react';
-import type { Round } from '../game/game';
+import { type Round, roundLabel } from '../game/game';
 import { Icon } from '../ui/icon';
 import { BLOCK_SIZE, type RoundWindow } from './round_window';
 import { SCORE_SHOWN } from './sheet_columns';
@@ -8,14 +8,9 @@ import { SCORE_SHOWN } from './sheet_columns';
 /** The header row before the rounds, for a round's row number in the table. */
 const HEADER_ROWS = 1;
 
-/** The label of round `index` (0-based): "1)", "2)", ... */
-export function roundLabel(index: number): string {
-  return `${index + 1})`;
-}
-
 interface RowHandlers {
   readonly onDelete: (roundIndex: number) => void;
-  readonly onEditRound: ((roundIndex: number) => void) | undefined;
+  readonly onEditRound: (roundIndex: number) => void;
 }
 
 /**
@@ -118,7 +113,7 @@ const RoundBlock = memo(function RoundBlock({
                 }
                 aria-label={`${teams[team] ?? ''}, ${label}: ${text}`}
                 data-testid="round-score"
-                onClick={() => onEditRound?.(roundIndex)}
+                onClick={() => onEditRound(roundIndex)}
               >
                 {text}
               </button>

@@ -1,12 +1,6 @@
-import {
-  type ReactNode,
-  type SyntheticEvent,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type ReactNode, type SyntheticEvent, useEffect, useRef, useState } from 'react';
 import { DialogReady } from '../ui/dialog_ready';
+import { useStore } from '../ui/use_store';
 import type { Navigator } from './navigator';
 
 /**
@@ -17,10 +11,7 @@ export const TAP_GUARD_MS = 300;
 
 /** Draws the navigator's open routes over the screen, each behind a dismissible barrier. */
 export function DialogLayer({ navigator }: { navigator: Navigator }) {
-  const routes = useSyncExternalStore(
-    (listener) => navigator.subscribe(listener),
-    () => navigator.routes,
-  );
+  const routes = useStore(navigator, (stack) => stack.routes);
 
   useEffect(() => {
     if (routes.length === 0) return;
@@ -78,7 +69,7 @@ function RouteLayer({
         if (event.target === event.currentTarget) onDismiss();
       }}
     >
-      <DialogReady value={ready}>{children}</DialogReady>
+      <DialogReady.Provider value={ready}>{children}</DialogReady.Provider>
     </div>
   );
 }

@@ -1,8 +1,10 @@
+import type { Round } from '../game/game';
 import type { GameDialogs } from '../game/score_sheet';
 import { collectNames } from '../game/team_names';
 import { TextController } from '../lib/text_controller';
 import type { Translate } from '../localization';
 import { ConfirmDialog } from './confirm_dialog';
+import { EditRoundDialog } from './edit_round_dialog';
 import { ErrorNotice } from './error_notice';
 import type { Navigator } from './navigator';
 import { TeamCountDialog } from './team_count_dialog';
@@ -73,5 +75,30 @@ export class Dialogs implements GameDialogs {
       ),
     });
     return answer ?? [this.translate('Takım1'), this.translate('Takım2')];
+  }
+
+  /** Asks a round's scores until `check` takes the typed texts; none when dismissed. */
+  async askRoundScores(
+    heading: string,
+    teams: readonly string[],
+    texts: readonly string[],
+    check: (texts: readonly string[]) => Round | undefined,
+  ): Promise<Round | undefined> {
+    // Made once per question, so a refused save keeps every typed text.
+    const fields = texts.map((text) => new TextController(text));
+    return this.navigator.push<Round>({
+      build: (close) => (
+        <EditRoundDialog
+          heading={heading}
+          teams={teams}
+          fields={fields}
+          onCancel={() => close()}
+          onSave={() => {
+            const round = check(fields.map((field) => field.text));
+            if (round !== undefined) close(round);
+          }}
+        />
+      ),
+    });
   }
 }

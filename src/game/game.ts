@@ -19,6 +19,11 @@ export type Refusal = 'empty' | 'invalid';
 export type RoundResult =
   { readonly ok: true; readonly round: Round } | { readonly ok: false; readonly refusal: Refusal };
 
+/** A round's label on the board and in texts: "1)", "2)", ... for index 0, 1, ... */
+export function roundLabel(index: number): string {
+  return `${index + 1})`;
+}
+
 /** A game with no rounds; a repeated name gets " 2", " 3", ... so every column reads apart. */
 export function newGame(names: readonly string[]): Game {
   return { teams: distinctNames(names), rounds: [] };

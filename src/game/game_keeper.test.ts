@@ -64,6 +64,7 @@ function setup(kept?: SavedGame) {
     showError: () => undefined,
     askTeamCount: async () => 1,
     askTeamNames: async () => ['Yeni'],
+    askRoundScores: async () => undefined,
   };
   const sheet = new ScoreSheet({
     dialogs,

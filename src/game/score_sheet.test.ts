@@ -31,6 +31,8 @@ function setup(options: { sound?: () => Promise<void> } = {}) {
   const counts = new Answers<number>();
   const names = new Answers<string[]>();
   const yesNo = new Answers<boolean>();
+  /** Each edit dialog's saves in order; after the last refused one the dialog is dismissed. */
+  const saves = new Answers<string[][]>();
   const dialogs = {
     askYesNo: vi.fn((question: string) => {
       log.push(`ask ${question}`);
@@ -45,6 +47,14 @@ function setup(options: { sound?: () => Promise<void> } = {}) {
       log.push(`names ${heading} ${count}`);
       return names.next();
     }),
+    askRoundScores: vi.fn(async (heading, teams, texts, check) => {
+      log.push(`edit ${heading} ${teams.join('/')} ${texts.join('/')}`);
+      for (const typed of await saves.next()) {
+        const round = check(typed);
+        if (round !== undefined) return round;
+      }
+      return undefined;
+    }),
   } satisfies GameDialogs;
   const playDeleteSound = vi.fn(options.sound ?? (() => Promise.resolve()));
   const sheet = new ScoreSheet({ dialogs, translate: T, playDeleteSound });
@@ -57,7 +67,19 @@ function setup(options: { sound?: () => Promise<void> } = {}) {
       entry.text = text;
     });
   const typed = () => sheet.entries.map((entry) => entry.text);
-  return { sheet, dialogs, log, counts, names, yesNo, playDeleteSound, changes, type, typed };
+  return {
+    sheet,
+    dialogs,
+    log,
+    counts,
+    names,
+    yesNo,
+    saves,
+    playDeleteSound,
+    changes,
+    type,
+    typed,
+  };
 }
 
 async function started(teams: string[], options?: { sound?: () => Promise<void> }) {
@@ -165,6 +187,81 @@ describe('addTypedRound', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('editRound', () => {
+  /** Teams A, B, C with three rounds, and a text typed in A's entry field. */
+  async function threeRounds() {
+    const fakes = await started(['A', 'B', 'C']);
+    for (const round of [
+      ['1', '2', '3'],
+      ['-40', '50', '0'],
+      ['7', '8', '9'],
+    ]) {
+      fakes.type(...round);
+      fakes.sheet.addTypedRound();
+    }
+    fakes.type('12', '', '');
+    fakes.changes.mockClear();
+    return fakes;
+  }
+
+  it('asks with the round label and its scores, then replaces that round in place', async () => {
+    const { sheet, saves, log, changes, typed } = await threeRounds();
+    saves.queue([['-41', '9223372036854775807', '0']]);
+    await sheet.editRound(1);
+    expect(log).toEqual([`edit 2) ${T('Seti Düzenle')} A/B/C -40/50/0`]);
+    expect(sheet.game?.rounds).toEqual([
+      [1n, 2n, 3n],
+      [-41n, 2n ** 63n - 1n, 0n],
+      [7n, 8n, 9n],
+    ]);
+    expect(typed()).toEqual(['12', '', '']);
+    expect(changes).toHaveBeenCalledOnce();
+  });
+
+  it('refuses an empty field and a text that is no score, each with the notice, until a save holds scores', async () => {
+    const { sheet, saves, log } = await threeRounds();
+    saves.queue([
+      ['', '8', '9'],
+      ['7', '8', '9223372036854775808'],
+      ['7', '-', '9'],
+      ['70', '8', '9'],
+    ]);
+    await sheet.editRound(2);
+    expect(log.slice(1)).toEqual([`notice ${NOTICE}`, `notice ${NOTICE}`, `notice ${NOTICE}`]);
+    expect(sheet.game?.rounds[2]).toEqual([70n, 8n, 9n]);
+  });
+
+  it.each([
+    ['a dismissed dialog', [] as string[][]],
+    ['refused saves, then a dismissal', [['', '', '']]],
+  ])('%s changes nothing', async (_, attempts) => {
+    const { sheet, saves, changes } = await threeRounds();
+    const game = sheet.game;
+    saves.queue(attempts);
+    await sheet.editRound(0);
+    expect(sheet.game).toBe(game);
+    expect(changes).not.toHaveBeenCalled();
+  });
+
+  it('asks nothing for a round that is not there', async () => {
+    const { sheet, log } = await threeRounds();
+    await sheet.editRound(3);
+    expect(log).toEqual([]);
+  });
+
+  it('drops the edit when another game took over while the dialog was open', async () => {
+    const { sheet, saves, yesNo, counts, names } = await threeRounds();
+    const editing = sheet.editRound(0);
+    yesNo.queue(true);
+    counts.queue(3);
+    names.queue(['D', 'E', 'F']);
+    await sheet.confirmNewGame();
+    saves.answer([['5', '5', '5']]);
+    await editing;
+    expect(sheet.game).toEqual({ teams: ['D', 'E', 'F'], rounds: [] });
   });
 });
 

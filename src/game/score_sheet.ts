@@ -1,12 +1,15 @@
 import { TextController } from '../lib/text_controller';
 import {
   type Game,
+  type Round,
   TEAM_LIMIT,
   addRound,
   clearScores,
   deleteRound,
   newGame,
   parseRound,
+  replaceRound,
+  roundLabel,
 } from './game';
 import type { SavedGame } from './saved_game';
 
@@ -20,6 +23,17 @@ export interface GameDialogs {
   askTeamCount(question: string, retry: boolean): Promise<number>;
   /** One name per team, `count` of them. */
   askTeamNames(heading: string, count: number): Promise<string[]>;
+  /**
+   * Asks a round's scores, one field per team prefilled with `texts`; each save is handed to
+   * `check`, and the dialog stays open with the texts kept until it gives a round. None when
+   * the dialog is closed otherwise.
+   */
+  askRoundScores(
+    heading: string,
+    teams: readonly string[],
+    texts: readonly string[],
+    check: (texts: readonly string[]) => Round | undefined,
+  ): Promise<Round | undefined>;
 }
 
 /** The texts the sheet's flows show, by their catalogue keys. */
@@ -29,7 +43,8 @@ export type SheetText =
   | 'Lütfen Tüm alanların dolu olduguna ve sayısal bir deger girdiginize emin olun'
   | 'Bu Setteki Puanı Silmek İstediğinize Emin misiniz?'
   | 'Tüm puanları sıfırlamak istediğinize emin misiniz?'
-  | 'Sıfırlamak istediğinize emin misiniz?';
+  | 'Sıfırlamak istediğinize emin misiniz?'
+  | 'Seti Düzenle';
 
 /** What the sheet needs from around it. */
 export interface ScoreSheetServices {
@@ -98,18 +113,34 @@ export class ScoreSheet {
     if (game === undefined) return;
     const typed = parseRound(this.fields.map((field) => field.text));
     if (!typed.ok) {
-      if (typed.refusal === 'invalid') {
-        const { dialogs, translate } = this.services;
-        dialogs.showError(
-          translate(
-            'Lütfen Tüm alanların dolu olduguna ve sayısal bir deger girdiginize emin olun',
-          ),
-        );
-      }
+      if (typed.refusal === 'invalid') this.showScoreNotice();
       return;
     }
     for (const field of this.fields) field.clear();
     this.change(addRound(game, typed.round));
+  }
+
+  /** Asks new scores for round `index` and puts them in its place; every field must hold a score. */
+  async editRound(index: number): Promise<void> {
+    const { dialogs, translate } = this.services;
+    const game = this.current;
+    const round = game?.rounds[index];
+    if (game === undefined || round === undefined) return;
+    const edited = await dialogs.askRoundScores(
+      `${roundLabel(index)} ${translate('Seti Düzenle')}`,
+      game.teams,
+      round.map(String),
+      (texts) => {
+        const typed = parseRound(texts);
+        if (typed.ok) return typed.round;
+        // Unlike a new round, an emptied field is a mistake worth telling.
+        this.showScoreNotice();
+        return undefined;
+      },
+    );
+    // The dialog is modal, but a game started meanwhile must not take this round.
+    if (edited === undefined || this.current !== game) return;
+    this.change(replaceRound(game, index, edited));
   }
 
   /** Deletes round `index` after a yes, then plays the delete sound. */
@@ -139,6 +170,13 @@ export class ScoreSheet {
     const { dialogs, translate } = this.services;
     if (await dialogs.askYesNo(translate('Sıfırlamak istediğinize emin misiniz?')))
       await this.startNewGame();
+  }
+
+  private showScoreNotice(): void {
+    const { dialogs, translate } = this.services;
+    dialogs.showError(
+      translate('Lütfen Tüm alanların dolu olduguna ve sayısal bir deger girdiginize emin olun'),
+    );
   }
 
   private change(game: Game | undefined, fields: readonly TextController[] = this.fields): void {

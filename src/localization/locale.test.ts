@@ -3,6 +3,7 @@ import {
   type Locale,
   appLocales,
   chooseLocale,
+  localeToLanguageTag,
   localeToString,
   localeForLanguage,
   parseLanguageTag,
@@ -115,6 +116,12 @@ describe('localeToString', () => {
 
   it.each(['tr_TR', 'en_US', 'zh_Hant', 'zh_Hant_TW', 'tr'])('round-trips %j', (text) => {
     expect(localeToString(parseStoredLocale(text))).toBe(text);
+  });
+});
+
+describe('localeToLanguageTag', () => {
+  it.each(['tr-TR', 'en-US', 'tr', 'zh-Hant-TW', 'es-419'])('round-trips %j', (tag) => {
+    expect(localeToLanguageTag(parseLanguageTag(tag))).toBe(tag);
   });
 });
 

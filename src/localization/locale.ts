@@ -21,9 +21,18 @@ export function localeForLanguage(languageCode: string): Locale {
 
 /** Text form kept in the preferences store: language, then "_script", then "_country". */
 export function localeToString(locale: Locale): string {
+  return joinParts(locale, '_');
+}
+
+/** The BCP 47 tag that `Intl` takes, e.g. "tr-TR" or "zh-Hant-TW". */
+export function localeToLanguageTag(locale: Locale): string {
+  return joinParts(locale, '-');
+}
+
+function joinParts(locale: Locale, separator: string): string {
   return [locale.languageCode, locale.scriptCode, locale.countryCode]
     .filter((part) => part !== undefined)
-    .join('_');
+    .join(separator);
 }
 
 /** Parses the stored text form, e.g. "tr_TR", "zh_Hant_TW" or "tr". */

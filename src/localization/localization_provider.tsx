@@ -1,4 +1,5 @@
-import { type ReactNode, createContext, useContext, useSyncExternalStore } from 'react';
+import { type ReactNode, createContext, useContext } from 'react';
+import { useStore } from '../ui/use_store';
 import type { Localization, Translate } from './localization';
 
 const LocalizationContext = createContext<Localization | undefined>(undefined);
@@ -11,10 +12,7 @@ export function LocalizationProvider({
   localization: Localization;
   children: ReactNode;
 }) {
-  const error = useSyncExternalStore(
-    (listener) => localization.subscribe(listener),
-    () => localization.error,
-  );
+  const error = useStore(localization, (store) => store.error);
   if (error !== undefined) {
     return (
       <div className="error-display" role="alert">
@@ -38,9 +36,5 @@ export function useLocalization(): Localization {
 
 /** The translate operation for a component; it renders again when the locale changes. */
 export function useTranslate(): Translate {
-  const localization = useLocalization();
-  return useSyncExternalStore(
-    (listener) => localization.subscribe(listener),
-    () => localization.translate,
-  );
+  return useStore(useLocalization(), (localization) => localization.translate);
 }

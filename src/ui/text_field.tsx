@@ -1,11 +1,6 @@
-import {
-  type HTMLAttributes,
-  type KeyboardEvent,
-  type Ref,
-  useId,
-  useSyncExternalStore,
-} from 'react';
+import { type HTMLAttributes, type KeyboardEvent, type Ref, useId } from 'react';
 import type { TextController } from '../lib/text_controller';
+import { useStore } from './use_store';
 
 export interface TextFieldProps {
   readonly controller: TextController;
@@ -37,10 +32,7 @@ export function TextField({
   onKeyDown,
 }: TextFieldProps) {
   const id = useId();
-  const text = useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.text,
-  );
+  const text = useStore(controller, readText);
   return (
     <div className={`text-field text-field--${variant}`}>
       <div className="text-field__box">
@@ -81,6 +73,10 @@ export function TextField({
       </div>
     </div>
   );
+}
+
+function readText(controller: TextController): string {
+  return controller.text;
 }
 
 /** The controller, not React, owns the field's text. */

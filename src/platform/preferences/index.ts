@@ -1,17 +1,9 @@
-import { Preferences } from '@capacitor/preferences';
+import { isNativePlatform } from '../detection';
 import type { PreferencesStore } from './definitions';
+import { nativePreferences } from './native';
+import { webPreferences } from './web';
 
 export type { PreferencesStore } from './definitions';
 
-/** SharedPreferences on the phone, localStorage in the browser (both through the plugin). */
-export const preferences: PreferencesStore = {
-  async get(key) {
-    return (await Preferences.get({ key })).value;
-  },
-  async set(key, value) {
-    await Preferences.set({ key, value });
-  },
-  async remove(key) {
-    await Preferences.remove({ key });
-  },
-};
+/** SharedPreferences on the phone, localStorage in the browser under the same keys. */
+export const preferences: PreferencesStore = isNativePlatform ? nativePreferences : webPreferences;

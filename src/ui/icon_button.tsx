@@ -1,0 +1,26 @@
+import { Icon } from './icon';
+
+/** A round 48 px button showing only an icon; `label` is its accessible name. */
+export function IconButton({
+  path,
+  label,
+  testId,
+  onPress,
+}: {
+  path: string;
+  label: string;
+  testId?: string;
+  onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="icon-button"
+      aria-label={label}
+      data-testid={testId}
+      onClick={onPress}
+    >
+      <Icon path={path} size={24} />
+    </button>
+  );
+}
