@@ -10,10 +10,12 @@ export type MeasureName = (text: string) => number;
 /** Room for kerning and rounding between a measured text and the drawn one, in em. */
 const MEASURE_SLACK = 0.1;
 
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+/** Made at the first name, not at start-up: a segmenter loads the break rules it needs. */
+let graphemes: Intl.Segmenter | undefined;
 
 /** The first `count` characters as a reader counts them: an emoji or a letter with its accents is one. */
 export function leadingCharacters(text: string, count: number): string {
+  graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   let end = 0;
   let seen = 0;
   for (const { segment } of graphemes.segment(text)) {
