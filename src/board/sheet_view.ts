@@ -83,10 +83,21 @@ export function useSheetView(roundCount: number): SheetView {
       // A board, a restored one too, opens on its newest rounds; its end marker then snaps there.
       sheet.scrollTop = sheet.scrollHeight;
       sheet.addEventListener('scroll', update, { passive: true });
-      // The sheet's own size, and its content's width as teams and type change.
-      const observer = new ResizeObserver(update);
+      // The sheet's own size, and its content's width as teams and type change; not the
+      // content's height, which every round added changes.
+      const content = sheet.firstElementChild;
+      let contentWidth = -1;
+      const observer = new ResizeObserver((entries) => {
+        let changed = false;
+        for (const { target, contentRect } of entries) {
+          if (target === content && contentRect.width === contentWidth) continue;
+          if (target === content) contentWidth = contentRect.width;
+          changed = true;
+        }
+        if (changed) update();
+      });
       observer.observe(sheet);
-      if (sheet.firstElementChild !== null) observer.observe(sheet.firstElementChild);
+      if (content !== null) observer.observe(content);
       return () => {
         sheet.removeEventListener('scroll', update);
         observer.disconnect();
