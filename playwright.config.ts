@@ -42,7 +42,8 @@ export default defineConfig({
     screenshot: 'only-on-failure',
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${JSON.stringify(dist)}`,
+    // --bypass-lock: an `npm start` already serving this folder must not stop the tests.
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${JSON.stringify(dist)}`,
     // The port comes from the server's own line, and reaches the workers through the environment.
     wait: { stdout: /http:\/\/127\.0\.0\.1:(?<korvel_e2e_port_chosen>\d+)\// },
     stdout: 'ignore',
