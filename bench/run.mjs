@@ -787,9 +787,9 @@ const ratio = (value) => round1(value * 100) / 100;
 /**
  * Add-round latency at each team and round count, typing and heap at 12 teams × 1,000 rounds,
  * on one build.
- * @param {Browser} browser @param {Build} build @param {number} teams
+ * @param {Browser} browser @param {Build} build @param {number} teams @param {number} addRuns
  */
-async function measureBoard(browser, build, teams) {
+async function measureBoard(browser, build, teams, addRuns) {
   /** @type {({ teams: number, rounds: number } & ReturnType<typeof summary>)[]} */
   const addRound = [];
   /** @type {Record<string, unknown> | undefined} */
@@ -810,7 +810,7 @@ async function measureBoard(browser, build, teams) {
       await throttle(cdp, THROTTLE);
       /** @type {Latency[]} */ const samples = [];
       await measureAdd(page); // unrecorded: lets the throttled page settle
-      for (let run = 0; run < ADD_RUNS; run++) samples.push(await measureAdd(page));
+      for (let run = 0; run < addRuns; run++) samples.push(await measureAdd(page));
       addRound.push({ teams, rounds, ...summary(samples) });
       console.log(
         `${build.name}: add round, ${teams} teams × ${rounds} (filled in ${fillSeconds}s)`,
@@ -840,11 +840,63 @@ async function measureBoard(browser, build, teams) {
   return { addRound, typing, memory };
 }
 
+/**
+ * Cold starts of every build and the floor page, and every build's first-screen bytes, into
+ * `measured`; returns the floor's cold start.
+ * @param {Browser} browser @param {Build[]} builds @param {string} floorUrl
+ * @param {Record<string, any>} measured
+ */
+async function coldStarts(browser, builds, floorUrl, measured) {
+  // Cold start: every build and the floor in turns, a fresh context each; one unrecorded turn.
+  /** @type {Record<string, Ready[]>} */
+  const cold = Object.fromEntries(builds.map((build) => [build.name, []]));
+  /** @type {Ready[]} */ const floor = [];
+  for (let run = -1; run < COLD_RUNS; run++) {
+    for (const build of builds) {
+      const sample = await coldStart(browser, build.base, build.texts.question);
+      if (run >= 0) cold[build.name]?.push(sample);
+    }
+    // The floor page holds the new build's wording.
+    const floorRun = await coldStart(browser, floorUrl, builds[0]?.texts.question ?? '');
+    if (run >= 0) floor.push(floorRun);
+  }
+  const floorCold = coldSummary(floor);
+  console.log('cold start done');
+
+  for (const build of builds) {
+    const app = coldSummary(cold[build.name] ?? []);
+    Object.assign(measured[build.name], {
+      coldStart: {
+        app,
+        ratio: ratio(app.ready / floorCold.ready),
+        paintedRatio: ratio(app.painted / floorCold.painted),
+      },
+      firstScreenBytes: await firstScreenBytes(browser, build),
+    });
+  }
+  console.log('bytes done');
+  return floorCold;
+}
+
 async function main() {
   const started = Date.now();
   const { values: options } = parseArgs({
-    options: { compare: { type: 'string', multiple: true } },
+    options: {
+      compare: { type: 'string', multiple: true },
+      // Only the boards (add round, typing, heap), at these team counts; nothing is written.
+      'boards-only': { type: 'boolean' },
+      teams: { type: 'string', multiple: true },
+      // Recorded adds a board size, for a steadier median.
+      'add-runs': { type: 'string' },
+    },
   });
+  const boardsOnly = options['boards-only'] === true;
+  const teamCounts = options.teams?.map(Number) ?? TEAM_COUNTS;
+  if (teamCounts.some((teams) => !Number.isInteger(teams) || teams < 2))
+    throw new Error(`--teams takes team counts of 2 or more, not ${options.teams}`);
+  const addRuns = Number(options['add-runs'] ?? ADD_RUNS);
+  if (!Number.isInteger(addRuns) || addRuns < 1)
+    throw new Error(`--add-runs takes a count of 1 or more, not ${options['add-runs']}`);
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error('No Chromium: install it or set CHROMIUM_PATH');
 
@@ -874,43 +926,17 @@ async function main() {
   try {
     console.log(`Chromium ${browser.version()}, CPU throttled ${THROTTLE}×`);
 
-    // Cold start: every build and the floor in turns, a fresh context each; one unrecorded turn.
-    /** @type {Record<string, Ready[]>} */
-    const cold = Object.fromEntries(builds.map((build) => [build.name, []]));
-    /** @type {Ready[]} */ const floor = [];
-    for (let run = -1; run < COLD_RUNS; run++) {
-      for (const build of builds) {
-        const sample = await coldStart(browser, build.base, build.texts.question);
-        if (run >= 0) cold[build.name]?.push(sample);
-      }
-      // The floor page holds the new build's wording.
-      const floorRun = await coldStart(browser, floorUrl, builds[0]?.texts.question ?? '');
-      if (run >= 0) floor.push(floorRun);
-    }
-    const floorCold = coldSummary(floor);
-    console.log('cold start done');
-
     /** @type {Record<string, any>} */
-    const measured = {};
-    for (const build of builds) {
-      const app = coldSummary(cold[build.name] ?? []);
-      measured[build.name] = {
-        coldStart: {
-          app,
-          ratio: ratio(app.ready / floorCold.ready),
-          paintedRatio: ratio(app.painted / floorCold.painted),
-        },
-        firstScreenBytes: await firstScreenBytes(browser, build),
-        addRound: [],
-      };
-    }
-    console.log('bytes done');
+    const measured = Object.fromEntries(builds.map((build) => [build.name, { addRound: [] }]));
+    /** @type {any} */
+    let floorCold;
+    if (!boardsOnly) floorCold = await coldStarts(browser, builds, floorUrl, measured);
     const typingFloor = await floorTyping(browser, floorUrl);
 
     // One sheet a build and team count, grown through the round counts; builds take turns.
-    for (const teams of TEAM_COUNTS) {
+    for (const teams of teamCounts) {
       for (const build of builds) {
-        const board = await measureBoard(browser, build, teams);
+        const board = await measureBoard(browser, build, teams, addRuns);
         const into = measured[build.name];
         into.addRound.push(...board.addRound);
         if (board.typing !== undefined) into.typing = board.typing;
@@ -918,7 +944,8 @@ async function main() {
       }
     }
 
-    for (const build of builds) measured[build.name].keeping = await benchKeeping(browser, build);
+    if (!boardsOnly)
+      for (const build of builds) measured[build.name].keeping = await benchKeeping(browser, build);
 
     const results = {
       date: new Date().toISOString(),
@@ -932,9 +959,14 @@ async function main() {
       targets: TARGETS,
       seconds: Math.round((Date.now() - started) / 1000),
     };
-    writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
-    report(results);
-    console.log(`\nWritten ${RESULTS} in ${results.seconds}s`);
+    if (boardsOnly) {
+      report(results);
+      console.log(`\nDone in ${results.seconds}s`);
+    } else {
+      writeFileSync(RESULTS, `${JSON.stringify(results, null, 2)}\n`);
+      report(results);
+      console.log(`\nWritten ${RESULTS} in ${results.seconds}s`);
+    }
   } finally {
     await browser.close();
     for (const server of servers) await server.close();
@@ -944,17 +976,11 @@ async function main() {
 
 /** @param {any} results */
 function report(results) {
-  const { floor, builds, targets } = results;
+  const { floor, builds } = results;
   const names = Object.keys(builds);
   const current = builds.new;
   /** @param {boolean} met */
   const verdict = (met) => (met ? 'yes' : 'NO');
-  /** @param {{ paint: number, script: number, frame: number }} latency */
-  const latency = ({ paint, script, frame }) => `${ms(paint)} (${ms(script)}; ${ms(frame)})`;
-  /** @param {{ gzip: number, raw: number }} size */
-  const size = ({ gzip, raw }) => `${kb(gzip)} (${kb(raw)})`;
-  /** @param {any} bytes */
-  const firstScreen = (bytes) => bytes.js.gzip + bytes.css.gzip;
   /** @type {string[][]} */
   const rows = [['Figure', ...names, 'Runs', 'Target', 'Met']];
   /**
@@ -975,6 +1001,25 @@ function report(results) {
   const oneRow = (figure, value, runs) =>
     void rows.push([figure, value, ...names.slice(1).map(() => ''), `${runs}`, '', '']);
 
+  if (floor.coldStart !== undefined) reportStart(row, oneRow, results);
+  reportBoards(row, oneRow, results);
+  if (current.keeping !== undefined) reportKeeping(row);
+  console.log('');
+  printTable(rows);
+}
+
+/**
+ * The report's rows for the cold start and the first screen's bytes.
+ * @param {(figure: string, value: (build: any) => string, runs?: unknown, target?: string, met?: (build: any) => boolean) => void} row
+ * @param {(figure: string, value: string, runs: unknown) => void} oneRow
+ * @param {any} results
+ */
+function reportStart(row, oneRow, { floor, builds, targets }) {
+  const current = builds.new;
+  /** @param {{ gzip: number, raw: number }} size */
+  const size = ({ gzip, raw }) => `${kb(gzip)} (${kb(raw)})`;
+  /** @param {any} bytes */
+  const firstScreen = (bytes) => bytes.js.gzip + bytes.css.gzip;
   row(
     'Cold start, app (field ready)',
     (b) => ms(b.coldStart.app.ready),
@@ -1009,6 +1054,18 @@ function report(results) {
   row('First-screen JS, gzip -9 (raw)', (b) => size(b.firstScreenBytes.js), 1);
   row('First-screen CSS, gzip -9 (raw)', (b) => size(b.firstScreenBytes.css), 1);
   row('JS/CSS fetched after it, gzip (raw)', (b) => size(b.firstScreenBytes.afterReady), 1);
+}
+
+/**
+ * The report's rows for the boards: add round at each size, typing and heap when 12 teams ran.
+ * @param {(figure: string, value: (build: any) => string, runs?: unknown, target?: string, met?: (build: any) => boolean) => void} row
+ * @param {(figure: string, value: string, runs: unknown) => void} oneRow
+ * @param {any} results
+ */
+function reportBoards(row, oneRow, { floor, builds, targets }) {
+  const current = builds.new;
+  /** @param {{ paint: number, script: number, frame: number }} latency */
+  const latency = ({ paint, script, frame }) => `${ms(paint)} (${ms(script)}; ${ms(frame)})`;
   for (const [index, entry] of current.addRound.entries()) {
     const judged = entry.teams === 12;
     row(
@@ -1019,6 +1076,7 @@ function report(results) {
       judged ? (b) => b.addRound[index].paint <= targets.addRound : undefined,
     );
   }
+  if (current.typing === undefined) return;
   row(
     'Typing, 12 teams × 1000 rounds, insertText: →paint (script; 2×rAF)',
     (b) => latency(b.typing.insertText),
@@ -1048,9 +1106,6 @@ function report(results) {
     `≤ ${mib(targets.heap)}`,
     (b) => b.memory.full.jsHeapUsed <= targets.heap,
   );
-  reportKeeping(row);
-  console.log('');
-  printTable(rows);
 }
 
 await main();
