@@ -81,6 +81,7 @@ interface RoundBlockProps extends RowHandlers {
   readonly teams: readonly string[];
 }
 
+/** One block of rows; its own box, so that blocks out of view are neither laid out nor painted. */
 const RoundBlock = memo(function RoundBlock({
   start,
   rounds,
@@ -88,58 +89,79 @@ const RoundBlock = memo(function RoundBlock({
   onDelete,
   onEditRound,
 }: RoundBlockProps) {
-  const rows = rounds.map((round, offset) => {
-    const roundIndex = start + offset;
-    const label = roundLabel(roundIndex);
-    return (
-      <div
-        className="round-row"
-        role="row"
-        aria-rowindex={roundIndex + HEADER_ROWS + 1}
-        data-testid="round-row"
-        key={roundIndex}
-      >
-        <span className="round-row__label" role="rowheader" data-testid="round-label">
-          {label}
-        </span>
-        {round.map((score, team) => {
-          const text = score.toString();
-          return (
-            <span className="round-row__cell" role="cell" key={team}>
-              <button
-                type="button"
-                className={
-                  text.length > SCORE_SHOWN ? 'round-score round-score--long' : 'round-score'
-                }
-                aria-label={`${teams[team] ?? ''}, ${label}: ${text}`}
-                data-testid="round-score"
-                onClick={() => onEditRound(roundIndex)}
-              >
-                {text}
-              </button>
-            </span>
-          );
-        })}
-        <span className="round-row__end" role="cell">
-          <button
-            type="button"
-            className="round-row__delete"
-            aria-label={label}
-            data-testid="delete-round"
-            onClick={() => onDelete(roundIndex)}
-          >
-            <Icon path={mdiMinusCircleOutline} size={15} />
-          </button>
-        </span>
-      </div>
-    );
-  });
   return (
     <div className="round-block" style={{ '--rows': rounds.length } as CSSProperties}>
-      {rows}
+      {rounds.map((round, offset) => (
+        <RoundRow
+          key={start + offset}
+          roundIndex={start + offset}
+          round={round}
+          teams={teams}
+          onDelete={onDelete}
+          onEditRound={onEditRound}
+        />
+      ))}
     </div>
   );
 }, sameBlock);
+
+interface RoundRowProps extends RowHandlers {
+  readonly roundIndex: number;
+  readonly round: Round;
+  readonly teams: readonly string[];
+}
+
+/** One round's row; rounds are immutable, so an unchanged one is the same value and skips. */
+const RoundRow = memo(function RoundRow({
+  roundIndex,
+  round,
+  teams,
+  onDelete,
+  onEditRound,
+}: RoundRowProps) {
+  const label = roundLabel(roundIndex);
+  return (
+    <div
+      className="round-row"
+      role="row"
+      aria-rowindex={roundIndex + HEADER_ROWS + 1}
+      data-testid="round-row"
+    >
+      <span className="round-row__label" role="rowheader" data-testid="round-label">
+        {label}
+      </span>
+      {round.map((score, team) => {
+        const text = score.toString();
+        return (
+          <span className="round-row__cell" role="cell" key={team}>
+            <button
+              type="button"
+              className={
+                text.length > SCORE_SHOWN ? 'round-score round-score--long' : 'round-score'
+              }
+              aria-label={`${teams[team] ?? ''}, ${label}: ${text}`}
+              data-testid="round-score"
+              onClick={() => onEditRound(roundIndex)}
+            >
+              {text}
+            </button>
+          </span>
+        );
+      })}
+      <span className="round-row__end" role="cell">
+        <button
+          type="button"
+          className="round-row__delete"
+          aria-label={label}
+          data-testid="delete-round"
+          onClick={() => onDelete(roundIndex)}
+        >
+          <Icon path={mdiMinusCircleOutline} size={15} />
+        </button>
+      </span>
+    </div>
+  );
+});
 
 function sameBlock(before: RoundBlockProps, after: RoundBlockProps): boolean {
   return (
