@@ -1,7 +1,7 @@
-/** Rows drawn together; a new round redraws only the last block. */
-export const BLOCK_SIZE = 25;
-/** Rows drawn beyond the visible ones, above and below. */
-const OVERSCAN_ROWS = 100;
+/** Rows drawn together; a block out of view is neither laid out nor painted. */
+export const BLOCK_SIZE = 10;
+/** Screens of rows drawn beyond the visible ones, above and below: room for a fling's frame. */
+const OVERSCAN_SCREENS = 1;
 
 /** The rounds drawn, as a block-aligned range [from, to); the rest only keep their height. */
 export interface RoundWindow {
@@ -11,8 +11,9 @@ export interface RoundWindow {
 
 /** The block-aligned window to draw around the rows `first` to `first + visible`. */
 export function roundWindow(first: number, visible: number): RoundWindow {
-  const from = Math.max(0, Math.floor(first) - OVERSCAN_ROWS);
-  const to = Math.ceil(first + visible) + OVERSCAN_ROWS;
+  const overscan = Math.ceil(visible * OVERSCAN_SCREENS);
+  const from = Math.max(0, Math.floor(first) - overscan);
+  const to = Math.ceil(first + visible) + overscan;
   return {
     from: Math.floor(from / BLOCK_SIZE) * BLOCK_SIZE,
     to: Math.ceil(to / BLOCK_SIZE) * BLOCK_SIZE,

@@ -75,21 +75,22 @@ describe('roundWindow', () => {
     { first: 980, visible: 40 },
     { first: 4000.9, visible: 8 },
   ])(
-    'rows $first + $visible: drawn in whole blocks, with room on both sides',
+    'rows $first + $visible: drawn in whole blocks, a screen of room on both sides and no more',
     ({ first, visible }) => {
       const { from, to } = roundWindow(first, visible);
       expect(from % BLOCK_SIZE).toBe(0);
       expect(to % BLOCK_SIZE).toBe(0);
       expect(from).toBeGreaterThanOrEqual(0);
-      expect(from).toBeLessThanOrEqual(Math.max(0, Math.floor(first) - 50));
-      expect(to).toBeGreaterThanOrEqual(Math.ceil(first + visible) + 50);
+      expect(from).toBeLessThanOrEqual(Math.max(0, Math.floor(first) - visible));
+      expect(to).toBeGreaterThanOrEqual(Math.ceil(first + visible) + visible);
+      // A screen's room and the blocks' rounding: a long game keeps few rows in the document.
+      expect(to - from).toBeLessThanOrEqual(3 * Math.ceil(visible) + 2 * BLOCK_SIZE);
     },
   );
 
-  it('moves by whole blocks only: scrolling within a block keeps the window', () => {
-    const windows = new Set(
-      Array.from({ length: 20 }, (_, step) => JSON.stringify(roundWindow(300 + step, 15))),
-    );
-    expect(windows.size).toBeLessThanOrEqual(2);
+  it('moves by whole blocks only: each edge moves at most once while scrolling a block', () => {
+    const windows = Array.from({ length: BLOCK_SIZE }, (_, step) => roundWindow(300 + step, 15));
+    expect(new Set(windows.map(({ from }) => from)).size).toBeLessThanOrEqual(2);
+    expect(new Set(windows.map(({ to }) => to)).size).toBeLessThanOrEqual(2);
   });
 });
