@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type AppOptions, type OpenApp, PHONE, expect, test } from './fixtures';
+import { type OpenApp, PHONE, expect, test } from './fixtures';
 import {
   type RoundRow,
   addRound,
@@ -16,6 +16,7 @@ import {
   teamTotals,
   text,
   typedScores,
+  openBoard,
 } from './flows';
 
 const YES = text('en', 'Evet');
@@ -25,20 +26,6 @@ const NOTICE = text(
   'en',
   'Lütfen Tüm alanların dolu olduguna ve sayısal bir deger girdiginize emin olun',
 );
-
-/** A board with `names` set up and `rounds` added. */
-async function board(
-  openApp: OpenApp,
-  names: readonly string[],
-  rounds: readonly (readonly string[])[] = [],
-  options?: AppOptions,
-): Promise<Page> {
-  const page = await openApp(options);
-  await setUpTeams(page, names);
-  for (const round of rounds) await addRound(page, round);
-  await expect(page.getByTestId('round-label')).toHaveCount(rounds.length);
-  return page;
-}
 
 /** What the board holds; a refused or cancelled action leaves all of it as it was. */
 async function snapshot(page: Page) {
@@ -102,7 +89,7 @@ test.describe('a full game', () => {
   test('three teams: totals in the headers, a row per round with its label, scores and delete control', async ({
     openApp,
   }) => {
-    const page = await board(openApp, TEAMS, ROUNDS.slice(0, 1));
+    const page = await openBoard(openApp, TEAMS, ROUNDS.slice(0, 1));
     await expect(teamTotals(page)).toHaveText(['10', '-25', '3']);
     expect(await roundRows(page)).toEqual(rowsOf([['10'], ['-25'], ['3']]));
     for (const round of ROUNDS.slice(1)) await addRound(page, round);
@@ -121,7 +108,7 @@ test.describe('a full game', () => {
   });
 
   test('"No" to deleting a round changes nothing', async ({ openApp }) => {
-    const page = await board(openApp, TEAMS, ROUNDS);
+    const page = await openBoard(openApp, TEAMS, ROUNDS);
     const before = await snapshot(page);
     await button(page, '1)').click();
     await answer(page, DELETE_QUESTION, NO);
@@ -132,7 +119,7 @@ test.describe('a full game', () => {
   test('"Yes" deletes the first round of every team; the others move up and the totals follow', async ({
     openApp,
   }) => {
-    const page = await board(openApp, TEAMS, ROUNDS);
+    const page = await openBoard(openApp, TEAMS, ROUNDS);
     await button(page, '1)').click();
     await answer(page, DELETE_QUESTION, YES);
     await expect(teamTotals(page)).toHaveText(['7', '12', '4']);
@@ -148,7 +135,7 @@ test.describe('a full game', () => {
   test('one team: every row has a label, a score and a delete control; row 3 deletes round 3', async ({
     openApp,
   }) => {
-    const page = await board(openApp, ['Solo'], [['4'], ['5'], ['6'], ['8']]);
+    const page = await openBoard(openApp, ['Solo'], [['4'], ['5'], ['6'], ['8']]);
     expect(await roundRows(page)).toEqual([
       { label: '1)', scores: ['4'], deletes: ['1)'] },
       { label: '2)', scores: ['5'], deletes: ['2)'] },
@@ -167,7 +154,7 @@ test.describe('refused rounds', () => {
   const FIRST = [['1', '2', '3']];
 
   test('all fields empty: nothing is added and nothing is asked', async ({ openApp }) => {
-    const page = await board(openApp, ['A', 'B', 'C'], FIRST);
+    const page = await openBoard(openApp, ['A', 'B', 'C'], FIRST);
     const before = await snapshot(page);
     await page.getByTestId('add-round').click();
     await expectNoDialog(page);
@@ -178,7 +165,7 @@ test.describe('refused rounds', () => {
     test(`field ${empty} empty, the others valid: nothing is added, nothing is asked, the values stay`, async ({
       openApp,
     }) => {
-      const page = await board(openApp, ['A', 'B', 'C'], FIRST);
+      const page = await openBoard(openApp, ['A', 'B', 'C'], FIRST);
       const typed = ['4', '-5', '6'].map((score, index) => (index === empty ? '' : score));
       await addRound(page, typed);
       await expectNoDialog(page);
@@ -200,7 +187,7 @@ test.describe('refused rounds', () => {
     test(`${JSON.stringify(typed)}: the error notice, nothing added, every value kept`, async ({
       openApp,
     }) => {
-      const page = await board(openApp, ['A', 'B', 'C'], FIRST);
+      const page = await openBoard(openApp, ['A', 'B', 'C'], FIRST);
       const inputs = page.getByTestId('score-input');
       for (const [index, score] of typed.entries())
         await inputs.nth(index).pressSequentially(score);
@@ -221,7 +208,7 @@ test.describe('refused rounds', () => {
   ];
   for (const { typed, added } of ADDED) {
     test(`"${typed}" is added as ${added}`, async ({ openApp }) => {
-      const page = await board(openApp, ['A', 'B']);
+      const page = await openBoard(openApp, ['A', 'B']);
       await addRound(page, [typed, '1']);
       await expect.poll(() => columns(page)).toEqual([[added], ['1']]);
       await expect(teamTotals(page)).toHaveText([added, '1']);
@@ -231,7 +218,7 @@ test.describe('refused rounds', () => {
   }
 
   test('typing keeps only digits and minus signs', async ({ openApp }) => {
-    const page = await board(openApp, ['A', 'B']);
+    const page = await openBoard(openApp, ['A', 'B']);
     const field = page.getByTestId('score-input').first();
     await field.pressSequentially('1a2');
     await expect(field).toHaveValue('12');
@@ -242,7 +229,7 @@ test.describe('refused rounds', () => {
   test('pasting keeps only digits and minus signs, and typing goes on after them', async ({
     openApp,
   }) => {
-    const page = await board(openApp, ['A', 'B']);
+    const page = await openBoard(openApp, ['A', 'B']);
     const field = page.getByTestId('score-input').nth(1);
     await field.focus();
     await page.keyboard.insertText('-7x');
@@ -256,7 +243,7 @@ test.describe('team colours', () => {
   test('six teams: blue, red, green, yellow, then black flags, two per header', async ({
     openApp,
   }) => {
-    const page = await board(openApp, ['A', 'B', 'C', 'D', 'E', 'F']);
+    const page = await openBoard(openApp, ['A', 'B', 'C', 'D', 'E', 'F']);
     const flags = await page.evaluate(() =>
       [...document.querySelectorAll('[data-testid="team-header"]')].map((header) =>
         [...header.querySelectorAll('[data-testid="team-flag"]')].map(
@@ -286,7 +273,7 @@ test.describe('clearing all scores', () => {
   const TYPED = ['8', '-', '9'];
 
   async function askWhileTyped(openApp: OpenApp, reply: string): Promise<Page> {
-    const page = await board(openApp, ['A', 'B', 'C'], ROUNDS);
+    const page = await openBoard(openApp, ['A', 'B', 'C'], ROUNDS);
     const inputs = page.getByTestId('score-input');
     for (const [index, score] of TYPED.entries()) await inputs.nth(index).fill(score);
     await page.getByTestId('reset-scores').click();
@@ -328,7 +315,7 @@ test.describe('new game', () => {
   test('"Yes" asks the count again, and the new set-up replaces the old teams', async ({
     openApp,
   }) => {
-    const page = await board(openApp, ['Ali', 'Veli', 'Can'], [['1', '2', '3']]);
+    const page = await openBoard(openApp, ['Ali', 'Veli', 'Can'], [['1', '2', '3']]);
     await page.getByTestId('new-game').click();
     await answer(page, QUESTION, YES);
     await expect(page.getByLabel(COUNT, { exact: true })).toBeVisible();
@@ -340,7 +327,7 @@ test.describe('new game', () => {
   });
 
   test('"No" keeps the game', async ({ openApp }) => {
-    const page = await board(openApp, ['Ali', 'Veli', 'Can'], [['1', '2', '3']]);
+    const page = await openBoard(openApp, ['Ali', 'Veli', 'Can'], [['1', '2', '3']]);
     const before = await snapshot(page);
     await page.getByTestId('new-game').click();
     await answer(page, QUESTION, NO);
@@ -382,13 +369,13 @@ test.describe('difference row', () => {
   ];
   for (const { rounds, shown } of CASES) {
     test(`rounds ${JSON.stringify(rounds)} show ${JSON.stringify(shown)}`, async ({ openApp }) => {
-      const page = await board(openApp, ['A', 'B'], rounds);
+      const page = await openBoard(openApp, ['A', 'B'], rounds);
       expect(await differenceTexts(page)).toEqual(shown);
     });
   }
 
   test('follows a deleted round', async ({ openApp }) => {
-    const page = await board(
+    const page = await openBoard(
       openApp,
       ['A', 'B'],
       [
@@ -405,7 +392,7 @@ test.describe('difference row', () => {
 
   for (const names of [['A'], ['A', 'B', 'C']]) {
     test(`is absent with ${names.length} team(s)`, async ({ openApp }) => {
-      const page = await board(
+      const page = await openBoard(
         openApp,
         names,
         [names.map(() => '5')].concat([names.map((_, index) => `${index}`)]),
@@ -446,7 +433,7 @@ test.describe('many rounds', () => {
     }) => {
       const names = Array.from({ length: teams }, (_, index) => `Team ${index + 1}`);
       const round = names.map(() => score);
-      const page = await board(openApp, names);
+      const page = await openBoard(openApp, names);
       await addRoundsInPage(
         page,
         Array.from({ length: 39 }, () => round),
@@ -496,7 +483,7 @@ test.describe('many rounds', () => {
 
 test.describe('Enter in a score field', () => {
   test('moves to the next field, and in the last one adds the round', async ({ openApp }) => {
-    const page = await board(openApp, ['A', 'B', 'C']);
+    const page = await openBoard(openApp, ['A', 'B', 'C']);
     const inputs = page.getByTestId('score-input');
     await inputs.first().focus();
     for (const [index, score] of ['4', '-2', '9'].entries()) {
@@ -511,7 +498,7 @@ test.describe('Enter in a score field', () => {
   });
 
   test('in the last field with an earlier one empty adds nothing', async ({ openApp }) => {
-    const page = await board(openApp, ['A', 'B']);
+    const page = await openBoard(openApp, ['A', 'B']);
     const inputs = page.getByTestId('score-input');
     await inputs.nth(1).fill('3');
     await inputs.nth(1).press('Enter');

@@ -1,37 +1,22 @@
 import type { Page } from '@playwright/test';
-import { type OpenApp, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
 import {
   type Language,
-  addRound,
   answer,
   button,
   dialog,
   nextFrame,
-  setUpTeams,
   tapOutside,
   teamTotals,
   text,
   typedScores,
+  openBoard,
 } from './flows';
 
 const NOTICE = text(
   'en',
   'Lütfen Tüm alanların dolu olduguna ve sayısal bir deger girdiginize emin olun',
 );
-
-/** A board of `names` in `language` with `rounds` added. */
-async function board(
-  openApp: OpenApp,
-  names: readonly string[],
-  rounds: readonly (readonly string[])[],
-  language: Language = 'en',
-): Promise<Page> {
-  const page = await openApp({ locale: language === 'en' ? 'en-US' : 'tr-TR' });
-  await setUpTeams(page, names, language);
-  for (const round of rounds) await addRound(page, round);
-  await expect(page.getByTestId('round-label')).toHaveCount(rounds.length);
-  return page;
-}
 
 /**
  * Every score's accessible name ("Ali, 2): 30"), sorted: team, round and value whatever the
@@ -105,7 +90,7 @@ test.describe('editing a round', () => {
       ['10', '-25', '3'],
       ['-9223372036854775808', '0', '9223372036854775807'],
     ];
-    const page = await board(openApp, teams, rounds);
+    const page = await openBoard(openApp, teams, rounds);
     expect(await scoreNames(page)).toEqual(namesOf(teams, rounds));
     const score = page.getByRole('button', { name: 'Veli, 1): -25', exact: true });
     await expect(score).toHaveText('-25');
@@ -115,7 +100,7 @@ test.describe('editing a round', () => {
   test('the second of three rounds: prefilled, replaced in place, totals and difference follow, kept over a reload', async ({
     openApp,
   }) => {
-    const page = await board(openApp, TEAMS, ROUNDS);
+    const page = await openBoard(openApp, TEAMS, ROUNDS);
     await page.getByTestId('score-input').first().fill('4');
     const before = await snapshot(page);
     await openEdit(page, 'Veli, 2): -5');
@@ -162,14 +147,14 @@ test.describe('editing a round', () => {
     openApp,
   }) => {
     const teams = ['Ali', 'Veli', 'Can'];
-    const page = await board(
+    const page = await openBoard(
       openApp,
       teams,
       [
         ['1', '2', '3'],
         ['4', '5', '6'],
       ],
-      'tr',
+      { language: 'tr' },
     );
     await openEdit(page, 'Ali, 1): 1', 'tr');
     const edit = editDialog(page, 'tr');
@@ -197,7 +182,7 @@ test.describe('editing a round', () => {
   test('an empty and an invalid value are refused with the notice over the dialog; every typed text stays', async ({
     openApp,
   }) => {
-    const page = await board(openApp, TEAMS, ROUNDS);
+    const page = await openBoard(openApp, TEAMS, ROUNDS);
     const before = await snapshot(page);
     await openEdit(page, 'Ali, 3): 7');
     const fields = editFields(page);
@@ -238,7 +223,7 @@ test.describe('editing a round', () => {
   ];
   for (const { way, close } of dismissals) {
     test(`${way} closes the dialog and changes nothing`, async ({ openApp }) => {
-      const page = await board(openApp, TEAMS, ROUNDS);
+      const page = await openBoard(openApp, TEAMS, ROUNDS);
       const address = page.url();
       const before = await snapshot(page);
       await openEdit(page, 'Ali, 2): 30');
@@ -259,7 +244,7 @@ test.describe('editing a round', () => {
   test('the delete control still deletes its round, and the later rounds take their new labels', async ({
     openApp,
   }) => {
-    const page = await board(openApp, TEAMS, ROUNDS);
+    const page = await openBoard(openApp, TEAMS, ROUNDS);
     await button(page, '1)').click();
     await answer(
       page,

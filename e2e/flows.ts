@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { type Locator, type Page, expect } from '@playwright/test';
+import type { AppOptions, OpenApp } from './fixtures';
 
 export type Language = 'en' | 'tr';
 
@@ -192,4 +193,18 @@ export async function scrollRounds(page: Page, to: 'first' | 'newest'): Promise<
       element.scrollTo({ top: first ? -element.scrollHeight : element.scrollHeight }),
     to === 'first',
   );
+}
+
+/** Opens the app, sets up `names` and adds `rounds`; the device language follows `language`. */
+export async function openBoard(
+  openApp: OpenApp,
+  names: readonly string[],
+  rounds: readonly (readonly string[])[] = [],
+  { language = 'en', ...options }: AppOptions & { language?: Language } = {},
+): Promise<Page> {
+  const page = await openApp({ locale: language === 'en' ? 'en-US' : 'tr-TR', ...options });
+  await setUpTeams(page, names, language);
+  for (const round of rounds) await addRound(page, round);
+  await expect(page.getByTestId('round-label')).toHaveCount(rounds.length);
+  return page;
 }
