@@ -117,14 +117,7 @@ async function playUntil(
     const newest = (): Newest => {
       const labels = document.querySelectorAll('[data-testid="round-label"]');
       const label = labels[labels.length - 1];
-      // Rounds as rows, or (an older board) one column of rounds a team.
-      const columns = [...document.querySelectorAll('[data-testid="round-column"]')];
-      const lines =
-        columns.length > 0
-          ? columns.map((column) =>
-              [...column.querySelectorAll('[data-testid="round-row"]')].at(-1),
-            )
-          : [label?.closest('[data-testid="round-row"]')];
+      const lines = [label?.closest('[data-testid="round-row"]')];
       let area = label?.parentElement ?? null;
       while (area !== null && !/auto|scroll/.test(getComputedStyle(area).overflowY))
         area = area.parentElement;
