@@ -785,59 +785,98 @@ function coldSummary(runs) {
 const ratio = (value) => round1(value * 100) / 100;
 
 /**
- * Add-round latency at each team and round count, typing and heap at 12 teams × 1,000 rounds,
- * on one build.
- * @param {Browser} browser @param {Build} build @param {number} teams @param {number} addRuns
+ * Add-round latency at each team and round count, typing and heap at 12 teams × 1,000 rounds, on
+ * every build at once: one sheet a build, grown together, and the builds take turns sample by
+ * sample, so that the machine's drift falls on all of them alike.
+ * @param {Browser} browser @param {Build[]} builds @param {number} teams @param {number} addRuns
  */
-async function measureBoard(browser, build, teams, addRuns) {
-  /** @type {({ teams: number, rounds: number } & ReturnType<typeof summary>)[]} */
-  const addRound = [];
-  /** @type {Record<string, unknown> | undefined} */
-  let typing;
-  /** @type {Record<string, unknown> | undefined} */
-  let memory;
-  const { context, page, cdp } = await openBoard(browser, build, teams);
-  try {
-    const empty = teams === 12 ? await heap(cdp) : undefined;
-    for (const rounds of ROUND_COUNTS) {
-      const fillStarted = Date.now();
-      await throttle(cdp, 1);
-      await playUntil(page, rounds);
-      const fillSeconds = (Date.now() - fillStarted) / 1000;
-      if (teams === 12 && rounds === 1000 && empty !== undefined) {
-        memory = { teams, rounds, empty, full: await heap(cdp) };
+async function measureBoards(browser, builds, teams, addRuns) {
+  const boards = [];
+  for (const build of builds) {
+    boards.push({
+      build,
+      phone: await openBoard(browser, build, teams),
+      /** @type {({ teams: number, rounds: number } & ReturnType<typeof summary>)[]} */
+      addRound: [],
+      /** @type {Record<string, unknown> | undefined} */
+      typing: undefined,
+      /** @type {Record<string, unknown> | undefined} */
+      memory: undefined,
+      /** @type {Record<string, unknown> | undefined} */
+      empty: undefined,
+    });
+  }
+  /** Runs `measure` `runs` times on every board in turn, after one unrecorded turn. */
+  const inTurns = async (
+    /** @type {number} */ runs,
+    /** @type {(page: Page, run: number) => Promise<Latency>} */ measure,
+  ) => {
+    /** @type {Latency[][]} */
+    const samples = boards.map(() => []);
+    for (let run = -1; run < runs; run++) {
+      for (const [index, { phone }] of boards.entries()) {
+        const sample = await measure(phone.page, run);
+        if (run >= 0) samples[index]?.push(sample);
       }
-      await throttle(cdp, THROTTLE);
-      /** @type {Latency[]} */ const samples = [];
-      await measureAdd(page); // unrecorded: lets the throttled page settle
-      for (let run = 0; run < addRuns; run++) samples.push(await measureAdd(page));
-      addRound.push({ teams, rounds, ...summary(samples) });
-      console.log(
-        `${build.name}: add round, ${teams} teams × ${rounds} (filled in ${fillSeconds}s)`,
+    }
+    return samples;
+  };
+  try {
+    if (teams === 12) for (const board of boards) board.empty = await heap(board.phone.cdp);
+    for (const rounds of ROUND_COUNTS) {
+      for (const { build, phone } of boards) {
+        const fillStarted = Date.now();
+        await throttle(phone.cdp, 1);
+        await playUntil(phone.page, rounds);
+        console.log(
+          `${build.name}: ${teams} teams × ${rounds} filled in ${(Date.now() - fillStarted) / 1000}s`,
+        );
+      }
+      for (const board of boards) {
+        if (teams === 12 && rounds === 1000 && board.empty !== undefined) {
+          board.memory = { teams, rounds, empty: board.empty, full: await heap(board.phone.cdp) };
+        }
+        await throttle(board.phone.cdp, THROTTLE);
+      }
+      const adds = await inTurns(addRuns, (page) => measureAdd(page));
+      boards.forEach((board, index) =>
+        board.addRound.push({ teams, rounds, ...summary(adds[index] ?? []) }),
       );
+      console.log(`add round, ${teams} teams × ${rounds} done`);
 
       if (teams === 12 && rounds === 1000) {
-        await page.getByTestId('score-input').first().focus();
-        /** @type {Latency[]} */ const inserts = [];
-        /** @type {Latency[]} */ const keys = [];
-        await measureInsert(page, '9');
-        await clearFirstField(page);
-        for (let run = 0; run < TYPE_RUNS; run++)
-          inserts.push(await measureInsert(page, `${(run + 1) % 10}`));
-        await clearFirstField(page);
-        await measureKey(page, '9');
-        await clearFirstField(page);
-        for (let run = 0; run < TYPE_RUNS; run++)
-          keys.push(await measureKey(page, `${(run + 1) % 10}`));
-        await clearFirstField(page);
-        typing = { teams, rounds, insertText: summary(inserts), keyboard: summary(keys) };
-        console.log(`${build.name}: typing done`);
+        for (const { phone } of boards) {
+          await phone.page.getByTestId('score-input').first().focus();
+          await clearFirstField(phone.page);
+        }
+        // A field's text grows by a digit a run; cleared every ten.
+        const typed = async (
+          /** @type {Page} */ page,
+          /** @type {number} */ run,
+          /** @type {(page: Page, character: string) => Promise<Latency>} */ type,
+        ) => {
+          if ((run + 1) % 10 === 0) await clearFirstField(page);
+          return type(page, `${(run + 1) % 10}`);
+        };
+        const inserts = await inTurns(TYPE_RUNS, (page, run) => typed(page, run, measureInsert));
+        for (const { phone } of boards) await clearFirstField(phone.page);
+        const keys = await inTurns(TYPE_RUNS, (page, run) => typed(page, run, measureKey));
+        boards.forEach((board, index) => {
+          board.typing = {
+            teams,
+            rounds,
+            insertText: summary(inserts[index] ?? []),
+            keyboard: summary(keys[index] ?? []),
+          };
+        });
+        for (const { phone } of boards) await clearFirstField(phone.page);
+        console.log('typing done');
       }
     }
   } finally {
-    await context.close();
+    for (const { phone } of boards) await phone.context.close();
   }
-  return { addRound, typing, memory };
+  return boards.map(({ build, addRound, typing, memory }) => ({ build, addRound, typing, memory }));
 }
 
 /**
@@ -935,9 +974,8 @@ async function main() {
 
     // One sheet a build and team count, grown through the round counts; builds take turns.
     for (const teams of teamCounts) {
-      for (const build of builds) {
-        const board = await measureBoard(browser, build, teams, addRuns);
-        const into = measured[build.name];
+      for (const board of await measureBoards(browser, builds, teams, addRuns)) {
+        const into = measured[board.build.name];
         into.addRound.push(...board.addRound);
         if (board.typing !== undefined) into.typing = board.typing;
         if (board.memory !== undefined) into.memory = board.memory;
