@@ -59,6 +59,28 @@ export function Board({
   const onDelete = useCallback((index: number) => void sheet.confirmDeleteRound(index), [sheet]);
   const onEditRound = useCallback((index: number) => void sheet.editRound(index), [sheet]);
   const fieldsRef = useRef<(HTMLInputElement | null)[]>([]);
+  const teamCount = game?.teams.length ?? 0;
+  // Made once a team count, so that headers whose total is unchanged skip their render.
+  const fields = useMemo(
+    () =>
+      Array.from({ length: teamCount }, (_, index) => ({
+        ref: (input: HTMLInputElement | null) => {
+          fieldsRef.current[index] = input;
+        },
+        onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
+          if (event.key !== 'Enter') return;
+          event.preventDefault();
+          const next = fieldsRef.current[index + 1];
+          if (next) {
+            next.focus();
+            return;
+          }
+          sheet.addTypedRound();
+          if (sheet.entries.every((entry) => entry.text === '')) fieldsRef.current[0]?.focus();
+        },
+      })),
+    [teamCount, sheet],
+  );
 
   const teams = game?.teams;
   const roundCount = game?.rounds.length ?? 0;
@@ -84,18 +106,6 @@ export function Board({
       </div>
     );
   }
-
-  const onFieldKey = (index: number) => (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    const next = fieldsRef.current[index + 1];
-    if (next) {
-      next.focus();
-      return;
-    }
-    sheet.addTypedRound();
-    if (sheet.entries.every((entry) => entry.text === '')) fieldsRef.current[0]?.focus();
-  };
 
   const sums = totals(game);
   const apart = difference(sums);
@@ -143,10 +153,8 @@ export function Board({
                       entry={sheet.entries[index] as (typeof sheet.entries)[number]}
                       label={t('Puan')}
                       last={index === teams.length - 1}
-                      fieldRef={(input) => {
-                        fieldsRef.current[index] = input;
-                      }}
-                      onKeyDown={onFieldKey(index)}
+                      fieldRef={(fields[index] as (typeof fields)[number]).ref}
+                      onKeyDown={(fields[index] as (typeof fields)[number]).onKeyDown}
                     />
                   ))}
                   <span className="team-row__end" />

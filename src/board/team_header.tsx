@@ -1,13 +1,16 @@
 import { mdiFlag } from '@mdi/js';
-import type { KeyboardEvent, Ref } from 'react';
+import { type KeyboardEvent, memo, type Ref } from 'react';
 import { keepScoreCharacters } from '../game/score';
 import type { TextController } from '../lib/text_controller';
 import { Icon } from '../ui/icon';
 import { TextField } from '../ui/text_field';
 import { teamColor } from './team_colors';
 
-/** One team's header: running total, name between two flags in the team's colour, score field. */
-export function TeamHeader({
+/**
+ * One team's header: running total, name between two flags in the team's colour, score field. An
+ * add redraws the totals that changed and nothing else of it.
+ */
+export const TeamHeader = memo(function TeamHeader({
   name,
   position,
   total,
@@ -63,4 +66,4 @@ export function TeamHeader({
       />
     </div>
   );
-}
+});

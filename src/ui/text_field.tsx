@@ -1,4 +1,4 @@
-import { type HTMLAttributes, type KeyboardEvent, type Ref, useId } from 'react';
+import { type HTMLAttributes, type KeyboardEvent, memo, type Ref, useId } from 'react';
 import type { TextController } from '../lib/text_controller';
 import { useStore } from './use_store';
 
@@ -18,7 +18,7 @@ export interface TextFieldProps {
 }
 
 /** A one-line, centred Material text field bound to a controller; only it redraws as you type. */
-export function TextField({
+export const TextField = memo(function TextField({
   controller,
   label,
   hint = '',
@@ -73,7 +73,7 @@ export function TextField({
       </div>
     </div>
   );
-}
+});
 
 function readText(controller: TextController): string {
   return controller.text;
