@@ -440,7 +440,8 @@ test.describe('many rounds', () => {
       );
       // The last one as a player adds it.
       await addRound(page, round);
-      await expect(page.getByTestId('round-label')).toHaveCount(40);
+      // Only the rows near the visible part are drawn; the table counts them all.
+      await expect(page.getByRole('table')).toHaveAttribute('aria-rowcount', '41');
       const area = await scrollBox(page, 'round-row');
       const overflows = await area.evaluate(
         (element) => element.scrollHeight > element.clientHeight,
@@ -460,18 +461,23 @@ test.describe('many rounds', () => {
           document.querySelector('[data-testid="add-round"]')?.getBoundingClientRect().bottom ?? 0,
         bottom: element.getBoundingClientRect().bottom,
       }));
-      const inView = async (round: number) => {
-        const line = await page.getByTestId('round-row').nth(round).boundingBox();
-        if (line === null) throw new Error(`No row ${round + 1}`);
+      const inView = async (label: string) => {
+        const row = page
+          .getByTestId('round-row')
+          .filter({ has: page.getByTestId('round-label').getByText(label, { exact: true }) });
+        // A row far from the visible part is not drawn at all.
+        if ((await row.count()) === 0) return false;
+        const line = await row.boundingBox();
+        if (line === null) return false;
         return line.y >= shown.top - 1 && line.y + line.height <= shown.bottom + 1;
       };
       // The newest round is in view after it was added, the first after scrolling up.
-      expect([await inView(0), await inView(39)]).toEqual([false, true]);
+      expect([await inView('1)'), await inView('40)')]).toEqual([false, true]);
 
       await page.mouse.move(PHONE.width / 2, (shown.top + shown.bottom) / 2);
       await page.mouse.wheel(0, -5000);
-      await expect.poll(() => inView(0)).toBe(true);
-      expect(await inView(39)).toBe(false);
+      await expect.poll(() => inView('1)')).toBe(true);
+      expect(await inView('40)')).toBe(false);
       expect(await fixedBoxes(page)).toEqual(fixed);
       expect(
         await page.evaluate(() => document.scrollingElement?.scrollWidth ?? Infinity),

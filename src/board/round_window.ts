@@ -1,7 +1,7 @@
 /** Rows drawn together; a block out of view is neither laid out nor painted. */
-export const BLOCK_SIZE = 10;
+export const BLOCK_SIZE = 5;
 /** Screens of rows drawn beyond the visible ones, above and below: room for a fling's frame. */
-const OVERSCAN_SCREENS = 1;
+export const OVERSCAN_SCREENS = 0.5;
 
 /** The rounds drawn, as a block-aligned range [from, to); the rest only keep their height. */
 export interface RoundWindow {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BLOCK_SIZE, roundWindow } from './round_window';
+import { BLOCK_SIZE, OVERSCAN_SCREENS, roundWindow } from './round_window';
 import {
   NAME_SHOWN,
   labelWidth,
@@ -75,16 +75,17 @@ describe('roundWindow', () => {
     { first: 980, visible: 40 },
     { first: 4000.9, visible: 8 },
   ])(
-    'rows $first + $visible: drawn in whole blocks, a screen of room on both sides and no more',
+    'rows $first + $visible: drawn in whole blocks, the same room on both sides and no more',
     ({ first, visible }) => {
+      const room = Math.ceil(visible * OVERSCAN_SCREENS);
       const { from, to } = roundWindow(first, visible);
       expect(from % BLOCK_SIZE).toBe(0);
       expect(to % BLOCK_SIZE).toBe(0);
       expect(from).toBeGreaterThanOrEqual(0);
-      expect(from).toBeLessThanOrEqual(Math.max(0, Math.floor(first) - visible));
-      expect(to).toBeGreaterThanOrEqual(Math.ceil(first + visible) + visible);
-      // A screen's room and the blocks' rounding: a long game keeps few rows in the document.
-      expect(to - from).toBeLessThanOrEqual(3 * Math.ceil(visible) + 2 * BLOCK_SIZE);
+      expect(from).toBeLessThanOrEqual(Math.max(0, Math.floor(first) - room));
+      expect(to).toBeGreaterThanOrEqual(Math.ceil(first + visible) + room);
+      // The room and the blocks' rounding: a long game keeps few rows in the document.
+      expect(to - from).toBeLessThanOrEqual(Math.ceil(visible) + 2 * room + 2 * BLOCK_SIZE);
     },
   );
 
