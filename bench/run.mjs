@@ -791,20 +791,19 @@ const ratio = (value) => round1(value * 100) / 100;
  * @param {Browser} browser @param {Build[]} builds @param {number} teams @param {number} addRuns
  */
 async function measureBoards(browser, builds, teams, addRuns) {
+  /**
+   * @type {{
+   *   build: Build,
+   *   phone: Awaited<ReturnType<typeof openBoard>>,
+   *   addRound: ({ teams: number, rounds: number } & ReturnType<typeof summary>)[],
+   *   typing?: Record<string, unknown>,
+   *   memory?: Record<string, unknown>,
+   *   empty?: Awaited<ReturnType<typeof heap>>,
+   * }[]}
+   */
   const boards = [];
   for (const build of builds) {
-    boards.push({
-      build,
-      phone: await openBoard(browser, build, teams),
-      /** @type {({ teams: number, rounds: number } & ReturnType<typeof summary>)[]} */
-      addRound: [],
-      /** @type {Record<string, unknown> | undefined} */
-      typing: undefined,
-      /** @type {Record<string, unknown> | undefined} */
-      memory: undefined,
-      /** @type {Record<string, unknown> | undefined} */
-      empty: undefined,
-    });
+    boards.push({ build, phone: await openBoard(browser, build, teams), addRound: [] });
   }
   /** Runs `measure` `runs` times on every board in turn, after one unrecorded turn. */
   const inTurns = async (
