@@ -8,6 +8,7 @@ import {
   scrollRounds,
   setUpTeams,
   teamTotals,
+  text,
 } from './flows';
 
 /** A board with `names` set up and `rounds` added, scrolled to its first team. */
@@ -158,6 +159,17 @@ test.describe('a readable minimum at 360 × 640', () => {
     expect(await viewEachTeam(page)).toEqual(readable(TWELVE));
     // The page itself never scrolls sideways: the teams do, inside the board.
     expect(await page.evaluate(() => document.scrollingElement?.scrollWidth)).toBe(PHONE.width);
+  });
+
+  test('3 teams of the default names: all on the screen, none scrolls sideways', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await setUpTeams(page, ['', '', '']);
+    await playRounds(page, [['120', '-45', '1000']]);
+    const names = [1, 2, 3].map((number) => `${text('en', 'Oyuncu')} ${number}`);
+    expect(await viewEachTeam(page)).toEqual(readable(names));
+    expect(await sheet(page, (element) => element.scrollWidth - element.clientWidth)).toBe(0);
   });
 
   test('12 teams: scrolled to the last team, labels and delete controls stay at the edges', async ({

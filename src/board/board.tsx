@@ -23,8 +23,11 @@ import { labelWidth, nameMinimum, sheetColumns } from './sheet_columns';
 import { useSheetView } from './sheet_view';
 import { TeamHeader } from './team_header';
 
-/** Names and flags take the smaller type from MANY_TEAMS on a phone's width, from CROWDED_TEAMS on any. */
-const MANY_TEAMS = 4;
+/**
+ * Names and flags take the smaller type from MANY_TEAMS on a phone's width (three teams of the
+ * default names then fit it), from CROWDED_TEAMS on any.
+ */
+const MANY_TEAMS = 3;
 const CROWDED_TEAMS = 8;
 
 function boardClass(teams: number, short: boolean): string {
