@@ -17,6 +17,8 @@ const COUNT = text('en', 'Kaç oyuncu oynayacak?');
 const SET = text('en', 'Ayarla');
 const YES = text('en', 'Evet');
 const NO = text('en', 'Hayır');
+/** A second tap comes this soon after the first; a new dialog ignores taps for at least as long. */
+const TAP_GUARD = 250;
 
 /** The open dialog asking `question`, once it takes taps. */
 async function asking(page: Page, question: string): Promise<Locator> {
@@ -32,22 +34,61 @@ async function centre(target: Locator): Promise<{ x: number; y: number }> {
 }
 
 /**
- * A double tap: a tap on `first`, then, as soon as the dialog it opens (`next`) is on the screen,
- * a second tap at the same place, or on `second` of the new dialog. Fails if the new dialog
- * already took taps by then, since the case would then show nothing.
+ * A double tap: a tap on `first`, then, the moment the dialog it opens (`next`) is in the page, a
+ * second tap at the same place, or on the button of the new dialog named `secondButton`. The
+ * second one is dispatched from inside the page, so that it lands within the new dialog's first
+ * moment however busy the machine is; that the moment lasts as long as a real second tap takes is
+ * checked apart, from when the dialog starts to take taps.
  */
 async function doubleTap(
   page: Page,
   first: Locator,
   next: Locator,
-  second?: (dialog: Locator) => Locator,
+  secondButton?: string,
 ): Promise<void> {
   const spot = await centre(first);
+  const secondTap = page.evaluate(
+    ({ spot, secondButton }) =>
+      new Promise<{ tapped: boolean; ready: boolean; guard: number }>((resolve) => {
+        const before = new Set(document.querySelectorAll('[aria-modal]'));
+        const observer = new MutationObserver(() => {
+          const opened = [...document.querySelectorAll('[aria-modal]')].find(
+            (dialog) => !before.has(dialog),
+          );
+          if (opened === undefined) return;
+          observer.disconnect();
+          const opening = performance.now();
+          const target =
+            secondButton === undefined
+              ? document.elementFromPoint(spot.x, spot.y)
+              : [...opened.querySelectorAll('button')].find(
+                  (button) => button.textContent === secondButton,
+                );
+          if (target === null || target === undefined) {
+            resolve({ tapped: false, ready: false, guard: 0 });
+            return;
+          }
+          const ready = opened.hasAttribute('data-ready');
+          const at = { bubbles: true, cancelable: true, clientX: spot.x, clientY: spot.y };
+          target.dispatchEvent(new PointerEvent('pointerdown', { ...at, pointerType: 'touch' }));
+          target.dispatchEvent(new PointerEvent('pointerup', { ...at, pointerType: 'touch' }));
+          target.dispatchEvent(new MouseEvent('click', at));
+          // How long after it came the dialog starts to take taps.
+          new MutationObserver((_, watch) => {
+            if (!opened.hasAttribute('data-ready')) return;
+            watch.disconnect();
+            resolve({ tapped: true, ready, guard: performance.now() - opening });
+          }).observe(opened, { attributes: true, attributeFilter: ['data-ready'] });
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      }),
+    { spot, secondButton },
+  );
   await page.touchscreen.tap(spot.x, spot.y);
+  const { tapped, ready, guard } = await secondTap;
+  expect({ tapped, ready }).toEqual({ tapped: true, ready: false });
+  expect(guard).toBeGreaterThanOrEqual(TAP_GUARD);
   await expect(next).toBeVisible();
-  const again = second === undefined ? spot : await centre(second(next));
-  expect(await next.getAttribute('data-ready')).toBeNull();
-  await page.touchscreen.tap(again.x, again.y);
   await nextFrame(page);
 }
 
@@ -75,9 +116,7 @@ test.describe('a double tap answers one dialog only', () => {
     await page.getByLabel(COUNT, { exact: true }).fill('3');
     const counting = await asking(page, COUNT);
     const naming = dialog(page).filter({ hasText: text('en', 'Takım Adı') });
-    await doubleTap(page, counting.getByRole('button', { name: SET }), naming, (names) =>
-      names.getByRole('button', { name: SET }),
-    );
+    await doubleTap(page, counting.getByRole('button', { name: SET }), naming, SET);
     await expectStillOpen(page, naming);
     await expect(teamNames(page)).toHaveCount(0);
     for (const [index, name] of ['Ali', 'Veli', 'Can'].entries()) {
