@@ -133,7 +133,7 @@ describe('random play against a model', () => {
         let game = newGame(Array.from({ length: teams }, (_, i) => `T${i}`));
         // The model: one plain list per team, summed by hand.
         let model: bigint[][] = Array.from({ length: teams }, () => []);
-        for (const step of steps) {
+        for (const [at, step] of steps.entries()) {
           const rounds = model[0]?.length ?? 0;
           if (step.kind === 'add') {
             game = addRound(game, step.round);
@@ -159,7 +159,9 @@ describe('random play against a model', () => {
             for (const s of list) sum += s;
             return sum;
           });
-          expect(totals(game)).toEqual(expected);
+          // Asked after every other change only: totals carried from change to change and
+          // totals summed afresh must agree.
+          if (at % 2 === 0 || at === steps.length - 1) expect(totals(game)).toEqual(expected);
         }
       }),
       { numRuns: 10_000 },

@@ -48,20 +48,23 @@ export function parseRound(texts: readonly string[]): RoundResult {
 /** The game with `round` appended; the round must hold one score per team. */
 export function addRound(game: Game, round: Round): Game {
   checkRound(game, round);
-  return { ...game, rounds: [...game.rounds, round] };
+  return derive(game, { ...game, rounds: [...game.rounds, round] }, round);
 }
 
 /** The game with round `index` replaced in place. */
 export function replaceRound(game: Game, index: number, round: Round): Game {
   checkRound(game, round);
   checkIndex(game, index);
-  return { ...game, rounds: game.rounds.map((old, at) => (at === index ? round : old)) };
+  const old = game.rounds[index] as Round;
+  const next = { ...game, rounds: game.rounds.map((kept, at) => (at === index ? round : kept)) };
+  return derive(game, next, round, old);
 }
 
 /** The game without round `index`; the later rounds move up. */
 export function deleteRound(game: Game, index: number): Game {
   checkIndex(game, index);
-  return { ...game, rounds: game.rounds.filter((_, at) => at !== index) };
+  const next = { ...game, rounds: game.rounds.filter((_, at) => at !== index) };
+  return derive(game, next, undefined, game.rounds[index]);
 }
 
 /** The same teams with no rounds. */
@@ -69,14 +72,37 @@ export function clearScores(game: Game): Game {
   return { ...game, rounds: [] };
 }
 
+/** Totals already summed, by game: a change derives the next game's from them, not every round. */
+const summed = new WeakMap<Game, readonly bigint[]>();
+
 /** Each team's running total, exact: it never wraps. */
-export function totals(game: Game): bigint[] {
+export function totals(game: Game): readonly bigint[] {
+  const known = summed.get(game);
+  if (known !== undefined) return known;
   const sums = game.teams.map(() => 0n);
   for (const round of game.rounds) {
     for (let team = 0; team < sums.length; team++)
       sums[team] = (sums[team] ?? 0n) + (round[team] ?? 0n);
   }
-  return sums;
+  return remember(game, sums);
+}
+
+/** `next`, made from `game` by adding the round `added` and taking away `removed`. */
+function derive(game: Game, next: Game, added?: Round, removed?: Round): Game {
+  const known = summed.get(game);
+  if (known !== undefined) {
+    remember(
+      next,
+      known.map((sum, team) => sum + (added?.[team] ?? 0n) - (removed?.[team] ?? 0n)),
+    );
+  }
+  return next;
+}
+
+function remember(game: Game, sums: bigint[]): readonly bigint[] {
+  const kept = Object.freeze(sums);
+  summed.set(game, kept);
+  return kept;
 }
 
 /** With exactly two teams, how far apart their totals are; otherwise none. */
