@@ -18,6 +18,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 /** @typedef {{ script: number, paint: number, frame: number }} Latency */
 /** @typedef {{ question: string, set: string, team: string }} Texts */
 /** @typedef {{ name: string, base: string, texts: Texts }} Build */
+/** @typedef {{ context: BrowserContext, page: Page, cdp: CDPSession }} Phone */
 
 const ROOT = dirname(dirname(fileURLToPath(import.meta.url)));
 const RESULTS = join(ROOT, 'bench', 'results.json');
@@ -351,6 +352,48 @@ function measureAdd(page) {
       });
     });
   });
+}
+
+/** How long after an add its work goes on: the fields' labels settle, the game and the cleared fields are saved. */
+const SETTLE_MS = 600;
+
+/**
+ * The main thread's CPU time, in ms, for one add and all the work that follows it (the frames of
+ * its labels' moves, the save) until `SETTLE_MS` after it; unthrottled, since throttling itself
+ * spends the thread's time.
+ * @param {Phone} phone @returns {Promise<number>}
+ */
+async function addWork({ page, cdp }) {
+  await page.evaluate(async () => {
+    const setValue = /** @type {(this: HTMLInputElement, value: string) => void} */ (
+      Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set
+    );
+    document.querySelectorAll('input[data-testid="score-input"]').forEach((input, team) => {
+      setValue.call(/** @type {HTMLInputElement} */ (input), `${team - 5}`);
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+  const before = await threadTime(cdp);
+  await page.evaluate(
+    (settle) =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => {
+          /** @type {HTMLButtonElement} */ (
+            document.querySelector('[data-testid="add-round"]')
+          ).click();
+          setTimeout(resolve, settle);
+        }),
+      ),
+    SETTLE_MS,
+  );
+  return (await threadTime(cdp)) - before;
+}
+
+/** The page's main-thread CPU time so far, in ms. @param {CDPSession} cdp */
+async function threadTime(cdp) {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((entry) => entry.name === 'ThreadTime')?.value ?? NaN) * 1000;
 }
 
 const SCORE_FIELD = 'input[data-testid="score-input"]';
@@ -794,8 +837,8 @@ async function measureBoards(browser, builds, teams, addRuns) {
   /**
    * @type {{
    *   build: Build,
-   *   phone: Awaited<ReturnType<typeof openBoard>>,
-   *   addRound: ({ teams: number, rounds: number } & ReturnType<typeof summary>)[],
+   *   phone: Phone,
+   *   addRound: ({ teams: number, rounds: number, cpu: number } & ReturnType<typeof summary>)[],
    *   typing?: Record<string, unknown>,
    *   memory?: Record<string, unknown>,
    *   empty?: Awaited<ReturnType<typeof heap>>,
@@ -803,18 +846,22 @@ async function measureBoards(browser, builds, teams, addRuns) {
    */
   const boards = [];
   for (const build of builds) {
-    boards.push({ build, phone: await openBoard(browser, build, teams), addRound: [] });
+    const phone = await openBoard(browser, build, teams);
+    await phone.cdp.send('Performance.enable');
+    boards.push({ build, phone, addRound: [] });
   }
-  /** Runs `measure` `runs` times on every board in turn, after one unrecorded turn. */
-  const inTurns = async (
-    /** @type {number} */ runs,
-    /** @type {(page: Page, run: number) => Promise<Latency>} */ measure,
-  ) => {
-    /** @type {Latency[][]} */
+  /**
+   * Runs `measure` `runs` times on every board in turn, after one unrecorded turn.
+   * @template T
+   * @param {number} runs @param {(phone: Phone, run: number) => Promise<T>} measure
+   * @returns {Promise<T[][]>}
+   */
+  const inTurns = async (runs, measure) => {
+    /** @type {T[][]} */
     const samples = boards.map(() => []);
     for (let run = -1; run < runs; run++) {
       for (const [index, { phone }] of boards.entries()) {
-        const sample = await measure(phone.page, run);
+        const sample = await measure(phone, run);
         if (run >= 0) samples[index]?.push(sample);
       }
     }
@@ -837,9 +884,17 @@ async function measureBoards(browser, builds, teams, addRuns) {
         }
         await throttle(board.phone.cdp, THROTTLE);
       }
-      const adds = await inTurns(addRuns, (page) => measureAdd(page));
+      const adds = await inTurns(addRuns, ({ page }) => measureAdd(page));
+      for (const { phone } of boards) await throttle(phone.cdp, 1);
+      const work = await inTurns(addRuns, addWork);
+      for (const { phone } of boards) await throttle(phone.cdp, THROTTLE);
       boards.forEach((board, index) =>
-        board.addRound.push({ teams, rounds, ...summary(adds[index] ?? []) }),
+        board.addRound.push({
+          teams,
+          rounds,
+          ...summary(adds[index] ?? []),
+          cpu: round1(median(work[index] ?? [])),
+        }),
       );
       console.log(`add round, ${teams} teams × ${rounds} done`);
 
@@ -857,9 +912,11 @@ async function measureBoards(browser, builds, teams, addRuns) {
           if ((run + 1) % 10 === 0) await clearFirstField(page);
           return type(page, `${(run + 1) % 10}`);
         };
-        const inserts = await inTurns(TYPE_RUNS, (page, run) => typed(page, run, measureInsert));
+        const inserts = await inTurns(TYPE_RUNS, ({ page }, run) =>
+          typed(page, run, measureInsert),
+        );
         for (const { phone } of boards) await clearFirstField(phone.page);
-        const keys = await inTurns(TYPE_RUNS, (page, run) => typed(page, run, measureKey));
+        const keys = await inTurns(TYPE_RUNS, ({ page }, run) => typed(page, run, measureKey));
         boards.forEach((board, index) => {
           board.typing = {
             teams,
@@ -1111,6 +1168,13 @@ function reportBoards(row, oneRow, { floor, builds, targets }) {
       entry.runs,
       judged ? `≤ ${targets.addRound} ms` : '',
       judged ? (b) => b.addRound[index].paint <= targets.addRound : undefined,
+    );
+  }
+  for (const [index, entry] of current.addRound.entries()) {
+    row(
+      `Add round, ${entry.teams} teams × ${entry.rounds} rounds: main-thread CPU of the add and what follows, unthrottled`,
+      (b) => (b.addRound[index].cpu === undefined ? '—' : ms(b.addRound[index].cpu)),
+      entry.runs,
     );
   }
   if (current.typing === undefined) return;
