@@ -183,3 +183,47 @@ test.describe('a long game', () => {
     }
   });
 });
+
+test.describe("the score fields' labels", () => {
+  /** Animations running on the score fields' labels. */
+  const labelAnimations = (page: Page) =>
+    page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .filter(
+            (animation) =>
+              animation.effect instanceof KeyframeEffect &&
+              animation.effect.target?.classList.contains('text-field__label'),
+          ).length,
+    );
+
+  test('an add that clears the fields moves no label: each takes its place at once', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    const teams = ['A', 'B', 'C', 'D', 'E', 'F'];
+    await setUpTeams(page, teams);
+    const inputs = page.getByTestId('score-input');
+    for (const [index] of teams.entries()) await inputs.nth(index).fill(`${index}`);
+    await page.getByTestId('add-round').click();
+    await expect(page.getByTestId('round-label')).toHaveCount(1);
+    await expect(inputs.first()).toHaveValue('');
+    expect(await labelAnimations(page)).toBe(0);
+  });
+
+  const MOTION = [
+    { reducedMotion: 'reduce' as const, moving: false },
+    { reducedMotion: 'no-preference' as const, moving: true },
+  ];
+  for (const { reducedMotion, moving } of MOTION) {
+    test(`a field taking the focus floats its label, with reduced motion "${reducedMotion}" animated: ${moving}`, async ({
+      openApp,
+    }) => {
+      const page = await openApp({ context: { reducedMotion } });
+      await setUpTeams(page, ['A', 'B']);
+      await page.getByTestId('score-input').first().focus();
+      expect((await labelAnimations(page)) > 0).toBe(moving);
+    });
+  }
+});
