@@ -354,13 +354,13 @@ function measureAdd(page) {
   });
 }
 
-/** How long after an add its work goes on: the fields' labels settle, the game and the cleared fields are saved. */
+/** How long after an add its work may go on: the frames after it (on some builds, the fields' labels
+ * moving back) and the save. */
 const SETTLE_MS = 600;
 
 /**
- * The main thread's CPU time, in ms, for one add and all the work that follows it (the frames of
- * its labels' moves, the save) until `SETTLE_MS` after it; unthrottled, since throttling itself
- * spends the thread's time.
+ * The main thread's CPU time, in ms, for one add and all the work that follows it (its frames, the
+ * save) until `SETTLE_MS` after it; unthrottled, since throttling itself spends the thread's time.
  * @param {Phone} phone @returns {Promise<number>}
  */
 async function addWork({ page, cdp }) {
