@@ -205,7 +205,7 @@ test.describe("the score fields' labels", () => {
     const teams = ['A', 'B', 'C', 'D', 'E', 'F'];
     await setUpTeams(page, teams);
     const inputs = page.getByTestId('score-input');
-    for (const [index] of teams.entries()) await inputs.nth(index).fill(`${index}`);
+    for (let index = 0; index < teams.length; index++) await inputs.nth(index).fill(`${index}`);
     await page.getByTestId('add-round').click();
     await expect(page.getByTestId('round-label')).toHaveCount(1);
     await expect(inputs.first()).toHaveValue('');

@@ -147,19 +147,22 @@ export function Board({
               <div className="sheet__head">
                 <div className="team-row">
                   <span className="team-row__start" />
-                  {teams.map((name, index) => (
-                    <TeamHeader
-                      key={index}
-                      name={name}
-                      position={index}
-                      total={sums[index] ?? 0n}
-                      entry={sheet.entries[index] as (typeof sheet.entries)[number]}
-                      label={t('Puan')}
-                      last={index === teams.length - 1}
-                      fieldRef={(fields[index] as (typeof fields)[number]).ref}
-                      onKeyDown={(fields[index] as (typeof fields)[number]).onKeyDown}
-                    />
-                  ))}
+                  {teams.map((name, index) => {
+                    const field = fields[index] as (typeof fields)[number];
+                    return (
+                      <TeamHeader
+                        key={index}
+                        name={name}
+                        position={index}
+                        total={sums[index] ?? 0n}
+                        entry={sheet.entries[index] as (typeof sheet.entries)[number]}
+                        label={t('Puan')}
+                        last={index === teams.length - 1}
+                        fieldRef={field.ref}
+                        onKeyDown={field.onKeyDown}
+                      />
+                    );
+                  })}
                   <span className="team-row__end" />
                 </div>
                 <button
