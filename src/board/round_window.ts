@@ -1,5 +1,9 @@
-/** Rows drawn together; a block out of view is neither laid out nor painted. */
-export const BLOCK_SIZE = 5;
+/**
+ * Rows drawn together; a block out of view is neither laid out nor painted. Ten rows keep a block
+ * a whole number of pixels tall in the larger type too: a block starting at half a pixel lost the
+ * rule above it under the pinned labels and delete controls.
+ */
+export const BLOCK_SIZE = 10;
 /** Screens of rows drawn beyond the visible ones, above and below: room for a fling's frame. */
 export const OVERSCAN_SCREENS = 0.5;
 
