@@ -91,7 +91,8 @@ export function Board({
     () => teams?.map((name) => nameMinimum(name, measureName())) ?? [],
     [teams],
   );
-  const { attach, drawn, moreBefore, moreAfter, setRowHeight, follow } = useSheetView(roundCount);
+  const { attach, drawn, moreBefore, moreAfter, width, setRowHeight, follow } =
+    useSheetView(roundCount);
   // A round added while the player looks at older ones brings the newest into view.
   const shownRounds = useRef(roundCount);
   useLayoutEffect(() => {
@@ -169,6 +170,8 @@ export function Board({
                   type="button"
                   className="wide-button wide-button--blue sheet__add text-title-large"
                   data-testid="add-round"
+                  // As wide as the sheet's visible part, however far the columns scroll.
+                  style={width === undefined ? undefined : { width: `${width}px` }}
                   onClick={() => sheet.addTypedRound()}
                 >
                   {t('Puan Ekle')}

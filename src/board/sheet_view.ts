@@ -17,6 +17,8 @@ interface View {
   /** Columns lie beyond the visible part on the left, on the right. */
   readonly moreBefore: boolean;
   readonly moreAfter: boolean;
+  /** The visible part's width in CSS px, scrollbar excluded; 0 until measured. */
+  readonly width: number;
 }
 
 export interface SheetView {
@@ -27,6 +29,8 @@ export interface SheetView {
   /** Whether columns lie beyond the visible part on the left, on the right. */
   readonly moreBefore: boolean;
   readonly moreAfter: boolean;
+  /** The visible part's width in CSS px, scrollbar excluded; undefined until measured. */
+  readonly width: number | undefined;
   /** Reports the height of a row in CSS px. */
   readonly setRowHeight: (height: number) => void;
   /** Brings the newest round into view after an add. */
@@ -40,7 +44,8 @@ function sameView(a: View, b: View): boolean {
     a.visible === b.visible &&
     a.atEnd === b.atEnd &&
     a.moreBefore === b.moreBefore &&
-    a.moreAfter === b.moreAfter
+    a.moreAfter === b.moreAfter &&
+    a.width === b.width
   );
 }
 
@@ -55,9 +60,11 @@ export function useSheetView(roundCount: number): SheetView {
     atEnd: true,
     moreBefore: false,
     moreAfter: false,
+    width: 0,
   });
   const element = useRef<HTMLDivElement | null>(null);
   const rowHeight = useRef(FIRST_ROW_HEIGHT);
+  const width = useRef(0);
 
   /** Reads the sheet; called from its scroll events and resize reports, when layout is done. */
   const update = useCallback(() => {
@@ -72,6 +79,7 @@ export function useSheetView(roundCount: number): SheetView {
       atEnd: fromEnd <= END_SLACK,
       moreBefore: sheet.scrollLeft > END_SLACK,
       moreAfter: sheet.scrollLeft + sheet.clientWidth < sheet.scrollWidth - END_SLACK,
+      width: width.current,
     };
     setView((now) => (sameView(now, next) ? now : next));
   }, []);
@@ -84,7 +92,8 @@ export function useSheetView(roundCount: number): SheetView {
       sheet.scrollTop = sheet.scrollHeight;
       sheet.addEventListener('scroll', update, { passive: true });
       // The sheet's own size, and its content's width as teams and type change; not the
-      // content's height, which every round added changes.
+      // content's height, which every round added changes. The sheet's content box is its
+      // visible part without the scrollbar, to the fraction of a pixel.
       const content = sheet.firstElementChild;
       let contentWidth = -1;
       const observer = new ResizeObserver((entries) => {
@@ -92,6 +101,7 @@ export function useSheetView(roundCount: number): SheetView {
         for (const { target, contentRect } of entries) {
           if (target === content && contentRect.width === contentWidth) continue;
           if (target === content) contentWidth = contentRect.width;
+          else width.current = contentRect.width;
           changed = true;
         }
         if (changed) update();
@@ -135,6 +145,7 @@ export function useSheetView(roundCount: number): SheetView {
     drawn,
     moreBefore: view.moreBefore,
     moreAfter: view.moreAfter,
+    width: view.width > 0 ? view.width : undefined,
     setRowHeight,
     follow,
   };
