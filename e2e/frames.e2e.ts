@@ -212,6 +212,22 @@ test.describe("the score fields' labels", () => {
     expect(await labelAnimations(page)).toBe(0);
   });
 
+  test('only the focused field shows its hint, so that an add empties no placeholder', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await setUpTeams(page, ['A', 'B', 'C']);
+    const placeholders = () =>
+      page
+        .getByTestId('score-input')
+        .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).placeholder));
+    await expect.poll(placeholders).toEqual(['', '', '']);
+    await page.getByTestId('score-input').nth(1).focus();
+    await expect.poll(placeholders).toEqual(['', text('en', 'Puan'), '']);
+    await page.getByTestId('score-input').nth(2).focus();
+    await expect.poll(placeholders).toEqual(['', '', text('en', 'Puan')]);
+  });
+
   const MOTION = [
     { reducedMotion: 'reduce' as const, moving: false },
     { reducedMotion: 'no-preference' as const, moving: true },

@@ -1,10 +1,11 @@
-import { type HTMLAttributes, type KeyboardEvent, memo, type Ref, useId } from 'react';
+import { type HTMLAttributes, type KeyboardEvent, memo, type Ref, useId, useState } from 'react';
 import type { TextController } from '../lib/text_controller';
 import { useStore } from './use_store';
 
 export interface TextFieldProps {
   readonly controller: TextController;
   readonly label: string;
+  /** Shown in the empty field while it has the focus. */
   readonly hint?: string;
   /** What the field keeps of a text typed or pasted, e.g. only a score's characters. */
   readonly filter?: (text: string) => string;
@@ -33,6 +34,9 @@ export const TextField = memo(function TextField({
 }: TextFieldProps) {
   const id = useId();
   const text = useStore(controller, readText);
+  // Only the focused field holds its hint: emptying a field with a placeholder lays the
+  // placeholder out, and an add empties every team's field.
+  const [focused, setFocused] = useState(false);
   return (
     <div className={`text-field text-field--${variant}`}>
       <div className="text-field__box">
@@ -42,7 +46,7 @@ export const TextField = memo(function TextField({
           className="text-field__input"
           type="text"
           value={text}
-          placeholder={hint}
+          placeholder={focused && hint !== '' ? hint : undefined}
           inputMode={inputMode}
           autoCapitalize={autoCapitalize}
           autoComplete="off"
@@ -51,6 +55,8 @@ export const TextField = memo(function TextField({
           enterKeyHint={enterKeyHint}
           data-testid={testId}
           onKeyDown={onKeyDown}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           onChange={(event) => {
             const input = event.currentTarget;
             const raw = input.value;
