@@ -262,11 +262,13 @@ async function playUntil(page, rounds) {
  * wait for the next frame is counted. `script` ends when the click's work (the framework's render
  * and commit included) is done, `paint` when the frame showing the new round has been rendered,
  * `frame` at the start of the frame after it (the double rAF). The board may draw rounds as rows
- * or as one column a team; both are read.
- * @param {Page} page @returns {Promise<Latency>}
+ * or as one column a team; both are read. `byHand`: the page is a script-free copy of a board
+ * (`copyBoard`), and the add is the DOM change the app would make, written directly: the least
+ * the browser spends on it.
+ * @param {Page} page @param {boolean} [byHand] @returns {Promise<Latency>}
  */
-function measureAdd(page) {
-  return page.evaluate(async () => {
+function measureAdd(page, byHand = false) {
+  return page.evaluate(async (byHand) => {
     const setValue = /** @type {(this: HTMLInputElement, value: string) => void} */ (
       Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set
     );
@@ -301,10 +303,33 @@ function measureAdd(page) {
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     inputs.forEach((input, team) => {
       setValue.call(input, `${team - 5}`);
-      input.dispatchEvent(new Event('input', { bubbles: true }));
+      if (byHand) input.labels?.[0]?.classList.add('is-filled');
+      else input.dispatchEvent(new Event('input', { bubbles: true }));
     });
     await frame();
     await frame();
+    /** The app's add, in the DOM: a row after the last, totals moved, fields emptied. */
+    const addByHand = () => {
+      const last = /** @type {HTMLElement} */ (lastLines()[0]);
+      const row = /** @type {HTMLElement} */ (last.cloneNode(true));
+      const label = row.querySelector('[data-testid="round-label"]');
+      if (label !== null) label.textContent = `${expected})`;
+      row.querySelectorAll('[data-testid="round-score"]').forEach((score, team) => {
+        score.textContent = `${team - 5}`;
+      });
+      row.setAttribute('aria-rowindex', `${expected + 1}`);
+      const block = /** @type {HTMLElement} */ (last.parentElement);
+      block.append(row);
+      block.style.setProperty('--rows', `${block.children.length}`);
+      block.closest('[aria-rowcount]')?.setAttribute('aria-rowcount', `${expected + 1}`);
+      document.querySelectorAll('[data-testid="team-total"]').forEach((total, team) => {
+        total.textContent = `${BigInt(total.textContent ?? '0') + BigInt(team - 5)}`;
+      });
+      for (const input of inputs) {
+        setValue.call(input, '');
+        input.labels?.[0]?.classList.remove('is-filled');
+      }
+    };
     const shown = () => {
       if (rounds() !== expected) return false;
       const lines = lastLines();
@@ -331,7 +356,8 @@ function measureAdd(page) {
     return new Promise((resolve) => {
       requestAnimationFrame(() => {
         const t0 = performance.now();
-        button.click();
+        if (byHand) addByHand();
+        else button.click();
         // Queued after the click, so it runs after the render queued during it.
         queueMicrotask(() => {
           const script = performance.now() - t0;
@@ -351,7 +377,39 @@ function measureAdd(page) {
         });
       });
     });
+  }, byHand);
+}
+
+/**
+ * A copy of a phone's board with no script, at the same address, scrolled to its newest rounds:
+ * the page `measureAdd` changes by hand.
+ * @param {Browser} browser @param {Phone} phone @param {string} base @returns {Promise<Phone>}
+ */
+async function copyBoard(browser, { page }, base) {
+  const html = await page.evaluate(() => {
+    const copy = /** @type {HTMLElement} */ (document.documentElement.cloneNode(true));
+    // The policy goes too: it refuses the elements' own style attributes once they are markup.
+    copy
+      .querySelectorAll('script, link[rel="modulepreload"], link[rel="manifest"], meta[http-equiv]')
+      .forEach((element) => element.remove());
+    return `<!doctype html>${copy.outerHTML}`;
   });
+  const copy = await newPhone(browser);
+  const url = `${base}board-copy.html`;
+  await copy.context.route(url, (route) =>
+    route.fulfill({ body: html, contentType: 'text/html; charset=utf-8' }),
+  );
+  await copy.page.goto(url);
+  await copy.page.evaluate(async () => {
+    const rows = document.querySelectorAll('[data-testid="round-row"]');
+    for (let node = rows[rows.length - 1]?.parentElement; node; node = node.parentElement) {
+      if (!/auto|scroll/.test(getComputedStyle(node).overflowY)) continue;
+      node.scrollTop = node.scrollHeight;
+      break;
+    }
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+  });
+  return copy;
 }
 
 /** How long after an add its work may go on: the frames after it (on some builds, the fields' labels
@@ -851,22 +909,25 @@ async function measureBoards(browser, builds, teams, addRuns) {
     boards.push({ build, phone, addRound: [] });
   }
   /**
-   * Runs `measure` `runs` times on every board in turn, after one unrecorded turn.
+   * Runs `measure` `runs` times on every board (or on `phones`) in turn, after one unrecorded turn.
    * @template T
    * @param {number} runs @param {(phone: Phone, run: number) => Promise<T>} measure
+   * @param {Phone[]} [phones]
    * @returns {Promise<T[][]>}
    */
-  const inTurns = async (runs, measure) => {
+  const inTurns = async (runs, measure, phones = boards.map(({ phone }) => phone)) => {
     /** @type {T[][]} */
-    const samples = boards.map(() => []);
+    const samples = phones.map(() => []);
     for (let run = -1; run < runs; run++) {
-      for (const [index, { phone }] of boards.entries()) {
+      for (const [index, phone] of phones.entries()) {
         const sample = await measure(phone, run);
         if (run >= 0) samples[index]?.push(sample);
       }
     }
     return samples;
   };
+  /** @type {({ teams: number, rounds: number } & ReturnType<typeof summary>)[]} */
+  const byHand = [];
   try {
     if (teams === 12) for (const board of boards) board.empty = await heap(board.phone.cdp);
     for (const rounds of ROUND_COUNTS) {
@@ -884,7 +945,18 @@ async function measureBoards(browser, builds, teams, addRuns) {
         }
         await throttle(board.phone.cdp, THROTTLE);
       }
-      const adds = await inTurns(addRuns, ({ page }) => measureAdd(page));
+      // The new board's floor: its copy, changed by hand, takes its turn with the builds.
+      const first = /** @type {(typeof boards)[number]} */ (boards[0]);
+      const copy = await copyBoard(browser, first.phone, first.build.base);
+      await throttle(copy.cdp, THROTTLE);
+      const phones = [...boards.map(({ phone }) => phone), copy];
+      const adds = await inTurns(
+        addRuns,
+        (phone) => measureAdd(phone.page, phone === copy),
+        phones,
+      );
+      byHand.push({ teams, rounds, ...summary(adds[boards.length] ?? []) });
+      await copy.context.close();
       for (const { phone } of boards) await throttle(phone.cdp, 1);
       const work = await inTurns(addRuns, addWork);
       for (const { phone } of boards) await throttle(phone.cdp, THROTTLE);
@@ -932,7 +1004,15 @@ async function measureBoards(browser, builds, teams, addRuns) {
   } finally {
     for (const { phone } of boards) await phone.context.close();
   }
-  return boards.map(({ build, addRound, typing, memory }) => ({ build, addRound, typing, memory }));
+  return {
+    boards: boards.map(({ build, addRound, typing, memory }) => ({
+      build,
+      addRound,
+      typing,
+      memory,
+    })),
+    byHand,
+  };
 }
 
 /**
@@ -1029,8 +1109,12 @@ async function main() {
     const typingFloor = await floorTyping(browser, floorUrl);
 
     // One sheet a build and team count, grown through the round counts; builds take turns.
+    /** @type {unknown[]} */
+    const addByHand = [];
     for (const teams of teamCounts) {
-      for (const board of await measureBoards(browser, builds, teams, addRuns)) {
+      const { boards, byHand } = await measureBoards(browser, builds, teams, addRuns);
+      addByHand.push(...byHand);
+      for (const board of boards) {
         const into = measured[board.build.name];
         into.addRound.push(...board.addRound);
         if (board.typing !== undefined) into.typing = board.typing;
@@ -1048,7 +1132,7 @@ async function main() {
       cpuThrottling: THROTTLE,
       viewport: { width: 360, height: 640, deviceScaleFactor: 2, mobile: true },
       compared: options.compare,
-      floor: { coldStart: floorCold, typingInsertText: typingFloor },
+      floor: { coldStart: floorCold, typingInsertText: typingFloor, addByHand },
       builds: measured,
       targets: TARGETS,
       seconds: Math.round((Date.now() - started) / 1000),
@@ -1168,6 +1252,13 @@ function reportBoards(row, oneRow, { floor, builds, targets }) {
       entry.runs,
       judged ? `≤ ${targets.addRound} ms` : '',
       judged ? (b) => b.addRound[index].paint <= targets.addRound : undefined,
+    );
+  }
+  for (const entry of floor.addByHand) {
+    oneRow(
+      `Add round, ${entry.teams} teams × ${entry.rounds} rounds, floor: the new board's change by hand, no script`,
+      latency(entry),
+      entry.runs,
     );
   }
   for (const [index, entry] of current.addRound.entries()) {
