@@ -43,6 +43,17 @@ describe('the saved document', () => {
     expect(decodeSavedGame(EXAMPLE)).toEqual({ ok: true, saved });
   });
 
+  it('is laid out as JSON.stringify lays out the document', () => {
+    fc.assert(
+      fc.property(savedGame, ({ game, typed }) => {
+        const rounds = game.rounds.map((round) => round.map(String));
+        const plain = JSON.stringify({ version: 1, teams: game.teams, rounds, typed });
+        expect(encodeSavedGame({ game, typed })).toBe(plain);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
   it('gives back every game exactly', () => {
     fc.assert(
       fc.property(savedGame, (saved) => {

@@ -17,14 +17,26 @@ export type ReadResult =
 const FIELDS = ['version', 'teams', 'rounds', 'typed'];
 const INTEGER = /^-?[0-9]+$/;
 
-/** The saved document: JSON with the format version, scores as decimal strings so every `bigint` is exact. */
+/**
+ * The saved document: JSON with the format version, scores as decimal strings so every `bigint` is
+ * exact. Laid out as `JSON.stringify` lays it out, each round's part kept by round value, so that
+ * the save after an add writes out one new round and not every score again.
+ */
 export function encodeSavedGame({ game, typed }: SavedGame): string {
-  return JSON.stringify({
-    version: SAVED_GAME_VERSION,
-    teams: game.teams,
-    rounds: game.rounds.map((round) => round.map((score) => score.toString())),
-    typed,
-  });
+  const teams = JSON.stringify(game.teams);
+  const rounds = game.rounds.map(encodeRound).join(',');
+  return `{"version":${SAVED_GAME_VERSION},"teams":${teams},"rounds":[${rounds}],"typed":${JSON.stringify(typed)}}`;
+}
+
+const encodedRounds = new WeakMap<Round, string>();
+
+function encodeRound(round: Round): string {
+  let encoded = encodedRounds.get(round);
+  if (encoded === undefined) {
+    encoded = JSON.stringify(round.map((score) => score.toString()));
+    encodedRounds.set(round, encoded);
+  }
+  return encoded;
 }
 
 /** Reads a saved document whole, or says why not: nothing of a malformed document is used. */
