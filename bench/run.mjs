@@ -1060,12 +1060,17 @@ async function main() {
       compare: { type: 'string', multiple: true },
       // Only the boards (add round, typing, heap), at these team counts; nothing is written.
       'boards-only': { type: 'boolean' },
+      // Only the cold starts and the first screen's bytes; nothing is written.
+      'start-only': { type: 'boolean' },
       teams: { type: 'string', multiple: true },
       // Recorded adds a board size, for a steadier median.
       'add-runs': { type: 'string' },
     },
   });
   const boardsOnly = options['boards-only'] === true;
+  const startOnly = options['start-only'] === true;
+  if (boardsOnly && startOnly)
+    throw new Error('--boards-only and --start-only leave nothing to run');
   const teamCounts = options.teams?.map(Number) ?? TEAM_COUNTS;
   if (teamCounts.some((teams) => !Number.isInteger(teams) || teams < 2))
     throw new Error(`--teams takes team counts of 2 or more, not ${options.teams}`);
@@ -1111,7 +1116,7 @@ async function main() {
     // One sheet a build and team count, grown through the round counts; builds take turns.
     /** @type {unknown[]} */
     const addByHand = [];
-    for (const teams of teamCounts) {
+    for (const teams of startOnly ? [] : teamCounts) {
       const { boards, byHand } = await measureBoards(browser, builds, teams, addRuns);
       addByHand.push(...byHand);
       for (const board of boards) {
@@ -1122,7 +1127,7 @@ async function main() {
       }
     }
 
-    if (!boardsOnly)
+    if (!boardsOnly && !startOnly)
       for (const build of builds) measured[build.name].keeping = await benchKeeping(browser, build);
 
     const results = {
@@ -1137,7 +1142,7 @@ async function main() {
       targets: TARGETS,
       seconds: Math.round((Date.now() - started) / 1000),
     };
-    if (boardsOnly) {
+    if (boardsOnly || startOnly) {
       report(results);
       console.log(`\nDone in ${results.seconds}s`);
     } else {
