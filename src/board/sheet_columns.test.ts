@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { BLOCK_SIZE, OVERSCAN_SCREENS, roundWindow } from './round_window';
 import {
@@ -20,6 +21,32 @@ describe('leadingCharacters', () => {
     ['👨‍👩‍👧‍👦👨‍👩‍👧‍👦ab cdef', '👨‍👩‍👧‍👦👨‍👩‍👧‍👦ab c'],
   ])('%j starts with %j', (text, lead) => {
     expect(leadingCharacters(text, NAME_SHOWN)).toBe(lead);
+  });
+
+  it('counts as a grapheme segmenter does, whatever the text', () => {
+    const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+    const segmented = (text: string, count: number) =>
+      [...segmenter.segment(text)]
+        .slice(0, count)
+        .map(({ segment }) => segment)
+        .join('');
+    // Mostly plain letters, with now and then what joins or splits them: marks, controls, jamo.
+    const plain = fc.constantFrom('a', 'Ç', 'ğ', 'ı', 'İ', 'ß', 'Ω', 'Ж', 'ʼ', ' ', '~', '\u00a0');
+    const joining = fc.constantFrom('\u0301', '\u0483', '\u200d', '\ufe0f', '\r\n', '\n', '\u1100');
+    const other = fc.constantFrom('\u0600', '\u0e33', '\ud83c\uddf9', '\u00ad', '\u0489', '\u1161');
+    const unit = fc.oneof(
+      { weight: 12, arbitrary: plain },
+      { weight: 1, arbitrary: joining },
+      { weight: 1, arbitrary: other },
+      { weight: 1, arbitrary: fc.string({ unit: 'binary', maxLength: 2 }) },
+    );
+    fc.assert(
+      fc.property(fc.array(unit, { maxLength: 12 }), fc.integer({ min: 0, max: 8 }), (units, n) => {
+        const text = units.join('');
+        expect(leadingCharacters(text, n)).toBe(segmented(text, n));
+      }),
+      { numRuns: 2000 },
+    );
   });
 });
 

@@ -10,11 +10,21 @@ export type MeasureName = (text: string) => number;
 /** Room for kerning and rounding between a measured text and the drawn one, in em. */
 const MEASURE_SLACK = 0.1;
 
-/** Made at the first name, not at start-up: a segmenter loads the break rules it needs. */
+/**
+ * Texts of which every UTF-16 unit is a character of its own: printable Latin (Turkish and English
+ * names among them), Greek and Cyrillic, with no combining mark, control or surrogate.
+ */
+const ONE_UNIT_CHARACTERS = /^[\u0020-\u007e\u00a0-\u02ff\u0370-\u0482\u048a-\u052f]*$/;
+
+/**
+ * Made at the first name that needs it, not at start-up: a segmenter loads the break rules it
+ * needs, a cost a kept board's first frame would otherwise carry.
+ */
 let graphemes: Intl.Segmenter | undefined;
 
 /** The first `count` characters as a reader counts them: an emoji or a letter with its accents is one. */
 export function leadingCharacters(text: string, count: number): string {
+  if (ONE_UNIT_CHARACTERS.test(text)) return text.slice(0, count);
   graphemes ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   let end = 0;
   let seen = 0;
