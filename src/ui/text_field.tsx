@@ -22,7 +22,7 @@ export interface TextFieldProps {
 export const TextField = memo(function TextField({
   controller,
   label,
-  hint = '',
+  hint,
   filter,
   inputMode,
   autoCapitalize,
@@ -46,7 +46,7 @@ export const TextField = memo(function TextField({
           className="text-field__input"
           type="text"
           value={text}
-          placeholder={focused && hint !== '' ? hint : undefined}
+          placeholder={focused ? hint : undefined}
           inputMode={inputMode}
           autoCapitalize={autoCapitalize}
           autoComplete="off"
