@@ -17,8 +17,8 @@ interface View {
   /** Columns lie beyond the visible part on the left, on the right. */
   readonly moreBefore: boolean;
   readonly moreAfter: boolean;
-  /** The visible part's width in CSS px, scrollbar excluded; 0 until measured. */
-  readonly width: number;
+  /** The visible part's width in CSS px, scrollbar excluded; undefined until measured. */
+  readonly width: number | undefined;
 }
 
 export interface SheetView {
@@ -60,11 +60,11 @@ export function useSheetView(roundCount: number): SheetView {
     atEnd: true,
     moreBefore: false,
     moreAfter: false,
-    width: 0,
+    width: undefined,
   });
   const element = useRef<HTMLDivElement | null>(null);
   const rowHeight = useRef(FIRST_ROW_HEIGHT);
-  const width = useRef(0);
+  const width = useRef<number | undefined>(undefined);
 
   /** Reads the sheet; called from its scroll events and resize reports, when layout is done. */
   const update = useCallback(() => {
@@ -145,7 +145,7 @@ export function useSheetView(roundCount: number): SheetView {
     drawn,
     moreBefore: view.moreBefore,
     moreAfter: view.moreAfter,
-    width: view.width > 0 ? view.width : undefined,
+    width: view.width,
     setRowHeight,
     follow,
   };
