@@ -1,9 +1,11 @@
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync } from 'node:fs';
 import preact from '@preact/preset-vite';
-import type { Plugin } from 'vite';
+import { type Plugin, build } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
-/** Everything from the app's own origin, nothing inline. */
+/** Everything from the app's own origin; inline, only the page's own scripts, by their hashes. */
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
@@ -17,21 +19,81 @@ const CONTENT_SECURITY_POLICY = [
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'none'",
-].join('; ');
+];
 
-/** Puts the policy into the built page only: the dev server injects inline scripts of its own. */
+/**
+ * Puts the policy into the built page only: the dev server injects inline scripts of its own.
+ * Runs last, so that it sees every inline script of the finished page.
+ */
 function contentSecurityPolicy(): Plugin {
   return {
     name: 'korvel-content-security-policy',
     apply: 'build',
-    transformIndexHtml(html) {
-      const charset = /<meta charset="UTF-8" \/>/;
-      if (!charset.test(html)) throw new Error('index.html has no <meta charset="UTF-8" />');
-      // Right after the charset, ahead of every script and style sheet it governs.
-      return html.replace(
-        charset,
-        `$&\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const charset = /<meta charset="UTF-8" \/>/;
+        if (!charset.test(html)) throw new Error('index.html has no <meta charset="UTF-8" />');
+        const hashes = [...html.matchAll(/<script>([^]*?)<\/script>/g)].map(
+          ([, code]) =>
+            `'sha256-${createHash('sha256')
+              .update(code ?? '')
+              .digest('base64')}'`,
+        );
+        const policy = CONTENT_SECURITY_POLICY.map((directive) =>
+          directive.startsWith('script-src ') ? [directive, ...hashes].join(' ') : directive,
+        ).join('; ');
+        // Right after the charset, ahead of every script and style sheet it governs.
+        return html.replace(
+          charset,
+          `$&\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
+      },
+    },
+  };
+}
+
+const CATALOGUES = 'public/assets/translations';
+
+/**
+ * Inlines src/app/first_screen.ts after the root element, with the count question's texts of
+ * every catalogue: it draws the first screen while the app's script loads.
+ */
+function firstScreen(): Plugin {
+  return {
+    name: 'korvel-first-screen',
+    async transformIndexHtml(html) {
+      const texts = Object.fromEntries(
+        readdirSync(CATALOGUES)
+          .filter((file) => file.endsWith('.json'))
+          .map((file) => {
+            const catalogue = JSON.parse(readFileSync(`${CATALOGUES}/${file}`, 'utf8'));
+            const question = catalogue['Kaç oyuncu oynayacak?'];
+            const done = catalogue['Ayarla'];
+            if (typeof question !== 'string' || typeof done !== 'string')
+              throw new Error(`${file} lacks the count question's texts`);
+            return [file.replace(/\.json$/, ''), { question, done }];
+          }),
       );
+      const output = await build({
+        configFile: false,
+        logLevel: 'warn',
+        // "<" escaped, so that no text can close the script element.
+        define: { FIRST_SCREEN_TEXTS: JSON.stringify(texts).replace(/</g, '\\u003c') },
+        build: {
+          write: false,
+          target: 'es2022',
+          lib: { entry: 'src/app/first_screen.ts', formats: ['iife'], name: 'firstScreen' },
+        },
+      });
+      const bundle = [output].flat()[0];
+      const chunk = bundle !== undefined && 'output' in bundle ? bundle.output[0] : undefined;
+      if (chunk?.type !== 'chunk') throw new Error('No first-screen script');
+      const code = chunk.code.trim();
+      if (code.includes('</script')) throw new Error('The first-screen script closes its element');
+      const root = '<div id="root"></div>';
+      if (!html.includes(root)) throw new Error(`index.html has no ${root}`);
+      return html.replace(root, `${root}\n    <script>${code}</script>`);
     },
   };
 }
@@ -42,6 +104,7 @@ export default defineConfig({
   plugins: [
     // The React API on Preact: `react` and `react-dom` resolve to preact/compat.
     preact(),
+    firstScreen(),
     contentSecurityPolicy(),
     VitePWA({
       registerType: 'autoUpdate',

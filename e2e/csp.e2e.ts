@@ -76,7 +76,7 @@ async function playShortGame(page: Page): Promise<void> {
 }
 
 test.describe('content security policy', () => {
-  test('the built page carries the policy, and it blocks inline script and style', async ({
+  test('the built page carries the policy, and it blocks inline script and style but its own', async ({
     openApp,
   }) => {
     const { page, complaints } = await openWatched(openApp);
@@ -87,8 +87,19 @@ test.describe('content security policy', () => {
     expect(policy).toContain("script-src 'self'");
     expect(policy).toContain("style-src 'self'");
     expect(policy).toContain("object-src 'none'");
-    // The page itself has no inline script or style for the policy to block.
-    await expect(page.locator('script:not([src]), style')).toHaveCount(0);
+    // The page's one inline script, the first screen, is allowed by its hash and no other way.
+    await expect(page.locator('style')).toHaveCount(0);
+    const inline = await page.locator('script:not([src])').evaluateAll(async (scripts) => {
+      const hashes = [];
+      for (const script of scripts) {
+        const bytes = new TextEncoder().encode(script.textContent ?? '');
+        const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+        hashes.push(`'sha256-${btoa(String.fromCharCode(...digest))}'`);
+      }
+      return hashes;
+    });
+    expect(inline).toHaveLength(1);
+    expect(policy).toContain(`script-src 'self' ${inline[0]};`);
     const ran = await page.evaluate(() => {
       const script = document.createElement('script');
       script.textContent = 'window.__inlineRan = true;';

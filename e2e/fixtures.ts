@@ -51,6 +51,8 @@ export interface AppOptions {
    * console; going to 'about:blank' in it gives the back action a page to return to.
    */
   readonly beforeOpen?: (page: Page) => Promise<void>;
+  /** How far the page must have loaded before openApp returns: 'commit' for a page whose script is held back. */
+  readonly waitUntil?: 'commit' | 'load';
 }
 
 export type OpenApp = (options?: AppOptions) => Promise<Page>;
@@ -83,7 +85,9 @@ export const test = base.extend<{ openApp: OpenApp }>({
       if (options.initScript !== undefined) await context.addInitScript(options.initScript);
       const page = await context.newPage();
       await options.beforeOpen?.(page);
-      await page.goto(options.query === undefined ? './' : `./?${options.query}`);
+      await page.goto(options.query === undefined ? './' : `./?${options.query}`, {
+        waitUntil: options.waitUntil ?? 'load',
+      });
       return page;
     });
     await Promise.all(contexts.map((context) => context.close()));

@@ -1,8 +1,11 @@
-import { expect, test } from './fixtures';
+import type { Page } from '@playwright/test';
+import { type AppOptions, type OpenApp, expect, test } from './fixtures';
 import {
+  type Language,
   answer,
   button,
   dialog,
+  readyDialog,
   setUpTeams,
   tapOutside,
   teamNames,
@@ -102,6 +105,133 @@ test.describe('set-up', () => {
       text('en', 'Takım1'),
       text('en', 'Takım2'),
     ]);
+  });
+});
+
+declare global {
+  interface Window {
+    firstField?: HTMLInputElement;
+    outlines?: string[];
+  }
+}
+
+/** Opens the app with its start-up script held back; `release` lets it load. */
+async function openHeld(
+  openApp: OpenApp,
+  options: AppOptions = {},
+): Promise<{ page: Page; release: () => void }> {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const page = await openApp({
+    ...options,
+    waitUntil: 'commit',
+    beforeOpen: async (page) => {
+      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        await released;
+        await route.continue();
+      });
+    },
+  });
+  return { page, release };
+}
+
+/** The page as served, without its inline script: the app draws its first screen itself. */
+async function dropFirstScreen(page: Page): Promise<void> {
+  await page.route(
+    (url) => url.pathname.endsWith('/'),
+    async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(/<script>[^]*?<\/script>/, '');
+      await route.fulfill({ response, body });
+    },
+  );
+}
+
+/**
+ * Init script: `window.outline()` is the outline of #root (tags, attributes but ids, texts); the
+ * first one of a render is kept in `window.outlines`.
+ */
+const RECORD_FIRST_RENDER = `
+  window.outline = (node) => {
+    if (!(node instanceof Element)) return node.textContent ?? '';
+    const attributes = [...node.attributes]
+      .filter((attribute) => !['id', 'for', 'data-first-screen'].includes(attribute.name))
+      .map((attribute) => ' ' + attribute.name + '="' + attribute.value + '"')
+      .sort()
+      .join('');
+    return '<' + node.localName + attributes + '>' + [...node.childNodes].map(outline).join('') + '</>';
+  };
+  new MutationObserver((_, observer) => {
+    const root = document.getElementById('root');
+    if (root === null || root.firstChild === null) return;
+    window.outlines = [outline(root)];
+    observer.disconnect();
+  }).observe(document, { subtree: true, childList: true });
+`;
+
+test.describe('first screen', () => {
+  const STARTS = [
+    { device: 'en-US', expected: 'en' },
+    { device: 'tr-TR', expected: 'tr' },
+    { device: 'en-US', saved: 'tr_TR', expected: 'tr' },
+  ] satisfies { device: string; saved?: string; expected: Language }[];
+  for (const { device, saved, expected } of STARTS) {
+    test(`is the app's own first render, drawn before its script runs: ${device}, saved ${saved ?? 'none'}`, async ({
+      openApp,
+    }) => {
+      const options = {
+        locale: device,
+        ...(saved === undefined ? {} : { storage: { locale: saved } }),
+        initScript: RECORD_FIRST_RENDER,
+      };
+      const { page, release } = await openHeld(openApp, options);
+      const question = text(expected, 'Kaç oyuncu oynayacak?');
+      await expect(dialog(page).getByLabel(question, { exact: true })).toBeVisible();
+      await expect(button(page, text(expected, 'Ayarla'))).toBeVisible();
+      await expect(page.locator('html')).toHaveAttribute('lang', expected);
+      const drawn = await page.evaluate(() => window.outlines);
+      expect(drawn?.[0]).toContain(`>${question}</>`);
+      release();
+      await expect(readyDialog(page).getByLabel(question, { exact: true })).toBeVisible();
+      await expect(page.locator('[data-first-screen]')).toHaveCount(0);
+
+      const own = await openApp({
+        ...options,
+        beforeOpen: (page) => dropFirstScreen(page),
+      });
+      await expect(readyDialog(own)).toBeVisible();
+      expect(await own.evaluate(() => window.outlines)).toEqual(drawn);
+    });
+  }
+
+  test('the app takes the field over with the count typed and the focus', async ({ openApp }) => {
+    const { page, release } = await openHeld(openApp);
+    const count = page.getByLabel(text('en', 'Kaç oyuncu oynayacak?'), { exact: true });
+    await count.fill('3');
+    await count.evaluate((input: HTMLInputElement) => (window.firstField = input));
+    release();
+    await expect(readyDialog(page)).toBeVisible();
+    expect(
+      await count.evaluate((input: HTMLInputElement) => ({
+        same: input === window.firstField,
+        focused: document.activeElement === input,
+        value: input.value,
+      })),
+    ).toEqual({ same: true, focused: true, value: '3' });
+    await button(page, text('en', 'Ayarla')).click();
+    await expect(page.getByLabel(TEAM_FIELD(3), { exact: true })).toBeVisible();
+    await expect(page.getByLabel(TEAM_FIELD(4), { exact: true })).toHaveCount(0);
+  });
+
+  test('draws nothing over a kept game; one that cannot be read asks the count', async ({
+    openApp,
+  }) => {
+    const { page, release } = await openHeld(openApp, { storage: { game: '{"version":' } });
+    // Parsed: the inline script has run; the held module script keeps the page from going further.
+    await page.waitForFunction(() => document.readyState !== 'loading');
+    expect(await page.locator('#root').innerHTML()).toBe('');
+    release();
+    await expect(readyDialog(page).getByLabel(text('en', 'Kaç oyuncu oynayacak?'))).toBeVisible();
   });
 });
 

@@ -1,4 +1,4 @@
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AdService, adUnitIds } from '../ads/ad_service';
 import { Dialogs } from '../dialogs/dialogs';
 import { Navigator } from '../dialogs/navigator';
@@ -51,8 +51,13 @@ async function main(): Promise<void> {
   const ads = new AdService(adsSdk.sdk, adUnitIds, adsSdk.log);
   void ads.initialize().catch(() => undefined);
 
+  const root = document.getElementById('root');
+  if (root === null) throw new Error('The page has no #root element');
+  // The count dialog the page drew before this script ran; its field may already hold a count.
+  const firstScreen = root.querySelector<HTMLElement>('[data-first-screen]');
+
   const navigator = new Navigator();
-  const dialogs = new Dialogs(navigator, translate);
+  const dialogs = new Dialogs(navigator, translate, firstScreen?.querySelector('input')?.value);
   const sheet = new ScoreSheet({
     dialogs,
     translate,
@@ -79,9 +84,7 @@ async function main(): Promise<void> {
   // Without a kept game, the set-up's question is on the route stack before the first render.
   if (kept === undefined) void sheet.startNewGame();
 
-  const root = document.getElementById('root');
-  if (root === null) throw new Error('The page has no #root element');
-  createRoot(root).render(
+  const app = (
     <LocalizationProvider localization={localization}>
       <App
         sheet={sheet}
@@ -93,8 +96,16 @@ async function main(): Promise<void> {
           openSettingsDialog(navigator, () => dialogs.showError(translate('Dil yüklenemedi')))
         }
       />
-    </LocalizationProvider>,
+    </LocalizationProvider>
   );
+  if (firstScreen !== null && kept === undefined && localization.error === undefined) {
+    // The first render is that very dialog: its elements are taken over as they stand, with the
+    // text typed and the focus.
+    hydrateRoot(root, app);
+    firstScreen.removeAttribute('data-first-screen');
+  } else {
+    createRoot(root).render(app);
+  }
   // What the first frame does not need waits until it is drawn.
   afterNextFrame(() => {
     systemBack.listen(() => navigator.handleBack());

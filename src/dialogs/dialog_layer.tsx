@@ -52,8 +52,10 @@ function RouteLayer({
     event.stopPropagation();
   };
   useEffect(() => {
-    // Focus goes to the dialog itself, not to a field, so no keyboard opens on its own.
+    // Focus goes to the dialog itself, not to a field, so no keyboard opens on its own; a field
+    // tapped before this ran keeps it.
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (previous !== null && layer.current?.contains(previous)) return;
     layer.current?.querySelector<HTMLElement>('[aria-modal]')?.focus();
     return () => previous?.focus({ preventScroll: true });
   }, []);

@@ -13,13 +13,17 @@ import { TeamNamesDialog } from './team_names_dialog';
 /** The app's modal questions and notices, pushed on the root navigator. */
 export class Dialogs implements GameDialogs {
   /** The count dialog's field; its text outlives a dismissed dialog. */
-  private readonly countField = new TextController();
+  private readonly countField: TextController;
 
   constructor(
     private readonly navigator: Navigator,
     /** Translates default answers at the moment they are made. */
     private readonly translate: Translate,
-  ) {}
+    /** What the count field holds at first, e.g. typed before the app's script ran. */
+    countText = '',
+  ) {
+    this.countField = new TextController(countText);
+  }
 
   /** Asks a yes/no question; true only for a yes. */
   async askYesNo(question: string): Promise<boolean> {

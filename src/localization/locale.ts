@@ -80,6 +80,11 @@ export function chooseLocale(candidate: Locale, supported: readonly Locale[] = a
   return supported.find(supports) ?? supported.find(sameLanguage) ?? first;
 }
 
+/** The locale to start in: the saved one (its stored text form), else the device's (a BCP 47 tag). */
+export function startLocale(saved: string | null, deviceTag: string): Locale {
+  return chooseLocale(saved === null ? parseLanguageTag(deviceTag) : parseStoredLocale(saved));
+}
+
 /** Maps deprecated codes to their current form ("iw" to "he", "DD" to "DE"); case-folded. */
 function canonical(locale: Locale): {
   languageCode: string;

@@ -7,14 +7,7 @@ import {
   lookup,
   parseCatalogue,
 } from './catalogue';
-import {
-  type Locale,
-  appLocales,
-  chooseLocale,
-  localeToString,
-  parseLanguageTag,
-  parseStoredLocale,
-} from './locale';
+import { type Locale, appLocales, localeToString, startLocale } from './locale';
 
 /** Preferences entry that remembers the chosen locale. */
 export const LOCALE_KEY = 'locale';
@@ -67,11 +60,9 @@ export class Localization {
   /** Chooses the start locale (saved entry, else device) and loads its catalogue. */
   async initialize(): Promise<void> {
     const saved = await this.platform.preferences.get(LOCALE_KEY).catch(() => null);
-    const candidate =
-      saved === null
-        ? parseLanguageTag(await this.platform.deviceLocale.getLanguageTag().catch(() => ''))
-        : parseStoredLocale(saved);
-    const locale = chooseLocale(candidate);
+    const deviceTag =
+      saved === null ? await this.platform.deviceLocale.getLanguageTag().catch(() => '') : '';
+    const locale = startLocale(saved, deviceTag);
     this.current = locale;
     try {
       this.putInForce(locale, await this.load(locale));

@@ -1,0 +1,65 @@
+// Runs inline in the page, while the app's script is still loading: draws the count question just
+// as the app's first render draws it, so that the first frame already holds it. The app hydrates
+// these very elements, the text typed and the focus as they are, and drops the
+// `data-first-screen` mark.
+import { GAME_KEY } from '../game/game_keeper';
+import { localeToLanguageTag, startLocale } from '../localization/locale';
+import { LOCALE_KEY } from '../localization/localization';
+import { webStorageKey } from '../platform/preferences/web';
+
+/** The count question's texts, by catalogue language tag; put in by the build. */
+declare const FIRST_SCREEN_TEXTS: Record<string, { question: string; done: string }>;
+
+/** The app's first render with no kept game: the waiting board, the count dialog over it. */
+const MARKUP =
+  '<div class="app" inert><div class="screen"><div class="waiting">' +
+  '<div class="progress" role="progressbar" aria-busy="true" data-testid="waiting"></div>' +
+  '</div><div class="bottom-bar"></div></div></div>' +
+  '<div class="route-layer"><div class="alert-dialog alert-dialog--primary" role="alertdialog"' +
+  ' aria-modal="true" tabindex="-1" data-first-screen><div class="alert-dialog__content">' +
+  '<div class="count-dialog"><p class="dialog-heading"></p>' +
+  '<div class="text-field text-field--outlined"><div class="text-field__box">' +
+  '<input id="first-screen-count" class="text-field__input" type="text" inputmode="numeric"' +
+  ' autocapitalize="sentences" autocomplete="off" autocorrect="off" enterkeyhint="done">' +
+  '<label for="first-screen-count" class="text-field__label"></label>' +
+  '</div></div></div></div><div class="alert-dialog__actions">' +
+  '<button type="button" class="alert-dialog__action" aria-disabled="true"></button>' +
+  '</div></div></div><div class="toast-layer" role="status" aria-live="polite"></div>';
+
+/** The count dialog's width, as the app sets it: 300 px of content and 16 px each side. */
+const COUNT_DIALOG_WIDTH = '20.75rem';
+
+function drawFirstScreen(): void {
+  // In the Android app the game is kept in the phone's own store, out of reach from here.
+  if ('androidBridge' in window) return;
+  const root = document.getElementById('root');
+  if (root === null || root.firstChild !== null) return;
+  let stored: (key: string) => string | null;
+  try {
+    const storage = localStorage;
+    stored = (key) => storage.getItem(webStorageKey(key));
+    // A kept game opens on its board, which only the app can draw.
+    if (stored(GAME_KEY) !== null) return;
+  } catch {
+    return;
+  }
+  const locale = startLocale(stored(LOCALE_KEY), navigator.language);
+  const texts = FIRST_SCREEN_TEXTS[localeToLanguageTag(locale)];
+  if (texts === undefined) return;
+  root.innerHTML = MARKUP;
+  // Through the style object: the page's policy refuses style attributes written as markup.
+  root
+    .querySelector<HTMLElement>('[role="alertdialog"]')
+    ?.style.setProperty('width', COUNT_DIALOG_WIDTH);
+  for (const [selector, text] of [
+    ['.dialog-heading', texts.question],
+    ['label', texts.question],
+    ['button', texts.done],
+  ] as const) {
+    const element = root.querySelector(selector);
+    if (element !== null) element.textContent = text;
+  }
+  document.documentElement.lang = locale.languageCode;
+}
+
+drawFirstScreen();
