@@ -15,6 +15,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 /** @typedef {import('playwright-core').CDPSession} CDPSession */
 /** @typedef {import('playwright-core').Page} Page */
 /** @typedef {{ seen: number, painted: number }} Ready */
+/** @typedef {Ready & { live: number }} CountReady */
 /** @typedef {{ script: number, paint: number, frame: number }} Latency */
 /** @typedef {{ question: string, set: string, team: string }} Texts */
 /** @typedef {{ name: string, base: string, texts: Texts }} Build */
@@ -85,13 +86,17 @@ const throttle = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rat
 
 /**
  * Init script: marks the moment the count field is in the page, laid out, visible and enabled,
- * and the end of the frame that first paints it. The same observer runs for the app and the floor.
+ * the end of the frame that first paints it, and the moment the app's script has taken it over
+ * (a field the page drew itself carries `data-first-screen` until then; on a build without one,
+ * the moment it is ready). The same observer runs for the app and the floor.
  * @param {string} question
  */
 function watchCountField(question) {
-  const probe = /** @type {Window & { benchReady?: Promise<Ready> }} */ (window);
+  const probe = /** @type {Window & { benchReady?: Promise<CountReady> }} */ (window);
   probe.benchReady = new Promise((resolve) => {
-    let done = false;
+    /** @type {number | undefined} */ let seen;
+    /** @type {number | undefined} */ let painted;
+    /** @type {number | undefined} */ let live;
     const ready = () => {
       for (const input of document.querySelectorAll('[role="alertdialog"] input')) {
         if (!(input instanceof HTMLInputElement) || input.disabled) continue;
@@ -104,24 +109,35 @@ function watchCountField(question) {
       }
       return false;
     };
-    const check = () => {
-      if (done || !ready()) return;
-      done = true;
+    const finish = () => {
+      if (seen === undefined || painted === undefined || live === undefined) return;
       observer.disconnect();
-      const seen = performance.now();
-      // A task posted from a frame callback runs once that frame's rendering is done.
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve({ seen, painted: performance.now() });
-        channel.port2.postMessage(null);
-      });
+      resolve({ seen, painted, live });
+    };
+    const check = () => {
+      if (seen === undefined && ready()) {
+        seen = performance.now();
+        // A task posted from a frame callback runs once that frame's rendering is done.
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            painted = performance.now();
+            finish();
+          };
+          channel.port2.postMessage(null);
+        });
+      }
+      if (seen !== undefined && live === undefined) {
+        if (document.querySelector('[data-first-screen]') === null) live = performance.now();
+        finish();
+      }
     };
     const observer = new MutationObserver(check);
     observer.observe(document, { childList: true, subtree: true, attributes: true });
     // Style-only changes escape the observer; look once a frame as well.
     const poll = () => {
       check();
-      if (!done) requestAnimationFrame(poll);
+      if (live === undefined) requestAnimationFrame(poll);
     };
     requestAnimationFrame(poll);
   });
@@ -130,7 +146,7 @@ function watchCountField(question) {
 /**
  * One cold load of `url` in a fresh context, throttled; resolves when the count field, labelled
  * `question`, is ready.
- * @param {Browser} browser @param {string} url @param {string} question @returns {Promise<Ready>}
+ * @param {Browser} browser @param {string} url @param {string} question @returns {Promise<CountReady>}
  */
 async function coldStart(browser, url, question) {
   const { context, page, cdp } = await newPhone(browser);
@@ -141,7 +157,7 @@ async function coldStart(browser, url, question) {
     return await page.evaluate(
       ({ question, timeout }) =>
         Promise.race([
-          /** @type {{ benchReady: Promise<Ready> }} */ (/** @type {unknown} */ (window))
+          /** @type {{ benchReady: Promise<CountReady> }} */ (/** @type {unknown} */ (window))
             .benchReady,
           new Promise((_, reject) =>
             setTimeout(() => reject(new Error(`No field labelled "${question}"`)), timeout),
@@ -162,7 +178,7 @@ async function coldStart(browser, url, question) {
 async function firstScreenBytes(browser, { base: url, texts }) {
   const { context, page } = await newPhone(browser);
   try {
-    /** @type {Promise<{ url: string, raw: number, gzip: number } | undefined>[]} */
+    /** @type {Promise<{ url: string, raw: number, gzip: number, inline?: true } | undefined>[]} */
     const bodies = [];
     page.on('response', (response) => {
       const path = new URL(response.url()).pathname;
@@ -174,6 +190,21 @@ async function firstScreenBytes(browser, { base: url, texts }) {
         ),
       );
     });
+    // Scripts inline in the page count as first-screen JavaScript.
+    const html = await (await fetch(url)).text();
+    const inline = Buffer.from(
+      [...html.matchAll(/<script>([^]*?)<\/script>/g)].map(([, code]) => code).join(''),
+    );
+    if (inline.length > 0) {
+      bodies.push(
+        Promise.resolve({
+          url: `${new URL(url).pathname}, inline`,
+          inline: true,
+          raw: inline.length,
+          gzip: gzipSync(inline, { level: 9 }).length,
+        }),
+      );
+    }
     await page.addInitScript(watchCountField, texts.question);
     await page.goto(url);
     const beforeReady = await page.evaluate(async () => {
@@ -183,7 +214,14 @@ async function firstScreenBytes(browser, { base: url, texts }) {
     });
     await page.waitForLoadState('networkidle');
     const files = (await Promise.all(bodies)).flatMap((file) =>
-      file === undefined ? [] : [{ ...file, beforeReady: beforeReady.includes(file.url) }],
+      file === undefined
+        ? []
+        : [
+            {
+              ...file,
+              beforeReady: file.inline === true || beforeReady.includes(file.url),
+            },
+          ],
     );
     /** @param {(file: (typeof files)[number]) => boolean} keep */
     const sum = (keep) => {
@@ -195,7 +233,7 @@ async function firstScreenBytes(browser, { base: url, texts }) {
     };
     return {
       files,
-      js: sum((file) => file.beforeReady && file.url.endsWith('.js')),
+      js: sum((file) => file.beforeReady && (file.inline === true || file.url.endsWith('.js'))),
       css: sum((file) => file.beforeReady && file.url.endsWith('.css')),
       afterReady: sum((file) => !file.beforeReady),
     };
@@ -1023,9 +1061,9 @@ async function measureBoards(browser, builds, teams, addRuns) {
  */
 async function coldStarts(browser, builds, floorUrl, measured) {
   // Cold start: every build and the floor in turns, a fresh context each; one unrecorded turn.
-  /** @type {Record<string, Ready[]>} */
+  /** @type {Record<string, CountReady[]>} */
   const cold = Object.fromEntries(builds.map((build) => [build.name, []]));
-  /** @type {Ready[]} */ const floor = [];
+  /** @type {CountReady[]} */ const floor = [];
   for (let run = -1; run < COLD_RUNS; run++) {
     for (const build of builds) {
       const sample = await coldStart(browser, build.base, build.texts.question);
@@ -1039,7 +1077,12 @@ async function coldStarts(browser, builds, floorUrl, measured) {
   console.log('cold start done');
 
   for (const build of builds) {
-    const app = coldSummary(cold[build.name] ?? []);
+    const runs = cold[build.name] ?? [];
+    const app = {
+      ...coldSummary(runs),
+      live: round1(median(runs.map((run) => run.live))),
+      liveSamples: runs.map((run) => round1(run.live)),
+    };
     Object.assign(measured[build.name], {
       coldStart: {
         app,
@@ -1227,6 +1270,11 @@ function reportStart(row, oneRow, { floor, builds, targets }) {
     floor.coldStart.runs,
   );
   row('Painted ratio app/floor', (b) => `${b.coldStart.paintedRatio.toFixed(2)}×`);
+  row(
+    'Cold start, app (its script took the field over)',
+    (b) => ms(b.coldStart.app.live),
+    current.coldStart.app.runs,
+  );
   row(
     'First-screen JS + CSS, gzip -9',
     (b) => kb(firstScreen(b.firstScreenBytes)),
