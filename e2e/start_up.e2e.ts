@@ -94,6 +94,22 @@ test.describe('set-up', () => {
     expect(await teamNames(page).allTextContents()).toEqual(['A', 'A 2']);
   });
 
+  test('no field checks spelling: count, names, scores', async ({ openApp }) => {
+    const page = await openApp();
+    await expect(
+      page.getByLabel(text('en', 'Kaç oyuncu oynayacak?'), { exact: true }),
+    ).toHaveJSProperty('spellcheck', false);
+    await page.getByLabel(text('en', 'Kaç oyuncu oynayacak?'), { exact: true }).fill('2');
+    await button(page, text('en', 'Ayarla')).click();
+    await expect(page.getByLabel(TEAM_FIELD(2), { exact: true })).toHaveJSProperty(
+      'spellcheck',
+      false,
+    );
+    await button(page, text('en', 'Ayarla')).click();
+    for (const field of await page.getByTestId('score-input').all())
+      await expect(field).toHaveJSProperty('spellcheck', false);
+  });
+
   test('the back action and Escape close a dialog without a value', async ({ openApp }) => {
     const page = await openApp();
     await expect(dialog(page)).toBeVisible();

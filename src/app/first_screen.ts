@@ -20,7 +20,8 @@ const MARKUP =
   '<div class="count-dialog"><p class="dialog-heading"></p>' +
   '<div class="text-field text-field--outlined"><div class="text-field__box">' +
   '<input id="first-screen-count" class="text-field__input" type="text" inputmode="numeric"' +
-  ' autocapitalize="sentences" autocomplete="off" autocorrect="off" enterkeyhint="done">' +
+  ' autocapitalize="sentences" autocomplete="off" autocorrect="off" spellcheck="false"' +
+  ' enterkeyhint="done">' +
   '<label for="first-screen-count" class="text-field__label"></label>' +
   '</div></div></div></div><div class="alert-dialog__actions">' +
   '<button type="button" class="alert-dialog__action" aria-disabled="true"></button>' +
