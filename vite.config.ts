@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import preact from '@preact/preset-vite';
 import { type Plugin, build } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -53,21 +54,24 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-const CATALOGUES = 'public/assets/translations';
-
 /**
  * Inlines src/app/first_screen.ts after the root element, with the count question's texts of
  * every catalogue: it draws the first screen while the app's script loads.
  */
 function firstScreen(): Plugin {
+  let root = process.cwd();
   return {
     name: 'korvel-first-screen',
+    configResolved(config) {
+      root = config.root;
+    },
     async transformIndexHtml(html) {
+      const catalogues = join(root, 'public/assets/translations');
       const texts = Object.fromEntries(
-        readdirSync(CATALOGUES)
+        readdirSync(catalogues)
           .filter((file) => file.endsWith('.json'))
           .map((file) => {
-            const catalogue = JSON.parse(readFileSync(`${CATALOGUES}/${file}`, 'utf8'));
+            const catalogue = JSON.parse(readFileSync(join(catalogues, file), 'utf8'));
             const question = catalogue['Kaç oyuncu oynayacak?'];
             const done = catalogue['Ayarla'];
             if (typeof question !== 'string' || typeof done !== 'string')
@@ -77,6 +81,7 @@ function firstScreen(): Plugin {
       );
       const output = await build({
         configFile: false,
+        root,
         logLevel: 'warn',
         // "<" escaped, so that no text can close the script element.
         define: { FIRST_SCREEN_TEXTS: JSON.stringify(texts).replace(/</g, '\\u003c') },
@@ -91,9 +96,9 @@ function firstScreen(): Plugin {
       if (chunk?.type !== 'chunk') throw new Error('No first-screen script');
       const code = chunk.code.trim();
       if (code.includes('</script')) throw new Error('The first-screen script closes its element');
-      const root = '<div id="root"></div>';
-      if (!html.includes(root)) throw new Error(`index.html has no ${root}`);
-      return html.replace(root, `${root}\n    <script>${code}</script>`);
+      const container = '<div id="root"></div>';
+      if (!html.includes(container)) throw new Error(`index.html has no ${container}`);
+      return html.replace(container, `${container}\n    <script>${code}</script>`);
     },
   };
 }
