@@ -145,7 +145,7 @@ function watchCountField(question) {
 
 /**
  * One cold load of `url` in a fresh context, throttled; resolves when the count field, labelled
- * `question`, is ready.
+ * `question`, is ready, painted and the app's script has it.
  * @param {Browser} browser @param {string} url @param {string} question @returns {Promise<CountReady>}
  */
 async function coldStart(browser, url, question) {
@@ -171,8 +171,8 @@ async function coldStart(browser, url, question) {
 }
 
 /**
- * The JavaScript and CSS a cold load fetches before the count field is ready, and after it
- * until the network settles.
+ * The JavaScript and CSS a cold load fetches until the app's script has the count field, the
+ * page's inline scripts included, and after it until the network settles.
  * @param {Browser} browser @param {Build} build
  */
 async function firstScreenBytes(browser, { base: url, texts }) {
