@@ -35,16 +35,15 @@ function drawFirstScreen(): void {
   if ('androidBridge' in window) return;
   const root = document.getElementById('root');
   if (root === null || root.firstChild !== null) return;
-  let stored: (key: string) => string | null;
+  let savedLocale: string | null;
   try {
-    const storage = localStorage;
-    stored = (key) => storage.getItem(webStorageKey(key));
     // A kept game opens on its board, which only the app can draw.
-    if (stored(GAME_KEY) !== null) return;
+    if (localStorage.getItem(webStorageKey(GAME_KEY)) !== null) return;
+    savedLocale = localStorage.getItem(webStorageKey(LOCALE_KEY));
   } catch {
     return;
   }
-  const locale = startLocale(stored(LOCALE_KEY), navigator.language);
+  const locale = startLocale(savedLocale, navigator.language);
   const texts = FIRST_SCREEN_TEXTS[localeToLanguageTag(locale)];
   if (texts === undefined) return;
   root.innerHTML = MARKUP;
