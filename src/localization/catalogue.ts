@@ -34,6 +34,20 @@ export const translationKeys = [
   'Panoya kopyalandı',
   'Paylaşılamadı',
   '1 ile 12 arasında bir sayı girin',
+  'Sil',
+  'Fark',
+  'Tema',
+  'Sistem',
+  'Açık',
+  'Koyu',
+  'Ekranı açık tut',
+  'Bu oyun başka bir pencerede bitirildi',
+  'Oyunu Koru',
+  'Kayıtlı oyun okunamadı ve saklanamadı. Üzerine yeni oyun kaydedilsin mi?',
+  'Kayıtlı oyun okunamadı; ayrı saklandı',
+  'Oyun kaydedilemiyor: cihazda yer yok',
+  'Kaydedilmedi',
+  'Gizlilik seçenekleri',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];
