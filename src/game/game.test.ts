@@ -11,6 +11,7 @@ import {
   replaceRound,
   totals,
 } from './game';
+import { DEFAULT_RULES } from './game_rules';
 
 const MAX = 2n ** 63n - 1n;
 const MIN = -(2n ** 63n);
@@ -35,7 +36,7 @@ describe('changes', () => {
   const game = addRound(addRound(newGame(['A', 'B', 'A']), [1n, 2n, 3n]), [4n, 5n, 6n]);
 
   it('names a repeated team apart and starts with no rounds', () => {
-    expect(newGame(['A', 'B', 'A'])).toEqual({ teams: ['A', 'B', 'A 2'], rounds: [] });
+    expect(newGame(['A', 'B', 'A'])).toEqual({ teams: ['A', 'B', 'A 2'], rounds: [], rules: DEFAULT_RULES });
   });
 
   it('returns new values and leaves the old one as it was', () => {
