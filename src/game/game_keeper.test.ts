@@ -192,7 +192,10 @@ describe('GameKeeper', () => {
     expect(store.entries.has(GAME_KEY)).toBe(false);
     await newGame;
     await drawFrame();
-    expect(store.kept()).toEqual({ game: { teams: ['Yeni'], rounds: [], rules: DEFAULT_RULES }, typed: [''] });
+    expect(store.kept()).toEqual({
+      game: { teams: ['Yeni'], rounds: [], rules: DEFAULT_RULES },
+      typed: [''],
+    });
   });
 
   it('writes nothing more after forget, however it was pending', async () => {
