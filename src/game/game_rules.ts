@@ -14,10 +14,7 @@ export interface GameRules {
 }
 
 /** The rules of a game nobody has set rules for: the highest total wins, and it never ends. */
-export const DEFAULT_RULES: GameRules = Object.freeze({
-  winner: 'highest',
-  end: Object.freeze({ kind: 'open' }),
-});
+export const DEFAULT_RULES: GameRules = { winner: 'highest', end: { kind: 'open' } };
 
 /** The bounds of a target or a number of rounds. */
 export const RULE_NUMBER_MIN = 1;

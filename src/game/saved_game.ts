@@ -18,7 +18,7 @@ export type ReadResult =
 
 const FIELDS = ['version', 'teams', 'rules', 'rounds', 'typed'];
 /** Version 1 kept no rules: its games are played by the default ones. */
-const VERSION_1_FIELDS = FIELDS.filter((field) => field !== 'rules');
+const VERSION_1_FIELDS = ['version', 'teams', 'rounds', 'typed'];
 const INTEGER = /^-?[0-9]+$/;
 
 /**
