@@ -106,7 +106,7 @@ describe('a version 1 document', () => {
     );
   });
 
-  it('is read with every field a version 2 document may hold, but the rules', () => {
+  it('is refused with rules, which version 1 never kept', () => {
     const withRules = JSON.stringify({
       ...(JSON.parse(VERSION_1) as object),
       rules: { winner: 'highest', end: 'open' },
