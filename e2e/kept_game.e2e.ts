@@ -200,7 +200,7 @@ test.describe('a kept game that cannot be read', () => {
     { kind: 'not JSON', game: '{"version":1,"teams":["Ali","Veli"],"rounds":[["10",' },
     {
       kind: 'of an unknown version',
-      game: '{"version":2,"teams":["Ali","Veli"],"rounds":[["10","-5"]],"typed":["3",""]}',
+      game: '{"version":3,"teams":["Ali","Veli"],"rules":{"winner":"highest","end":"open"},"rounds":[["10","-5"]],"typed":["3",""]}',
     },
   ]) {
     test(`${kind} starts the set-up and is kept aside`, async ({ openApp }) => {

@@ -72,7 +72,10 @@ const ROUNDS = [
   ['0', '-18', '0'],
 ];
 
-/** The summary of TEAMS after ROUNDS on the day `date`: Ali and Veli tie at 17, Ali first. */
+/**
+ * The summary of TEAMS after ROUNDS on the day `date`: Ali and Veli tie at 17, Ali first; the
+ * names above the rounds say whose each score is.
+ */
 function summary(date: string): string {
   return [
     'Korvel',
@@ -82,6 +85,7 @@ function summary(date: string): string {
     'Ali: 17',
     'Veli: 17',
     '',
+    'Ali · Veli · Can',
     '1) 10 · -5 · 30',
     '2) 7 · 40 · -2',
     '3) 0 · -18 · 0',

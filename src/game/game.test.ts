@@ -9,8 +9,10 @@ import {
   newGame,
   parseRound,
   replaceRound,
+  setRules,
   totals,
 } from './game';
+import { DEFAULT_RULES } from './game_rules';
 
 const MAX = 2n ** 63n - 1n;
 const MIN = -(2n ** 63n);
@@ -35,7 +37,11 @@ describe('changes', () => {
   const game = addRound(addRound(newGame(['A', 'B', 'A']), [1n, 2n, 3n]), [4n, 5n, 6n]);
 
   it('names a repeated team apart and starts with no rounds', () => {
-    expect(newGame(['A', 'B', 'A'])).toEqual({ teams: ['A', 'B', 'A 2'], rounds: [] });
+    expect(newGame(['A', 'B', 'A'])).toEqual({
+      teams: ['A', 'B', 'A 2'],
+      rounds: [],
+      rules: DEFAULT_RULES,
+    });
   });
 
   it('returns new values and leaves the old one as it was', () => {
@@ -61,6 +67,28 @@ describe('changes', () => {
       [],
     ]);
     for (const next of changed) expect(next.teams).toBe(game.teams);
+  });
+
+  it('keeps the rules through every change; a new game takes the rules it is given', () => {
+    const rules = { winner: 'lowest', end: { kind: 'rounds', rounds: 3 } } as const;
+    const ruled = newGame(['A', 'B'], rules);
+    expect(ruled).toEqual({ teams: ['A', 'B'], rounds: [], rules });
+    const changed = [
+      addRound(ruled, [1n, 2n]),
+      replaceRound(addRound(ruled, [1n, 2n]), 0, [3n, 4n]),
+      deleteRound(addRound(ruled, [1n, 2n]), 0),
+      clearScores(addRound(ruled, [1n, 2n])),
+    ];
+    for (const next of changed) expect(next.rules).toBe(rules);
+  });
+
+  it('sets the rules in force, the teams, rounds and totals as they were', () => {
+    const rules = { winner: 'lowest', end: { kind: 'target', target: 101 } } as const;
+    const ruled = setRules(game, rules);
+    expect(ruled).toEqual({ teams: game.teams, rounds: game.rounds, rules });
+    expect(game.rules).toBe(DEFAULT_RULES);
+    expect(totals(ruled)).toEqual([5n, 7n, 9n]);
+    expect(totals(addRound(setRules(game, rules), [1n, 1n, 1n]))).toEqual([6n, 8n, 10n]);
   });
 
   it.each<[string, (game: Game) => Game]>([

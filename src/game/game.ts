@@ -1,3 +1,4 @@
+import { DEFAULT_RULES, type GameRules } from './game_rules';
 import { parseScore } from './score';
 import { distinctNames } from './team_names';
 
@@ -7,10 +8,11 @@ export const TEAM_LIMIT = 12;
 /** One round: a score per team, in team order. */
 export type Round = readonly bigint[];
 
-/** A game in play: the teams in order and every round so far. */
+/** A game in play: the teams in order, every round so far and the rules it is played by. */
 export interface Game {
   readonly teams: readonly string[];
   readonly rounds: readonly Round[];
+  readonly rules: GameRules;
 }
 
 /** Why typed texts make no round: a field left empty, or one that holds no score. */
@@ -24,9 +26,12 @@ export function roundLabel(index: number): string {
   return `${index + 1})`;
 }
 
-/** A game with no rounds; a repeated name gets " 2", " 3", ... so every column reads apart. */
-export function newGame(names: readonly string[]): Game {
-  return { teams: distinctNames(names), rounds: [] };
+/**
+ * A game with no rounds; a repeated name gets " 2", " 3", ... so every column reads apart. A game
+ * that follows another takes its rules, so a group that plays on sets them once.
+ */
+export function newGame(names: readonly string[], rules: GameRules = DEFAULT_RULES): Game {
+  return { teams: distinctNames(names), rounds: [], rules };
 }
 
 /** The round typed into one field per team; an invalid field outranks an empty one. */
@@ -67,9 +72,14 @@ export function deleteRound(game: Game, index: number): Game {
   return derive(game, next, undefined, game.rounds[index]);
 }
 
-/** The same teams with no rounds. */
+/** The same teams and rules with no rounds. */
 export function clearScores(game: Game): Game {
   return { ...game, rounds: [] };
+}
+
+/** The game played by `rules` from now on; its rounds stay, its leaders and end follow the rules. */
+export function setRules(game: Game, rules: GameRules): Game {
+  return derive(game, { ...game, rules });
 }
 
 /** Totals already summed, by game: a change derives the next game's from them, not every round. */

@@ -7,6 +7,7 @@ import {
   UNREADABLE_KEY,
   readKeptGame,
 } from './game_keeper';
+import { DEFAULT_RULES } from './game_rules';
 import { type SavedGame, decodeSavedGame, encodeSavedGame } from './saved_game';
 import { type GameDialogs, ScoreSheet } from './score_sheet';
 
@@ -46,6 +47,7 @@ class MemoryStore implements GameStore {
 const TWO_ROUNDS: SavedGame = {
   game: {
     teams: ['Ali', 'Veli'],
+    rules: DEFAULT_RULES,
     rounds: [
       [10n, -5n],
       [2n ** 63n - 1n, -(2n ** 63n)],
@@ -110,7 +112,7 @@ describe('readKeptGame', () => {
 
   it.each([
     ['not JSON', '{"version":1,"teams":'],
-    ['of an unknown version', encodeSavedGame(TWO_ROUNDS).replace('"version":1', '"version":9')],
+    ['of an unknown version', encodeSavedGame(TWO_ROUNDS).replace('"version":2', '"version":9')],
   ])('moves a document %s aside, replacing the one kept before', async (_, text) => {
     const store = new MemoryStore();
     store.entries.set(UNREADABLE_KEY, 'older');
@@ -190,7 +192,10 @@ describe('GameKeeper', () => {
     expect(store.entries.has(GAME_KEY)).toBe(false);
     await newGame;
     await drawFrame();
-    expect(store.kept()).toEqual({ game: { teams: ['Yeni'], rounds: [] }, typed: [''] });
+    expect(store.kept()).toEqual({
+      game: { teams: ['Yeni'], rounds: [], rules: DEFAULT_RULES },
+      typed: [''],
+    });
   });
 
   it('writes nothing more after forget, however it was pending', async () => {

@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { type Game, addRound, newGame } from './game';
+import type { GameRules } from './game_rules';
 import { gameSummary, summaryDate } from './game_summary';
 
-function played(teams: string[], rounds: bigint[][]): Game {
-  return rounds.reduce(addRound, newGame(teams));
+function played(teams: string[], rounds: bigint[][], rules?: GameRules): Game {
+  return rounds.reduce(addRound, newGame(teams, rules));
 }
+
+const LOWEST_TO_100: GameRules = { winner: 'lowest', end: { kind: 'target', target: 100 } };
+const TWO_ROUNDS: GameRules = { winner: 'highest', end: { kind: 'rounds', rounds: 2 } };
 
 describe('gameSummary', () => {
   it.each<[string, Game, string]>([
     [
-      'teams by total, highest first; rounds in team order',
+      'teams by total, highest first; the names, then rounds in team order',
       played(
         ['Ali', 'Veli', 'Can'],
         [
@@ -25,6 +29,7 @@ describe('gameSummary', () => {
         'Can: 28',
         'Ali: 17',
         '',
+        'Ali · Veli · Can',
         '1) 10 · -5 · 30',
         '2) 7 · 40 · -2',
       ].join('\n'),
@@ -32,9 +37,18 @@ describe('gameSummary', () => {
     [
       'equal totals keep team order',
       played(['A', 'B', 'C', 'D'], [[1n, 5n, 1n, 5n]]),
-      ['Korvel', 'May 3, 2025', '', 'B: 5', 'D: 5', 'A: 1', 'C: 1', '', '1) 1 · 5 · 1 · 5'].join(
-        '\n',
-      ),
+      [
+        'Korvel',
+        'May 3, 2025',
+        '',
+        'B: 5',
+        'D: 5',
+        'A: 1',
+        'C: 1',
+        '',
+        'A · B · C · D',
+        '1) 1 · 5 · 1 · 5',
+      ].join('\n'),
     ],
     [
       'no rounds yet: only the teams at zero',
@@ -57,12 +71,76 @@ describe('gameSummary', () => {
         'A: 18446744073709551614',
         'B: -9223372036854775809',
         '',
+        'A · B',
         '1) 9223372036854775807 · -9223372036854775808',
         '2) 9223372036854775807 · -1',
       ].join('\n'),
     ],
+    [
+      'lowest wins: lowest first, negative totals above zero, the winner of the ended game marked',
+      played(
+        ['Ali', 'Veli', 'Can'],
+        [
+          [60n, -10n, 20n],
+          [50n, 5n, 20n],
+        ],
+        LOWEST_TO_100,
+      ),
+      [
+        'Korvel',
+        'May 3, 2025',
+        '',
+        'Veli: -5 (won)',
+        'Can: 40',
+        'Ali: 110',
+        '',
+        'Ali · Veli · Can',
+        '1) 60 · -10 · 20',
+        '2) 50 · 5 · 20',
+      ].join('\n'),
+    ],
+    [
+      'lowest wins, not yet ended: lowest first, nobody marked',
+      played(['Ali', 'Veli'], [[60n, -10n]], LOWEST_TO_100),
+      ['Korvel', 'May 3, 2025', '', 'Veli: -10', 'Ali: 60', '', 'Ali · Veli', '1) 60 · -10'].join(
+        '\n',
+      ),
+    ],
+    [
+      'tied winners of an ended game are all marked',
+      played(
+        ['A', 'B', 'C'],
+        [
+          [3n, 1n, 2n],
+          [0n, 2n, 0n],
+        ],
+        TWO_ROUNDS,
+      ),
+      [
+        'Korvel',
+        'May 3, 2025',
+        '',
+        'A: 3 (won)',
+        'B: 3 (won)',
+        'C: 2',
+        '',
+        'A · B · C',
+        '1) 3 · 1 · 2',
+        '2) 0 · 2 · 0',
+      ].join('\n'),
+    ],
   ])('%s', (_, game, expected) => {
-    expect(gameSummary(game, 'Korvel', 'May 3, 2025')).toBe(expected);
+    expect(gameSummary(game, 'Korvel', 'May 3, 2025', 'won')).toBe(expected);
+  });
+
+  it('leaves the winners unmarked without a mark to give them', () => {
+    const ended = played(['A', 'B'], [[1n, 2n]], {
+      ...TWO_ROUNDS,
+      end: { kind: 'rounds', rounds: 1 },
+    });
+    expect(gameSummary(ended, 'Korvel', 'May 3, 2025')).toBe(
+      ['Korvel', 'May 3, 2025', '', 'B: 2', 'A: 1', '', 'A · B', '1) 1 · 2'].join('\n'),
+    );
   });
 });
 

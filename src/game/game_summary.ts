@@ -1,22 +1,26 @@
-import { type Game, roundLabel, totals } from './game';
+import { type Game, roundLabel } from './game';
+import { ranking, winners } from './standings';
 
-/** Between a round's scores in the summary. */
+/** Between a round's scores, and between the team names above them, in the summary. */
 const SCORE_SEPARATOR = ' · ';
 
 /**
  * The game as plain text for a chat: the title and the date, one line per team with its total
- * (highest first, ties in team order), then every round in team order.
+ * (best first by the rules, ties in team order; an ended game's winners followed by
+ * `winnerMark` in brackets, e.g. "Ali: 250 (won)"), then the team names and every round, both
+ * in team order.
  */
-export function gameSummary(game: Game, title: string, date: string): string {
-  const sums = totals(game);
-  // A stable sort keeps teams with equal totals in team order.
-  const ranking = game.teams
-    .map((name, team) => ({ name, total: sums[team] ?? 0n }))
-    .sort((a, b) => (a.total === b.total ? 0 : a.total > b.total ? -1 : 1));
+export function gameSummary(game: Game, title: string, date: string, winnerMark?: string): string {
+  const won = new Set(winnerMark === undefined ? [] : winners(game));
+  const rounds = game.rounds.map(
+    (round, index) => `${roundLabel(index)} ${round.join(SCORE_SEPARATOR)}`,
+  );
   const sections = [
     [title, date],
-    ranking.map(({ name, total }) => `${name}: ${total}`),
-    game.rounds.map((round, index) => `${roundLabel(index)} ${round.join(SCORE_SEPARATOR)}`),
+    ranking(game).map(
+      ({ team, name, total }) => `${name}: ${total}${won.has(team) ? ` (${winnerMark})` : ''}`,
+    ),
+    rounds.length > 0 ? [game.teams.join(SCORE_SEPARATOR), ...rounds] : [],
   ];
   return sections
     .filter((lines) => lines.length > 0)

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { TEAM_LIMIT } from './game';
+import { DEFAULT_RULES, type GameRules, RULE_NUMBER_MAX } from './game_rules';
 import { type SavedGame, decodeSavedGame, encodeSavedGame } from './saved_game';
 import { SCORE_MAX, SCORE_MIN } from './score';
 
@@ -14,12 +15,25 @@ const score = fc.oneof(
   // Past the 64-bit range: totals and later versions may hold more.
   fc.bigInt({ min: -(10n ** 40n), max: 10n ** 40n }),
 );
+const ruleNumber = fc.oneof(
+  fc.bigInt({ min: 1n, max: BigInt(RULE_NUMBER_MAX) }).map(Number),
+  fc.constantFrom(1, 2, RULE_NUMBER_MAX),
+);
+const rules: fc.Arbitrary<GameRules> = fc.record({
+  winner: fc.constantFrom('highest', 'lowest'),
+  end: fc.oneof(
+    fc.constant({ kind: 'open' } as const),
+    fc.record({ kind: fc.constant('target' as const), target: ruleNumber }),
+    fc.record({ kind: fc.constant('rounds' as const), rounds: ruleNumber }),
+  ),
+});
 const savedGame: fc.Arbitrary<SavedGame> = fc
   .uniqueArray(name, { minLength: 1, maxLength: TEAM_LIMIT })
   .chain((teams) =>
     fc.record({
       game: fc.record({
         teams: fc.constant(teams),
+        rules,
         rounds: fc.array(fc.array(score, { minLength: teams.length, maxLength: teams.length }), {
           maxLength: 40,
         }),
@@ -31,12 +45,18 @@ const savedGame: fc.Arbitrary<SavedGame> = fc
     }),
   );
 
-const EXAMPLE = '{"version":1,"teams":["Ali","Veli"],"rounds":[["10","-5"]],"typed":["3",""]}';
+const EXAMPLE =
+  '{"version":2,"teams":["Ali","Veli"],"rules":{"winner":"lowest","end":"target","target":101},"rounds":[["10","-5"]],"typed":["3",""]}';
+const VERSION_1 = '{"version":1,"teams":["Ali","Veli"],"rounds":[["10","-5"]],"typed":["3",""]}';
 
 describe('the saved document', () => {
-  it('has the format version, the teams in order and every score as a decimal string', () => {
+  it('has the format version, the teams in order, the rules and every score as a decimal string', () => {
     const saved: SavedGame = {
-      game: { teams: ['Ali', 'Veli'], rounds: [[10n, -5n]] },
+      game: {
+        teams: ['Ali', 'Veli'],
+        rules: { winner: 'lowest', end: { kind: 'target', target: 101 } },
+        rounds: [[10n, -5n]],
+      },
       typed: ['3', ''],
     };
     expect(encodeSavedGame(saved)).toBe(EXAMPLE);
@@ -47,7 +67,10 @@ describe('the saved document', () => {
     fc.assert(
       fc.property(savedGame, ({ game, typed }) => {
         const rounds = game.rounds.map((round) => round.map(String));
-        const plain = JSON.stringify({ version: 1, teams: game.teams, rounds, typed });
+        const { winner, end } = game.rules;
+        const { kind, ...limit } = end;
+        const rules = { winner, end: kind, ...limit };
+        const plain = JSON.stringify({ version: 2, teams: game.teams, rules, rounds, typed });
         expect(encodeSavedGame({ game, typed })).toBe(plain);
       }),
       { numRuns: 300 },
@@ -61,6 +84,34 @@ describe('the saved document', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+describe('a version 1 document', () => {
+  it('is the same game, played by the default rules', () => {
+    expect(decodeSavedGame(VERSION_1)).toEqual({
+      ok: true,
+      saved: {
+        game: { teams: ['Ali', 'Veli'], rules: DEFAULT_RULES, rounds: [[10n, -5n]] },
+        typed: ['3', ''],
+      },
+    });
+  });
+
+  it('is saved again as version 2 with the default rules', () => {
+    const read = decodeSavedGame(VERSION_1);
+    if (!read.ok) throw new Error(read.reason);
+    expect(encodeSavedGame(read.saved)).toBe(
+      '{"version":2,"teams":["Ali","Veli"],"rules":{"winner":"highest","end":"open"},"rounds":[["10","-5"]],"typed":["3",""]}',
+    );
+  });
+
+  it('is refused with rules, which version 1 never kept', () => {
+    const withRules = JSON.stringify({
+      ...(JSON.parse(VERSION_1) as object),
+      rules: { winner: 'highest', end: 'open' },
+    });
+    expect(decodeSavedGame(withRules).ok).toBe(false);
   });
 });
 
@@ -79,8 +130,42 @@ describe('a malformed document is refused whole', () => {
     ['a list', '[1,["Ali","Veli"]]'],
     ['a string', JSON.stringify(EXAMPLE)],
     ['no version', without('version')],
-    ['an unknown version', changed({ version: 2 })],
-    ['the version as text', changed({ version: '1' })],
+    ['an unknown version', changed({ version: 3 })],
+    ['version 0', changed({ version: 0 })],
+    ['the version as text', changed({ version: '2' })],
+    ['no rules', without('rules')],
+    ['rules as null', changed({ rules: null })],
+    ['rules as one text', changed({ rules: 'lowest' })],
+    ['rules as a list', changed({ rules: ['lowest', 'target', 101] })],
+    ['an unknown winner', changed({ rules: { winner: 'closest', end: 'open' } })],
+    ['no winner', changed({ rules: { end: 'open' } })],
+    ['an unknown end', changed({ rules: { winner: 'lowest', end: 'time', minutes: 30 } })],
+    ['no end', changed({ rules: { winner: 'lowest' } })],
+    ['a target without its number', changed({ rules: { winner: 'lowest', end: 'target' } })],
+    ['a target of 0', changed({ rules: { winner: 'lowest', end: 'target', target: 0 } })],
+    ['a negative target', changed({ rules: { winner: 'lowest', end: 'target', target: -5 } })],
+    [
+      'a target with a fraction',
+      changed({ rules: { winner: 'lowest', end: 'target', target: 1.5 } }),
+    ],
+    [
+      'a target past 10^15',
+      changed({ rules: { winner: 'lowest', end: 'target', target: 1e15 + 1 } }),
+    ],
+    ['a target as text', changed({ rules: { winner: 'lowest', end: 'target', target: '101' } })],
+    ['rounds under a target', changed({ rules: { winner: 'lowest', end: 'target', rounds: 5 } })],
+    [
+      'a number of rounds of 0',
+      changed({ rules: { winner: 'highest', end: 'rounds', rounds: 0 } }),
+    ],
+    [
+      'an open end with a number',
+      changed({ rules: { winner: 'highest', end: 'open', target: 5 } }),
+    ],
+    [
+      'a rule field more',
+      changed({ rules: { winner: 'lowest', end: 'target', target: 101, pairs: true } }),
+    ],
     ['an unknown field', changed({ saved: '2024-01-01' })],
     ['no teams', without('teams')],
     ['no team', changed({ teams: [], rounds: [], typed: [] })],

@@ -1,7 +1,9 @@
 import { type Game, type Round, TEAM_LIMIT } from './game';
+import { DEFAULT_RULES } from './game_rules';
+import { decodeRules, encodeRules } from './saved_rules';
 
-/** The format of the saved document; a reader refuses any other. */
-export const SAVED_GAME_VERSION = 1;
+/** The format of the saved document; a reader also reads version 1, without rules, and refuses any other. */
+export const SAVED_GAME_VERSION = 2;
 
 /** What is kept of a game in play: the game and the text typed into each team's entry field. */
 export interface SavedGame {
@@ -14,7 +16,9 @@ export type ReadResult =
   | { readonly ok: true; readonly saved: SavedGame }
   | { readonly ok: false; readonly reason: string };
 
-const FIELDS = ['version', 'teams', 'rounds', 'typed'];
+const FIELDS = ['version', 'teams', 'rules', 'rounds', 'typed'];
+/** Version 1 kept no rules: its games are played by the default ones. */
+const VERSION_1_FIELDS = ['version', 'teams', 'rounds', 'typed'];
 const INTEGER = /^-?[0-9]+$/;
 
 /**
@@ -24,8 +28,9 @@ const INTEGER = /^-?[0-9]+$/;
  */
 export function encodeSavedGame({ game, typed }: SavedGame): string {
   const teams = JSON.stringify(game.teams);
+  const rules = encodeRules(game.rules);
   const rounds = game.rounds.map(encodeRound).join(',');
-  return `{"version":${SAVED_GAME_VERSION},"teams":${teams},"rounds":[${rounds}],"typed":${JSON.stringify(typed)}}`;
+  return `{"version":${SAVED_GAME_VERSION},"teams":${teams},"rules":${rules},"rounds":[${rounds}],"typed":${JSON.stringify(typed)}}`;
 }
 
 const encodedRounds = new WeakMap<Round, string>();
@@ -48,10 +53,14 @@ export function decodeSavedGame(text: string): ReadResult {
     return refuse('not JSON');
   }
   if (!isRecord(document)) return refuse('not an object');
-  if (document.version !== SAVED_GAME_VERSION)
+  const first = document.version === 1;
+  if (!first && document.version !== SAVED_GAME_VERSION)
     return refuse(`version ${JSON.stringify(document.version)}`);
-  const extra = Object.keys(document).filter((key) => !FIELDS.includes(key));
+  const fields = first ? VERSION_1_FIELDS : FIELDS;
+  const extra = Object.keys(document).filter((key) => !fields.includes(key));
   if (extra.length > 0) return refuse(`unknown fields ${extra.join(', ')}`);
+  const rules = first ? DEFAULT_RULES : decodeRules(document.rules);
+  if (rules === undefined) return refuse('rules that are not known');
 
   const { teams, rounds, typed } = document;
   if (!isStringArray(teams) || teams.length < 1 || teams.length > TEAM_LIMIT)
@@ -68,7 +77,7 @@ export function decodeSavedGame(text: string): ReadResult {
       return refuse(`round ${index + 1} holds a score that is no integer`);
     parsed.push(round.map((score) => BigInt(score)));
   }
-  return { ok: true, saved: { game: { teams, rounds: parsed }, typed } };
+  return { ok: true, saved: { game: { teams, rounds: parsed, rules }, typed } };
 }
 
 function refuse(reason: string): ReadResult {

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
+import { DEFAULT_RULES } from './game_rules';
 import { type GameDialogs, ScoreSheet } from './score_sheet';
 
 const T = (key: string) => `T(${key})`;
@@ -108,18 +109,63 @@ describe('startNewGame', () => {
       `count ${T('Kaç oyuncu oynayacak?')} again`,
       `names ${T('Takım Adı')} 3`,
     ]);
-    expect(sheet.game).toEqual({ teams: ['Ada', 'Bora', 'Ada 2'], rounds: [] });
+    expect(sheet.game).toEqual({
+      teams: ['Ada', 'Bora', 'Ada 2'],
+      rounds: [],
+      rules: DEFAULT_RULES,
+    });
     expect(sheet.entries).toHaveLength(3);
     expect(new Set(sheet.entries).size).toBe(3);
     expect(changes).toHaveBeenCalledTimes(2);
   });
 });
 
+describe('the rules', () => {
+  const LOWEST_TO_101 = { winner: 'lowest', end: { kind: 'target', target: 101 } } as const;
+
+  it('play on the game at once, its rounds kept, and pass to the next game', async () => {
+    const { sheet, type, counts, names, yesNo, changes } = await started(['A', 'B']);
+    type('1', '2');
+    sheet.addTypedRound();
+    changes.mockClear();
+    sheet.setRules(LOWEST_TO_101);
+    expect(changes).toHaveBeenCalledOnce();
+    expect(sheet.game).toEqual({ teams: ['A', 'B'], rounds: [[1n, 2n]], rules: LOWEST_TO_101 });
+    yesNo.queue(true);
+    counts.queue(1);
+    names.queue(['C']);
+    await sheet.confirmNewGame();
+    expect(sheet.game).toEqual({ teams: ['C'], rounds: [], rules: LOWEST_TO_101 });
+  });
+
+  it('of a restored game pass to the next game', async () => {
+    const { sheet, counts, names } = setup();
+    sheet.restore({ game: { teams: ['A'], rounds: [], rules: LOWEST_TO_101 }, typed: [''] });
+    counts.queue(1);
+    names.queue(['B']);
+    await sheet.startNewGame();
+    expect(sheet.game?.rules).toBe(LOWEST_TO_101);
+  });
+
+  it("set during the set-up are the new game's", async () => {
+    const { sheet, counts, names } = setup();
+    const done = sheet.startNewGame();
+    sheet.setRules(LOWEST_TO_101);
+    counts.answer(1);
+    names.queue(['A']);
+    await done;
+    expect(sheet.game?.rules).toBe(LOWEST_TO_101);
+  });
+});
+
 describe('restore', () => {
   it('puts the kept game in force with live fields holding the typed texts', () => {
     const { sheet, type, typed, changes } = setup();
-    sheet.restore({ game: { teams: ['A', 'B'], rounds: [[1n, 2n]] }, typed: ['3', '-'] });
-    expect(sheet.game).toEqual({ teams: ['A', 'B'], rounds: [[1n, 2n]] });
+    sheet.restore({
+      game: { teams: ['A', 'B'], rounds: [[1n, 2n]], rules: DEFAULT_RULES },
+      typed: ['3', '-'],
+    });
+    expect(sheet.game).toEqual({ teams: ['A', 'B'], rounds: [[1n, 2n]], rules: DEFAULT_RULES });
     expect(typed()).toEqual(['3', '-']);
     expect(changes).toHaveBeenCalledOnce();
     type('3', '4');
@@ -132,9 +178,9 @@ describe('restore', () => {
 
   it('refuses typed texts that are not one per team', () => {
     const { sheet, changes } = setup();
-    expect(() => sheet.restore({ game: { teams: ['A', 'B'], rounds: [] }, typed: [''] })).toThrow(
-      RangeError,
-    );
+    expect(() =>
+      sheet.restore({ game: { teams: ['A', 'B'], rounds: [], rules: DEFAULT_RULES }, typed: [''] }),
+    ).toThrow(RangeError);
     expect(sheet.game).toBeUndefined();
     expect(changes).not.toHaveBeenCalled();
   });
@@ -261,7 +307,7 @@ describe('editRound', () => {
     await sheet.confirmNewGame();
     saves.answer([['5', '5', '5']]);
     await editing;
-    expect(sheet.game).toEqual({ teams: ['D', 'E', 'F'], rounds: [] });
+    expect(sheet.game).toEqual({ teams: ['D', 'E', 'F'], rounds: [], rules: DEFAULT_RULES });
   });
 });
 
@@ -322,7 +368,7 @@ describe('confirmations', () => {
     changes.mockClear();
     yesNo.queue(true);
     await sheet.confirmClearScores();
-    expect(sheet.game).toEqual({ teams: ['A', 'B'], rounds: [] });
+    expect(sheet.game).toEqual({ teams: ['A', 'B'], rounds: [], rules: DEFAULT_RULES });
     expect(typed()).toEqual(['', '']);
     expect(changes).toHaveBeenCalledOnce();
   });
@@ -338,6 +384,6 @@ describe('confirmations', () => {
     counts.answer(1);
     names.queue(['C']);
     await done;
-    expect(sheet.game).toEqual({ teams: ['C'], rounds: [] });
+    expect(sheet.game).toEqual({ teams: ['C'], rounds: [], rules: DEFAULT_RULES });
   });
 });

@@ -10,7 +10,9 @@ import {
   parseRound,
   replaceRound,
   roundLabel,
+  setRules,
 } from './game';
+import { DEFAULT_RULES, type GameRules } from './game_rules';
 import type { SavedGame } from './saved_game';
 
 /** The questions and notices the sheet's flows ask through; texts come translated. */
@@ -58,6 +60,8 @@ export interface ScoreSheetServices {
 export class ScoreSheet {
   private current: Game | undefined;
   private fields: readonly TextController[] = [];
+  /** The rules of the latest game, for the next one. */
+  private lastRules: GameRules = DEFAULT_RULES;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly services: ScoreSheetServices) {}
@@ -87,7 +91,7 @@ export class ScoreSheet {
       count = await dialogs.askTeamCount(translate('Kaç oyuncu oynayacak?'), true);
     }
     const names = await dialogs.askTeamNames(translate('Takım Adı'), count);
-    const game = newGame(names);
+    const game = newGame(names, this.lastRules);
     this.change(
       game,
       game.teams.map(() => new TextController()),
@@ -165,6 +169,13 @@ export class ScoreSheet {
     this.change(clearScores(game));
   }
 
+  /** Plays the game on by `rules` at once; with no game on the board, the next game takes them. */
+  setRules(rules: GameRules): void {
+    const game = this.current;
+    if (game === undefined) this.lastRules = rules;
+    else this.change(setRules(game, rules));
+  }
+
   /** After a yes, the set-up of a new game from the team count on. */
   async confirmNewGame(): Promise<void> {
     const { dialogs, translate } = this.services;
@@ -181,6 +192,7 @@ export class ScoreSheet {
 
   private change(game: Game | undefined, fields: readonly TextController[] = this.fields): void {
     this.current = game;
+    if (game !== undefined) this.lastRules = game.rules;
     this.fields = fields;
     for (const listener of this.listeners) listener();
   }
