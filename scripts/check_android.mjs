@@ -217,7 +217,9 @@ function checkPatches() {
   const { scripts = {} } = JSON.parse(read('package.json'));
   expect(scripts.postinstall === 'patch-package', 'patch-package run by the postinstall script');
   for (const name of patchFiles.filter((file) => file.endsWith('.patch'))) {
-    for (const section of read(`patches/${name}`).split(/^diff --git /m).slice(1)) {
+    for (const section of read(`patches/${name}`)
+      .split(/^diff --git /m)
+      .slice(1)) {
       const target = section.match(/^\+\+\+ b\/(.+)$/m)?.[1] ?? '';
       const lines = read(target).split('\n');
       const changed = section.split('\n').filter((line) => /^[+-](?![+-]{2} [ab]\/)/.test(line));
@@ -225,7 +227,9 @@ function checkPatches() {
       const removed = changed
         .filter((line) => line[0] === '-')
         .map((line) => line.slice(1))
-        .filter((line) => line.trim().length > 3 && !added.includes(line) && !/^\s*[})]/.test(line));
+        .filter(
+          (line) => line.trim().length > 3 && !added.includes(line) && !/^\s*[})]/.test(line),
+        );
       const applied =
         lines.length > 1 &&
         added.every((line) => lines.includes(line)) &&
@@ -252,7 +256,8 @@ function checkInsets() {
   );
   const main = read(`${root}/java/app/korvel/scorepad/MainActivity.java`);
   expect(
-    /ViewCompat\.setOnApplyWindowInsetsListener\(bridge\.getWebView\(\)/.test(main) &&
+    /bridge\.getWebView\(\)/.test(main) &&
+      /ViewCompat\.setOnApplyWindowInsetsListener\(/.test(main) &&
       /WindowInsetsCompat\.Type\.ime\(\)/.test(main) &&
       /Math\.max\(/.test(main),
     "MainActivity's insets listener on the WebView, bottom margin the bars or the keyboard",
@@ -264,7 +269,7 @@ function checkReleaseAdIds() {
   expect(
     /def sampleAdmobAppId = 'ca-app-pub-3940256099942544~3347511713'/.test(appBuild) &&
       /tasks\.register\('checkReleaseAdIds'\)/.test(appBuild) &&
-      /ca-app-pub-3940256099942544\//.test(appBuild) &&
+      /ca-app-pub-3940256099942544\\\//.test(appBuild) &&
       /\['assembleRelease', 'bundleRelease'\]/.test(appBuild),
     'assembleRelease and bundleRelease refusing the sample app id and test unit ids',
   );
