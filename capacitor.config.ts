@@ -5,9 +5,9 @@ const config: CapacitorConfig = {
   appName: 'Korvel',
   webDir: 'dist',
   android: {
-    // Android 15 draws apps under the system bars and the WebView does not report them through
-    // env(safe-area-inset-*): margins keep the page clear of them.
-    adjustMarginsForEdgeToEdge: 'auto',
+    // Capacitor's own edge-to-edge margins leave the keyboard out: MainActivity applies the
+    // system bars' and the keyboard's insets to the WebView instead.
+    adjustMarginsForEdgeToEdge: 'disable',
   },
 };
 

@@ -41,6 +41,11 @@ export default defineConfig({
     trace: { mode: 'retain-on-failure', screenshots: false },
     screenshot: 'only-on-failure',
   },
+  projects: [
+    { name: 'browser', testIgnore: 'native/**' },
+    // The app as the Android WebView runs it, behind a fake native bridge (e2e/native/).
+    { name: 'android bridge', testMatch: 'native/**/*.e2e.ts' },
+  ],
   webServer: {
     // --bypass-lock: an `npm start` already serving this folder must not stop the tests.
     command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --outDir ${JSON.stringify(dist)}`,

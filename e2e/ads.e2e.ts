@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import type { AdsSimulation } from '../src/platform/ads/sim';
 import { PHONE, expect, test } from './fixtures';
-import { addRound, columns, dialog, nextFrame, setUpTeams, teamTotals } from './flows';
+import {
+  addRound,
+  columns,
+  dialog,
+  nextFrame,
+  readyDialog,
+  setUpTeams,
+  teamTotals,
+  text,
+} from './flows';
 
 const SIM = { query: 'ads=sim' };
 
@@ -144,4 +153,35 @@ test.describe('plain web build', () => {
     expect(await page.evaluate(() => window.korvelAdsSim)).toBeUndefined();
     expect(await page.locator('body').innerText()).not.toMatch(/\bads?\b/i);
   });
+});
+
+test.describe('privacy options in the settings', () => {
+  for (const { build, required, offered } of [
+    { build: 'plain web', required: false, offered: false },
+    { build: 'simulated', required: false, offered: false },
+    { build: 'simulated', required: true, offered: true },
+  ]) {
+    test(`${build} build, consent answer ${required ? 'asking for them' : 'not asking'}: ${offered ? 'offered' : 'none'}`, async ({
+      openApp,
+    }) => {
+      const page = await openApp(build === 'simulated' ? SIM : {});
+      await setUpTeams(page, ['Ali', 'Veli']);
+      if (required)
+        await page.evaluate(() => {
+          if (window.korvelAdsSim) window.korvelAdsSim.privacyOptionsRequired = true;
+        });
+      await page.getByTestId('open-settings').click();
+      const settings = readyDialog(page);
+      await expect(settings).toBeVisible();
+      const privacy = settings.getByRole('button', { name: text('en', 'Gizlilik seçenekleri') });
+      if (!offered) {
+        await expect(privacy).toHaveCount(0);
+        return;
+      }
+      await privacy.click();
+      await expect
+        .poll(() => page.evaluate(() => window.korvelAdsSim?.privacyOptionsShows))
+        .toBe(1);
+    });
+  }
 });

@@ -1,7 +1,8 @@
 // After `npx cap sync android`: checks that the Android project carries what the app needs at run
 // time and what a release needs: its own icons and splash screens, exact native versions, the
-// version from package.json and signing from outside the repository.
-import { existsSync, readFileSync } from 'node:fs';
+// version from package.json, signing from outside the repository, the patched plugins, the
+// keyboard and insets handling, and a release that refuses the sample ad ids.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import sharp from 'sharp';
 
 const root = 'android/app/src/main';
@@ -67,6 +68,9 @@ for (const asset of ['translations/en-US.json', 'translations/tr-TR.json', 'soun
 }
 
 await checkIcons();
+checkPatches();
+checkInsets();
+checkReleaseAdIds();
 checkPinnedVersions();
 checkVersion();
 checkSigning();
@@ -198,6 +202,77 @@ function checkPinnedVersions() {
       expect(!floating(value), `exact version instead of '${value}' in ${file}`);
     }
   }
+}
+
+/**
+ * Every patch under patches/ applied to node_modules, which the Android build compiles the plugins
+ * from: each line it adds is in the file, each line it removes that it does not add back is gone.
+ */
+function checkPatches() {
+  const patchFiles = existsSync('patches') ? readdirSync('patches') : [];
+  expect(
+    patchFiles.includes('@capacitor-community+admob+7.2.0.patch'),
+    'patches/@capacitor-community+admob+7.2.0.patch for the banner placement',
+  );
+  const { scripts = {} } = JSON.parse(read('package.json'));
+  expect(scripts.postinstall === 'patch-package', 'patch-package run by the postinstall script');
+  for (const name of patchFiles.filter((file) => file.endsWith('.patch'))) {
+    for (const section of read(`patches/${name}`)
+      .split(/^diff --git /m)
+      .slice(1)) {
+      const target = section.match(/^\+\+\+ b\/(.+)$/m)?.[1] ?? '';
+      const lines = read(target).split('\n');
+      const changed = section.split('\n').filter((line) => /^[+-](?![+-]{2} [ab]\/)/.test(line));
+      const added = changed.filter((line) => line[0] === '+').map((line) => line.slice(1));
+      const removed = changed
+        .filter((line) => line[0] === '-')
+        .map((line) => line.slice(1))
+        .filter(
+          (line) => line.trim().length > 3 && !added.includes(line) && !/^\s*[})]/.test(line),
+        );
+      const applied =
+        lines.length > 1 &&
+        added.every((line) => lines.includes(line)) &&
+        removed.every((line) => !lines.includes(line));
+      expect(applied, `${name} applied to ${target} (run npm ci, or npx patch-package)`);
+    }
+  }
+}
+
+/**
+ * The page's height follows the keyboard: the window resizes for it, Capacitor's own edge-to-edge
+ * margins (which leave the keyboard out) are off, and MainActivity applies the insets itself.
+ */
+function checkInsets() {
+  expect(
+    /android:windowSoftInputMode="adjustResize"/.test(activity ?? ''),
+    'main activity with android:windowSoftInputMode="adjustResize"',
+  );
+  const config = read(`${root}/assets/capacitor.config.json`);
+  const edgeToEdge = config ? JSON.parse(config).android?.adjustMarginsForEdgeToEdge : undefined;
+  expect(
+    edgeToEdge === undefined || edgeToEdge === 'disable',
+    `Capacitor's edge-to-edge margins off (adjustMarginsForEdgeToEdge '${edgeToEdge}')`,
+  );
+  const main = read(`${root}/java/app/korvel/scorepad/MainActivity.java`);
+  expect(
+    /bridge\.getWebView\(\)/.test(main) &&
+      /ViewCompat\.setOnApplyWindowInsetsListener\(/.test(main) &&
+      /WindowInsetsCompat\.Type\.ime\(\)/.test(main) &&
+      /Math\.max\(/.test(main),
+    "MainActivity's insets listener on the WebView, bottom margin the bars or the keyboard",
+  );
+}
+
+/** A release build stops on the sample AdMob app id and on web assets holding a test unit id. */
+function checkReleaseAdIds() {
+  expect(
+    /def sampleAdmobAppId = 'ca-app-pub-3940256099942544~3347511713'/.test(appBuild) &&
+      /tasks\.register\('checkReleaseAdIds'\)/.test(appBuild) &&
+      /ca-app-pub-3940256099942544\\\//.test(appBuild) &&
+      /\['assembleRelease', 'bundleRelease'\]/.test(appBuild),
+    'assembleRelease and bundleRelease refusing the sample app id and test unit ids',
+  );
 }
 
 /** versionName and versionCode come from package.json's version. */

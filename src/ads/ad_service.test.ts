@@ -24,6 +24,8 @@ function fakeSdk() {
   let finishStart: () => void = () => undefined;
   const banners: { unit: string; size: AdSize; ad: BannerAd; listener: BannerAdListener }[] = [];
   const interstitialLoads: { unit: string; callback: InterstitialLoadCallback }[] = [];
+  /** How often the banner was put on the screen and taken off it. */
+  const screen = { shows: 0, hides: 0 };
   const sdk = {
     initialize: vi.fn(() => new Promise<unknown>((resolve) => (finishStart = () => resolve({})))),
     loadBanner: vi.fn((unit: string, size: AdSize, listener: BannerAdListener) => {
@@ -32,13 +34,18 @@ function fakeSdk() {
       return ad;
     }),
     dispose: vi.fn((_ad: BannerAd) => undefined),
-    showBanner: vi.fn(() => () => undefined),
+    showBanner: vi.fn((_ad: BannerAd, _slot: HTMLElement) => {
+      screen.shows++;
+      return () => screen.hides++;
+    }),
     loadInterstitial: vi.fn((unit: string, callback: InterstitialLoadCallback) => {
       interstitialLoads.push({ unit, callback });
     }),
     showInterstitial: vi.fn(),
+    privacyOptionsRequired: () => false,
+    showPrivacyOptions: () => Promise.resolve(),
   } satisfies MobileAdsSdk;
-  return { sdk, banners, interstitialLoads, completeStart: () => finishStart() };
+  return { sdk, banners, interstitialLoads, screen, completeStart: () => finishStart() };
 }
 
 function setup() {
@@ -159,6 +166,31 @@ describe('AdService home banner', () => {
   it('reads the same stream every time', () => {
     const { service } = setup();
     expect(service.bannerIsLoaded).toBe(service.bannerIsLoaded);
+  });
+});
+
+describe('AdService banner under dialogs', () => {
+  const slot = {} as HTMLElement;
+  // Steps: 'show' the slot's banner, 'take' it away, 'cover' and 'uncover' it by a dialog.
+  it.each([
+    { steps: ['show'], shows: 1, hides: 0 },
+    { steps: ['show', 'cover'], shows: 1, hides: 1 },
+    { steps: ['show', 'cover', 'uncover'], shows: 2, hides: 1 },
+    { steps: ['show', 'cover', 'cover', 'uncover', 'uncover'], shows: 2, hides: 1 },
+    { steps: ['cover', 'show'], shows: 0, hides: 0 },
+    { steps: ['cover', 'show', 'uncover'], shows: 1, hides: 0 },
+    { steps: ['show', 'cover', 'take', 'uncover'], shows: 1, hides: 1 },
+    { steps: ['show', 'take', 'cover', 'uncover'], shows: 1, hides: 1 },
+  ])('$steps: shown $shows, taken off $hides times', ({ steps, shows, hides }) => {
+    const { service, screen } = setup();
+    service.loadHomeBannerAd();
+    let take: () => void = () => undefined;
+    for (const step of steps) {
+      if (step === 'show') take = service.showHomeBanner(slot);
+      else if (step === 'take') take();
+      else service.setBannerCovered(step === 'cover');
+    }
+    expect(screen).toEqual({ shows, hides });
   });
 });
 

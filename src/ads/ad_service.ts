@@ -17,6 +17,10 @@ export class AdService {
   homeBannerAd: BannerAd | undefined;
   interstitialAd: InterstitialAd | undefined;
   private readonly bannerLoaded = new BroadcastSource<boolean>();
+  /** The banner the slot shows, and the function that takes it away while it is on screen. */
+  private shownBanner:
+    { banner: BannerAd; slot: HTMLElement; hide?: (() => void) | undefined } | undefined;
+  private bannerCovered = false;
 
   constructor(
     private readonly sdk: MobileAdsSdk,
@@ -69,10 +73,51 @@ export class AdService {
     return this.bannerLoaded.stream;
   }
 
-  /** Displays the home banner inside `slot`; returns the function that takes it away. */
+  /**
+   * Displays the home banner inside `slot`, unless something covers it; returns the function
+   * that takes it away.
+   */
   showHomeBanner(slot: HTMLElement): () => void {
     const banner = this.homeBannerAd;
-    return banner === undefined ? () => undefined : this.sdk.showBanner(banner, slot);
+    if (banner === undefined) return () => undefined;
+    const shown: NonNullable<AdService['shownBanner']> = { banner, slot };
+    this.shownBanner = shown;
+    this.placeBanner();
+    return () => {
+      if (this.shownBanner !== shown) return;
+      shown.hide?.();
+      this.shownBanner = undefined;
+    };
+  }
+
+  /**
+   * While covered (a dialog is open) the banner is off the screen: a native banner would float
+   * over the dialog's fields and buttons. It comes back once uncovered.
+   */
+  setBannerCovered(covered: boolean): void {
+    this.bannerCovered = covered;
+    this.placeBanner();
+  }
+
+  /** True when the consent answer asks for the privacy options to be offered in the settings. */
+  get privacyOptionsRequired(): boolean {
+    return this.sdk.privacyOptionsRequired();
+  }
+
+  /** Shows the consent provider's privacy options. */
+  showPrivacyOptions(): void {
+    void this.sdk.showPrivacyOptions().catch(() => undefined);
+  }
+
+  private placeBanner(): void {
+    const shown = this.shownBanner;
+    if (shown === undefined) return;
+    if (this.bannerCovered && shown.hide !== undefined) {
+      shown.hide();
+      shown.hide = undefined;
+    } else if (!this.bannerCovered && shown.hide === undefined) {
+      shown.hide = this.sdk.showBanner(shown.banner, shown.slot);
+    }
   }
 
   /** Presents the stored interstitial, if one has loaded; returns at once. */

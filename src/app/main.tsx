@@ -57,6 +57,10 @@ async function main(): Promise<void> {
   const firstScreen = root.querySelector<HTMLElement>('[data-first-screen]');
 
   const navigator = new Navigator();
+  // A native banner would float over a dialog's fields and buttons: off while any is open.
+  const coverBanner = () => ads.setBannerCovered(navigator.routes.length > 0);
+  coverBanner();
+  navigator.subscribe(coverBanner);
   const dialogs = new Dialogs(navigator, translate, firstScreen?.querySelector('input')?.value);
   const sheet = new ScoreSheet({
     dialogs,
@@ -93,7 +97,11 @@ async function main(): Promise<void> {
         toasts={toasts}
         onShare={() => void shareGame()}
         onOpenSettings={() =>
-          openSettingsDialog(navigator, () => dialogs.showError(translate('Dil yüklenemedi')))
+          openSettingsDialog(
+            navigator,
+            () => dialogs.showError(translate('Dil yüklenemedi')),
+            ads.privacyOptionsRequired ? () => ads.showPrivacyOptions() : undefined,
+          )
         }
       />
     </LocalizationProvider>

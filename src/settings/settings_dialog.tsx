@@ -12,10 +12,13 @@ const LANGUAGE_OPTIONS = [
 export function SettingsDialog({
   onClose,
   onLanguageFailed,
+  onPrivacyOptions,
 }: {
   onClose: () => void;
   /** A language whose catalogue could not be loaded; the one in force stays. */
   onLanguageFailed: () => void;
+  /** Where the ads' consent answer asks for them: opens the privacy options. */
+  onPrivacyOptions?: (() => void) | undefined;
 }) {
   const localization = useLocalization();
   const t = useTranslate();
@@ -56,6 +59,13 @@ export function SettingsDialog({
           ))}
         </select>
       </div>
+      {onPrivacyOptions && (
+        <div className="material-dialog__content">
+          <button type="button" className="text-button" {...buttonState} onClick={onPrivacyOptions}>
+            {t('Gizlilik seçenekleri')}
+          </button>
+        </div>
+      )}
       <div className="material-dialog__actions">
         <button type="button" className="text-button" {...buttonState} onClick={onClose}>
           {t('Kapat')}
@@ -66,10 +76,18 @@ export function SettingsDialog({
 }
 
 /** Opens the language settings over the board. */
-export function openSettingsDialog(navigator: Navigator, onLanguageFailed: () => void): void {
+export function openSettingsDialog(
+  navigator: Navigator,
+  onLanguageFailed: () => void,
+  onPrivacyOptions?: () => void,
+): void {
   void navigator.push<never>({
     build: (close) => (
-      <SettingsDialog onClose={() => close()} onLanguageFailed={onLanguageFailed} />
+      <SettingsDialog
+        onClose={() => close()}
+        onLanguageFailed={onLanguageFailed}
+        onPrivacyOptions={onPrivacyOptions}
+      />
     ),
   });
 }

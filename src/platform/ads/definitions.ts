@@ -51,4 +51,8 @@ export interface MobileAdsSdk {
   loadInterstitial(adUnitId: string, callback: InterstitialLoadCallback): void;
   /** Presents the interstitial full screen; returns at once. */
   showInterstitial(ad: InterstitialAd): void;
+  /** True once the user's consent answer says privacy options must be offered again. */
+  privacyOptionsRequired(): boolean;
+  /** Shows the consent provider's privacy options; resolves once they are closed. */
+  showPrivacyOptions(): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import type { AdMobError } from '@capacitor-community/admob';
+import type { AdMobError, AdmobConsentInfo } from '@capacitor-community/admob';
 import { createBanner, createInterstitial, loadAdError } from './ad_objects';
 import type { BannerAd, BannerAdListener, MobileAdsSdk } from './definitions';
 
@@ -6,15 +6,44 @@ const DOMAIN = 'com.google.android.gms.ads';
 
 type AdMobModule = typeof import('@capacitor-community/admob');
 
-/** Google Mobile Ads through the AdMob plugin, which draws its banner natively at the bottom. */
+/**
+ * Google Mobile Ads through the AdMob plugin, which draws its banner natively at the bottom.
+ * Where the law asks for consent (EEA, UK), the consent form comes before the SDK starts and
+ * before the first ad request.
+ */
 export function createNativeSdk(): MobileAdsSdk {
+  let privacyOptionsRequired = false;
+  let canRequestAds = true;
+  const askConsent = async (module: AdMobModule): Promise<AdMobModule> => {
+    const { AdMob, AdmobConsentStatus } = module;
+    const settle = (info: AdmobConsentInfo) => {
+      // The plugin does not export this enum; its values are the SDK's names.
+      privacyOptionsRequired = String(info.privacyOptionsRequirementStatus) === 'REQUIRED';
+      canRequestAds = info.canRequestAds;
+    };
+    try {
+      let info = await AdMob.requestConsentInfo();
+      settle(info);
+      if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable === true) {
+        info = await AdMob.showConsentForm();
+        settle(info);
+      }
+    } catch {
+      // No answer from the consent service: the SDK decides from what it kept of earlier answers.
+    }
+    return module;
+  };
+
   // Only the phone loads the plugin's code.
   let plugin: Promise<AdMobModule> | undefined;
   const admob = (): Promise<AdMobModule> =>
-    (plugin ??= import('@capacitor-community/admob').then(listen));
+    (plugin ??= import('@capacitor-community/admob').then(listen).then(askConsent));
+  // Banner calls run one after another, in the order they were made.
+  let queue: Promise<unknown> = Promise.resolve();
   const call = (action: (module: AdMobModule) => Promise<unknown>): void => {
-    void admob()
-      .then(action)
+    queue = queue
+      .then(admob)
+      .then((module) => (canRequestAds ? action(module) : undefined))
       .catch(() => undefined);
   };
 
@@ -68,7 +97,10 @@ export function createNativeSdk(): MobileAdsSdk {
     },
     loadInterstitial(adUnitId, callback) {
       void admob()
-        .then(({ AdMob }) => AdMob.prepareInterstitial({ adId: adUnitId }))
+        .then(({ AdMob }) => {
+          if (!canRequestAds) throw new Error('No consent to request ads');
+          return AdMob.prepareInterstitial({ adId: adUnitId });
+        })
         .then(
           (info) => callback.onAdLoaded(createInterstitial(info.adUnitId)),
           (error: unknown) => callback.onAdFailedToLoad(toLoadError(error)),
@@ -76,6 +108,10 @@ export function createNativeSdk(): MobileAdsSdk {
     },
     showInterstitial() {
       call(({ AdMob }) => AdMob.showInterstitial());
+    },
+    privacyOptionsRequired: () => privacyOptionsRequired,
+    async showPrivacyOptions() {
+      await (await admob()).AdMob.showPrivacyOptionsForm();
     },
   };
 }

@@ -21,6 +21,9 @@ export interface AdsSimulation {
   interstitialLoaded(): void;
   interstitialFailed(message: string): void;
   interstitialShows: number;
+  /** Set by a test: the consent answer asks for the privacy options in the settings. */
+  privacyOptionsRequired: boolean;
+  privacyOptionsShows: number;
   readonly log: string[];
 }
 
@@ -67,6 +70,8 @@ export function createSimulatedSdk(auto: boolean): { sdk: MobileAdsSdk; sim: Ads
       if (callback) later(() => callback.onAdFailedToLoad(loadAdError(3, DOMAIN, message)));
     },
     interstitialShows: 0,
+    privacyOptionsRequired: false,
+    privacyOptionsShows: 0,
     log: [],
   };
 
@@ -99,6 +104,11 @@ export function createSimulatedSdk(auto: boolean): { sdk: MobileAdsSdk; sim: Ads
     },
     showInterstitial() {
       sim.interstitialShows++;
+    },
+    privacyOptionsRequired: () => sim.privacyOptionsRequired,
+    showPrivacyOptions() {
+      sim.privacyOptionsShows++;
+      return Promise.resolve();
     },
   };
   return { sdk, sim };

@@ -18,4 +18,6 @@ export const webAdsSdk: MobileAdsSdk = {
     setTimeout(() => callback.onAdFailedToLoad(loadAdError(0, DOMAIN, UNAVAILABLE)));
   },
   showInterstitial: () => undefined,
+  privacyOptionsRequired: () => false,
+  showPrivacyOptions: () => Promise.resolve(),
 };

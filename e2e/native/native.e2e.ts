@@ -1,0 +1,201 @@
+import type { Page } from '@playwright/test';
+import { TYPING_PAUSE_MS } from '../../src/game/game_keeper';
+import { expect, test } from '../fixtures';
+import { answer, button, dialog, nextFrame, readyDialog, setUpTeams, text } from '../flows';
+import { type FakePhone, type NativeCall, fakeBridgeScript } from './fake_bridge';
+
+const KEPT_GAME = '{"version":1,"teams":["Ali","Veli"],"rounds":[["10","-5"]],"typed":["",""]}';
+const EXIT = text('en', 'Çıkmak istediğinize emin misiniz?');
+
+test.describe.configure({ mode: 'parallel' });
+
+/** Opens the built app as the Android WebView runs it, with `phone` behind the bridge. */
+async function openPhone(
+  openApp: (options: { initScript: string }) => Promise<Page>,
+  phone: FakePhone = {},
+): Promise<Page> {
+  return openApp({ initScript: fakeBridgeScript(phone) });
+}
+
+/** Every plugin call so far, as "Plugin.method". */
+async function calls(page: Page): Promise<string[]> {
+  return (await callLog(page)).map((call) => `${call.plugin}.${call.method}`);
+}
+
+function callLog(page: Page): Promise<NativeCall[]> {
+  return page.evaluate(() => [...(window.korvelPhone?.calls ?? [])]);
+}
+
+/** Delivers a native event; fails when the page listens to none of that name. */
+async function fire(page: Page, plugin: string, event: string): Promise<void> {
+  const delivered = await page.evaluate(
+    ([plugin, event]) => window.korvelPhone?.fire(plugin, event) ?? 0,
+    [plugin, event] as const,
+  );
+  expect(delivered, `listeners of ${plugin} ${event}`).toBeGreaterThan(0);
+}
+
+/** The banner calls so far, in order. */
+async function bannerCalls(page: Page): Promise<string[]> {
+  return (await calls(page)).filter((call) => /^AdMob\.\w+Banner$/.test(call));
+}
+
+test.describe('on the phone, through the fake native bridge', () => {
+  test('a kept game in the preferences opens on its board, no first screen', async ({
+    openApp,
+  }) => {
+    const page = await openPhone(openApp, { preferences: { game: KEPT_GAME } });
+    await expect(page.getByTestId('team-total')).toHaveText(['10', '-5']);
+    await nextFrame(page);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await calls(page)).toEqual(
+      expect.arrayContaining(['Preferences.get', 'Device.getLanguageTag', 'App.addListener']),
+    );
+  });
+
+  for (const { reply, exits } of [
+    { reply: 'Evet', exits: true },
+    { reply: 'Hayır', exits: false },
+  ]) {
+    test(`back on the board, then ${reply === 'Evet' ? 'yes' : 'no'}`, async ({ openApp }) => {
+      const page = await openPhone(openApp, { preferences: { game: KEPT_GAME } });
+      await expect(page.getByTestId('team-total')).toHaveText(['10', '-5']);
+      await expect.poll(() => calls(page)).toContain('App.addListener');
+      await fire(page, 'App', 'backButton');
+      await answer(page, EXIT, text('en', reply));
+      await nextFrame(page);
+      const log = await calls(page);
+      if (exits) {
+        await expect.poll(() => calls(page)).toContain('App.exitApp');
+        const after = await callLog(page);
+        const removed = after.findIndex(
+          (call) => call.method === 'remove' && call.options.key === 'game',
+        );
+        expect(removed).toBeGreaterThanOrEqual(0);
+        expect(removed).toBeLessThan(after.findIndex((call) => call.method === 'exitApp'));
+      } else {
+        expect(log).not.toContain('App.exitApp');
+        await expect(page.getByTestId('team-total')).toHaveText(['10', '-5']);
+      }
+    });
+  }
+
+  test('back with a dialog open closes it and leaves nothing', async ({ openApp }) => {
+    const page = await openPhone(openApp, { preferences: { game: KEPT_GAME } });
+    await page.getByTestId('open-settings').click();
+    await expect(readyDialog(page)).toBeVisible();
+    await fire(page, 'App', 'backButton');
+    await expect(dialog(page)).toHaveCount(0);
+    await nextFrame(page);
+    expect(await calls(page)).not.toContain('App.exitApp');
+  });
+
+  test('pause within the typing pause saves the typed text', async ({ openApp }) => {
+    const page = await openPhone(openApp, { preferences: { game: KEPT_GAME } });
+    await expect.poll(() => calls(page)).toContain('App.addListener');
+    await page.getByTestId('score-input').first().fill('7');
+    const paused = await page.evaluate(() => {
+      window.korvelPhone?.fire('App', 'pause');
+      return performance.now();
+    });
+    await expect
+      .poll(async () =>
+        JSON.parse(await page.evaluate(() => window.korvelPhone?.preferences.game ?? '{}')),
+      )
+      .toMatchObject({ typed: ['7', ''] });
+    const saved = (await callLog(page)).find(
+      (call) => call.method === 'set' && String(call.options.value).includes('"7"'),
+    );
+    expect((saved?.at ?? Infinity) - paused).toBeLessThan(TYPING_PAUSE_MS);
+  });
+
+  for (const { share, error } of [
+    { share: 'shared', error: false },
+    { share: 'cancelled', error: false },
+    { share: 'failed', error: true },
+  ] as const) {
+    test(`share ${share}`, async ({ openApp }) => {
+      const page = await openPhone(openApp, { share, preferences: { game: KEPT_GAME } });
+      await page.getByTestId('share-game').click();
+      await expect.poll(() => calls(page)).toContain('Share.share');
+      const sent = (await callLog(page)).find((call) => call.method === 'share');
+      expect(String(sent?.options.text)).toContain('Ali');
+      if (error) {
+        await expect(dialog(page)).toContainText(text('en', 'Paylaşılamadı'));
+      } else {
+        await nextFrame(page);
+        await nextFrame(page);
+        await expect(dialog(page)).toHaveCount(0);
+      }
+    });
+  }
+
+  test('the banner: loaded hidden, shown, off while a dialog is open, back after', async ({
+    openApp,
+  }) => {
+    const page = await openPhone(openApp, { preferences: { game: KEPT_GAME } });
+    await expect.poll(() => bannerCalls(page)).toEqual(['AdMob.showBanner', 'AdMob.hideBanner']);
+    await fire(page, 'AdMob', 'bannerAdLoaded');
+    await expect(page.getByTestId('banner-slot')).toBeVisible();
+    await expect
+      .poll(() => bannerCalls(page))
+      .toEqual(['AdMob.showBanner', 'AdMob.hideBanner', 'AdMob.resumeBanner']);
+    await page.getByTestId('open-settings').click();
+    await expect.poll(async () => (await bannerCalls(page)).at(-1)).toBe('AdMob.hideBanner');
+    await button(page, text('en', 'Kapat')).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect
+      .poll(async () => (await bannerCalls(page)).slice(3))
+      .toEqual(['AdMob.hideBanner', 'AdMob.resumeBanner']);
+  });
+
+  test('the banner that fails to load is removed', async ({ openApp }) => {
+    const page = await openPhone(openApp, { preferences: { game: KEPT_GAME } });
+    await expect.poll(() => bannerCalls(page)).toEqual(['AdMob.showBanner', 'AdMob.hideBanner']);
+    await fire(page, 'AdMob', 'bannerAdFailedToLoad');
+    await expect.poll(() => bannerCalls(page)).toContain('AdMob.removeBanner');
+    await expect(page.getByTestId('banner-slot')).toHaveCount(0);
+  });
+
+  for (const { consent, form } of [
+    { consent: 'required', form: true },
+    { consent: 'not required', form: false },
+  ] as const) {
+    test(`consent ${consent}: the form ${form ? 'before the first ad' : 'not shown'}, privacy options ${form ? 'offered' : 'not offered'}`, async ({
+      openApp,
+    }) => {
+      const page = await openPhone(openApp, { consent });
+      await setUpTeams(page, ['Ali', 'Veli']);
+      await expect
+        .poll(() => calls(page))
+        .toEqual(
+          expect.arrayContaining([
+            'AdMob.initialize',
+            'AdMob.showBanner',
+            'AdMob.prepareInterstitial',
+          ]),
+        );
+      const ads = (await calls(page)).filter(
+        (call) => call.startsWith('AdMob.') && !call.endsWith('Listener'),
+      );
+      const firstAd = Math.min(
+        ...['AdMob.initialize', 'AdMob.showBanner', 'AdMob.prepareInterstitial'].map((call) =>
+          ads.indexOf(call),
+        ),
+      );
+      expect(ads[0]).toBe('AdMob.requestConsentInfo');
+      expect(ads.indexOf('AdMob.showConsentForm')).toBe(form ? 1 : -1);
+      expect(firstAd).toBe(form ? 2 : 1);
+
+      await page.getByTestId('open-settings').click();
+      await expect(readyDialog(page)).toBeVisible();
+      const privacy = button(page, text('en', 'Gizlilik seçenekleri'));
+      if (form) {
+        await privacy.click();
+        await expect.poll(() => calls(page)).toContain('AdMob.showPrivacyOptionsForm');
+      } else {
+        await expect(privacy).toHaveCount(0);
+      }
+    });
+  }
+});
