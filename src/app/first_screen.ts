@@ -6,6 +6,7 @@ import { GAME_KEY } from '../game/game_keeper';
 import { localeToLanguageTag, startLocale } from '../localization/locale';
 import { LOCALE_KEY } from '../localization/localization';
 import { webStorageKey } from '../platform/preferences/web';
+import { THEME_KEY, applyTheme, readTheme } from '../settings/theme';
 
 /** The count question's texts, by catalogue language tag; put in by the build. */
 declare const FIRST_SCREEN_TEXTS: Record<string, { question: string; done: string }>;
@@ -16,8 +17,9 @@ const MARKUP =
   '<div class="progress" role="progressbar" aria-busy="true" data-testid="waiting"></div>' +
   '</div><div class="bottom-bar"></div></div></div>' +
   '<div class="route-layer"><div class="alert-dialog alert-dialog--primary" role="alertdialog"' +
-  ' aria-modal="true" tabindex="-1" data-first-screen><div class="alert-dialog__content">' +
-  '<div class="count-dialog"><p class="dialog-heading"></p>' +
+  ' aria-modal="true" aria-labelledby="first-screen-question" tabindex="-1" data-first-screen>' +
+  '<div class="alert-dialog__content"><div class="count-dialog">' +
+  '<p class="dialog-heading" id="first-screen-question"></p>' +
   '<div class="text-field text-field--outlined"><div class="text-field__box">' +
   '<input id="first-screen-count" class="text-field__input" type="text" inputmode="numeric"' +
   ' autocapitalize="sentences" autocomplete="off" autocorrect="off" spellcheck="false"' +
@@ -31,12 +33,15 @@ const MARKUP =
 const COUNT_DIALOG_WIDTH = '20.75rem';
 
 function drawFirstScreen(): void {
-  // In the Android app the game is kept in the phone's own store, out of reach from here.
+  // In the Android app the settings and the game are kept in the phone's own store, out of reach
+  // from here: the page follows the system's theme until the app has read the chosen one.
   if ('androidBridge' in window) return;
   const root = document.getElementById('root');
   if (root === null || root.firstChild !== null) return;
   let savedLocale: string | null;
   try {
+    // Whatever the app opens on, it is drawn in the chosen theme from the first frame.
+    applyTheme(document.documentElement, readTheme(localStorage.getItem(webStorageKey(THEME_KEY))));
     // A kept game opens on its board, which only the app can draw.
     if (localStorage.getItem(webStorageKey(GAME_KEY)) !== null) return;
     savedLocale = localStorage.getItem(webStorageKey(LOCALE_KEY));
@@ -60,6 +65,8 @@ function drawFirstScreen(): void {
     if (element !== null) element.textContent = text;
   }
   document.documentElement.lang = locale.languageCode;
+  // As the app's count dialog opens: a count typed at once goes into its field.
+  root.querySelector('input')?.focus();
 }
 
 drawFirstScreen();
