@@ -17,9 +17,8 @@ const MARKUP =
   '<div class="progress" role="progressbar" aria-busy="true" data-testid="waiting"></div>' +
   '</div><div class="bottom-bar"></div></div></div>' +
   '<div class="route-layer"><div class="alert-dialog alert-dialog--primary" role="alertdialog"' +
-  ' aria-modal="true" aria-labelledby="first-screen-question" tabindex="-1" data-first-screen>' +
-  '<div class="alert-dialog__content"><div class="count-dialog">' +
-  '<p class="dialog-heading" id="first-screen-question"></p>' +
+  ' aria-modal="true" tabindex="-1" data-first-screen><div class="alert-dialog__content">' +
+  '<div class="count-dialog"><p class="dialog-heading"></p>' +
   '<div class="text-field text-field--outlined"><div class="text-field__box">' +
   '<input id="first-screen-count" class="text-field__input" type="text" inputmode="numeric"' +
   ' autocapitalize="sentences" autocomplete="off" autocorrect="off" spellcheck="false"' +

@@ -20,7 +20,7 @@ export function TeamCountDialog({
   const t = useTranslate();
   const set = () => onSet(parseCount(field.text));
   return (
-    <AlertDialog contentWidth={300} actions={[{ label: t('Ayarla'), onPress: set }]}>
+    <AlertDialog contentWidth={300} named={false} actions={[{ label: t('Ayarla'), onPress: set }]}>
       <div className="count-dialog">
         <DialogHeading>{question}</DialogHeading>
         {retry && <p className="dialog-hint">{t('1 ile 12 arasında bir sayı girin')}</p>}

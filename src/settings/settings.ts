@@ -14,9 +14,13 @@ export class Settings {
     private awake: boolean,
   ) {}
 
-  /** The settings as stored; the defaults (system theme, screen kept on) for entries missing. */
+  /**
+   * The settings as stored; the defaults (system theme, screen kept on) for entries missing or a
+   * store that cannot be read.
+   */
   static async load(store: PreferencesStore): Promise<Settings> {
-    const [theme, keepAwake] = await Promise.all([store.get(THEME_KEY), store.get(KEEP_AWAKE_KEY)]);
+    const read = (key: string) => store.get(key).catch(() => null);
+    const [theme, keepAwake] = await Promise.all([read(THEME_KEY), read(KEEP_AWAKE_KEY)]);
     return new Settings(store, readTheme(theme), keepAwake !== 'false');
   }
 
@@ -29,7 +33,7 @@ export class Settings {
     return this.awake;
   }
 
-  /** Takes effect at once; the store's write follows. */
+  /** Takes effect at once; the store's write follows, and may fail. */
   setTheme(theme: Theme): Promise<void> {
     this.currentTheme = theme;
     this.notify();

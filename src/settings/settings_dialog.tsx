@@ -74,7 +74,9 @@ export function SettingsDialog({
         <select
           id="settings-theme"
           value={theme}
-          onChange={(event) => void settings.setTheme(event.currentTarget.value as Theme)}
+          onChange={(event) =>
+            void settings.setTheme(event.currentTarget.value as Theme).catch(() => undefined)
+          }
         >
           {THEMES.map((value) => (
             <option key={value} value={value}>
@@ -90,7 +92,9 @@ export function SettingsDialog({
           type="checkbox"
           role="switch"
           checked={keepAwake}
-          onChange={(event) => void settings.setKeepAwake(event.currentTarget.checked)}
+          onChange={(event) =>
+            void settings.setKeepAwake(event.currentTarget.checked).catch(() => undefined)
+          }
         />
       </div>
       <div className="material-dialog__actions">

@@ -27,6 +27,7 @@ export function AlertDialog({
   actions,
   contentWidth,
   tone = 'primary',
+  named = true,
 }: {
   children: ReactNode;
   actions: readonly AlertAction[];
@@ -34,6 +35,11 @@ export function AlertDialog({
   contentWidth?: number;
   /** 'error' draws the buttons in red. */
   tone?: 'primary' | 'error';
+  /**
+   * False where a field inside already bears the heading's text as its label (the count
+   * question): one element per name, so the field is found by it alone.
+   */
+  named?: boolean;
 }) {
   const buttonState = useDialogButtonState();
   const readyMark = useDialogReadyMark();
@@ -45,7 +51,7 @@ export function AlertDialog({
       className={`alert-dialog alert-dialog--${tone}`}
       role="alertdialog"
       aria-modal="true"
-      aria-labelledby={headingId}
+      aria-labelledby={named ? headingId : undefined}
       tabIndex={-1}
       style={style}
       {...readyMark}
