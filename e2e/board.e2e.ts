@@ -240,10 +240,13 @@ test.describe('refused rounds', () => {
 });
 
 test.describe('team colours', () => {
-  test('six teams: blue, red, green, yellow, then black flags, two per header', async ({
+  test('twelve teams: blue, red, green, yellow, then eight more hues, two flags per header', async ({
     openApp,
   }) => {
-    const page = await openBoard(openApp, ['A', 'B', 'C', 'D', 'E', 'F']);
+    const page = await openBoard(
+      openApp,
+      Array.from({ length: 12 }, (_, index) => String.fromCharCode(65 + index)),
+    );
     const flags = await page.evaluate(() =>
       [...document.querySelectorAll('[data-testid="team-header"]')].map((header) =>
         [...header.querySelectorAll('[data-testid="team-flag"]')].map(
@@ -251,16 +254,30 @@ test.describe('team colours', () => {
         ),
       ),
     );
-    expect(flags).toEqual(
-      [
-        'rgb(33, 150, 243)',
-        'rgb(244, 67, 54)',
-        'rgb(76, 175, 80)',
-        'rgb(255, 235, 59)',
-        'rgb(0, 0, 0)',
-        'rgb(0, 0, 0)',
-      ].map((color) => [color, color]),
-    );
+    expect(flags.map((pair) => pair.length)).toEqual(Array(12).fill(2));
+    expect(flags.every(([first, second]) => first === second)).toBe(true);
+    expect(new Set(flags.map(([color]) => color)).size).toBe(12);
+    /** The hue of an "rgb(r, g, b)" colour in degrees. */
+    const hue = (color: string) => {
+      const [r, g, b] = (color.match(/\d+/g) ?? []).map((part) => Number(part) / 255) as [
+        number,
+        number,
+        number,
+      ];
+      const max = Math.max(r, g, b);
+      const range = max - Math.min(r, g, b);
+      const sixth =
+        max === r ? (g - b) / range : max === g ? (b - r) / range + 2 : (r - g) / range + 4;
+      return (sixth * 60 + 360) % 360;
+    };
+    const [blue, red, green, yellow] = flags.map(([color]) => hue(color ?? ''));
+    expect(blue).toBeGreaterThan(195);
+    expect(blue).toBeLessThan(225);
+    expect((red ?? 0) < 10 || (red ?? 0) > 350).toBe(true);
+    expect(green).toBeGreaterThan(100);
+    expect(green).toBeLessThan(140);
+    expect(yellow).toBeGreaterThan(40);
+    expect(yellow).toBeLessThan(60);
   });
 });
 

@@ -136,7 +136,9 @@ test.describe('a double tap answers one dialog only', () => {
     const counting = dialog(page).filter({ hasText: COUNT });
     await doubleTap(page, question.getByRole('button', { name: YES }), counting);
     await expectStillOpen(page, counting);
-    expect(await focusedLabel(page)).toBeNull();
+    // The count dialog opens with the focus in its field, which the second tap left empty.
+    expect(await focusedLabel(page)).toBe(COUNT);
+    await expect(counting.getByRole('textbox')).toHaveValue('');
     await setUpTeams(page, ['Ece', 'Su', 'Nil', 'Ada']);
     await expect(teamNames(page)).toHaveText(['Ece', 'Su', 'Nil', 'Ada']);
   });

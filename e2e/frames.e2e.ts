@@ -221,7 +221,8 @@ test.describe("the score fields' labels", () => {
       page
         .getByTestId('score-input')
         .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).placeholder));
-    await expect.poll(placeholders).toEqual(['', '', '']);
+    // The board opens with the focus in the first field.
+    await expect.poll(placeholders).toEqual([text('en', 'Puan'), '', '']);
     await page.getByTestId('score-input').nth(1).focus();
     await expect.poll(placeholders).toEqual(['', text('en', 'Puan'), '']);
     await page.getByTestId('score-input').nth(2).focus();
@@ -238,7 +239,8 @@ test.describe("the score fields' labels", () => {
     }) => {
       const page = await openApp({ context: { reducedMotion } });
       await setUpTeams(page, ['A', 'B']);
-      await page.getByTestId('score-input').first().focus();
+      // The board opens with the focus in the first field: the second one takes it here.
+      await page.getByTestId('score-input').nth(1).focus();
       expect((await labelAnimations(page)) > 0).toBe(moving);
     });
   }

@@ -6,6 +6,7 @@ import { GAME_KEY } from '../game/game_keeper';
 import { localeToLanguageTag, startLocale } from '../localization/locale';
 import { LOCALE_KEY } from '../localization/localization';
 import { webStorageKey } from '../platform/preferences/web';
+import { THEME_KEY, applyTheme, readTheme } from '../settings/theme';
 
 /** The count question's texts, by catalogue language tag; put in by the build. */
 declare const FIRST_SCREEN_TEXTS: Record<string, { question: string; done: string }>;
@@ -31,12 +32,15 @@ const MARKUP =
 const COUNT_DIALOG_WIDTH = '20.75rem';
 
 function drawFirstScreen(): void {
-  // In the Android app the game is kept in the phone's own store, out of reach from here.
+  // In the Android app the settings and the game are kept in the phone's own store, out of reach
+  // from here: the page follows the system's theme until the app has read the chosen one.
   if ('androidBridge' in window) return;
   const root = document.getElementById('root');
   if (root === null || root.firstChild !== null) return;
   let savedLocale: string | null;
   try {
+    // Whatever the app opens on, it is drawn in the chosen theme from the first frame.
+    applyTheme(document.documentElement, readTheme(localStorage.getItem(webStorageKey(THEME_KEY))));
     // A kept game opens on its board, which only the app can draw.
     if (localStorage.getItem(webStorageKey(GAME_KEY)) !== null) return;
     savedLocale = localStorage.getItem(webStorageKey(LOCALE_KEY));
@@ -60,6 +64,8 @@ function drawFirstScreen(): void {
     if (element !== null) element.textContent = text;
   }
   document.documentElement.lang = locale.languageCode;
+  // As the app's count dialog opens: a count typed at once goes into its field.
+  root.querySelector('input')?.focus();
 }
 
 drawFirstScreen();

@@ -18,9 +18,12 @@ import { loadSystemBack } from '../platform/back_action';
 import { deviceLocale } from '../platform/device_locale';
 import { preferences } from '../platform/preferences';
 import { textShare } from '../platform/share';
-import { openSettingsDialog } from '../settings/settings_dialog';
+import { loadScreenWakeLock } from '../platform/wake_lock';
+import { Settings } from '../settings/settings';
+import { applyTheme } from '../settings/theme';
 import { App } from './app';
 import { createExitGuard } from './exit_guard';
+import { ScreenAwake } from './screen_awake';
 import { createShareGame } from './share_game';
 import './styles.css';
 
@@ -39,13 +42,18 @@ function afterNextFrame(callback: () => void): void {
 /** Start-up: every service is made here, once, and handed to the views. */
 async function main(): Promise<void> {
   const localization = new Localization({ preferences, deviceLocale, readAsset });
-  const [, adsSdk, systemBack, lifecycle, kept] = await Promise.all([
+  const [, adsSdk, systemBack, lifecycle, kept, settings] = await Promise.all([
     localization.initialize(),
     loadAdsSdk(),
     loadSystemBack(),
     loadAppLifecycle(),
     readKeptGame(preferences),
+    Settings.load(preferences),
   ]);
+  // Before the first render; the page's inline script has already put it on the web.
+  const showTheme = () => applyTheme(document.documentElement, settings.theme);
+  showTheme();
+  settings.subscribe(showTheme);
   const translate: Translate = (key) => localization.translate(key);
 
   const ads = new AdService(adsSdk.sdk, adUnitIds, adsSdk.log);
@@ -72,7 +80,15 @@ async function main(): Promise<void> {
   const keeper = new GameKeeper(sheet, preferences, afterNextFrame);
   lifecycle.onBackground(() => void keeper.flush());
 
-  const exitGuard = createExitGuard(ads, dialogs, translate, () => keeper.forget());
+  const awake = new ScreenAwake({
+    onBoard: () => sheet.game !== undefined,
+    allowed: () => settings.keepAwake,
+    stores: [sheet, settings],
+  });
+  const exitGuard = createExitGuard(ads, dialogs, translate, () => {
+    awake.leave();
+    return keeper.forget();
+  });
   const guardBoard = () => navigator.setBackGuard(sheet.game === undefined ? undefined : exitGuard);
   guardBoard();
   sheet.subscribe(guardBoard);
@@ -97,10 +113,13 @@ async function main(): Promise<void> {
         toasts={toasts}
         onShare={() => void shareGame()}
         onOpenSettings={() =>
-          openSettingsDialog(
-            navigator,
-            () => dialogs.showError(translate('Dil yüklenemedi')),
-            ads.privacyOptionsRequired ? () => ads.showPrivacyOptions() : undefined,
+          void import('../settings/settings_dialog').then((dialog) =>
+            dialog.openSettingsDialog(
+              navigator,
+              settings,
+              () => dialogs.showError(translate('Dil yüklenemedi')),
+              ads.privacyOptionsRequired ? () => ads.showPrivacyOptions() : undefined,
+            ),
           )
         }
       />
@@ -117,6 +136,7 @@ async function main(): Promise<void> {
   // What the first frame does not need waits until it is drawn.
   afterNextFrame(() => {
     systemBack.listen(() => navigator.handleBack());
+    void loadScreenWakeLock().then((lock) => awake.attach(lock));
     ads.loadHomeBannerAd();
     ads.loadInterstitialAd();
     void import('../platform/service_worker').then((worker) => worker.registerServiceWorker());

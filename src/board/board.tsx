@@ -62,6 +62,13 @@ export function Board({
   const onDelete = useCallback((index: number) => void sheet.confirmDeleteRound(index), [sheet]);
   const onEditRound = useCallback((index: number) => void sheet.editRound(index), [sheet]);
   const fieldsRef = useRef<(HTMLInputElement | null)[]>([]);
+  // An add refused for an empty field takes the player to the first one.
+  const add = useCallback(() => {
+    if (sheet.addTypedRound() !== 'empty') return false;
+    const empty = sheet.entries.findIndex((entry) => entry.text === '');
+    fieldsRef.current[empty]?.focus();
+    return true;
+  }, [sheet]);
   const teamCount = game?.teams.length ?? 0;
   // Made once a team count, so that headers whose total is unchanged skip their render.
   const fields = useMemo(
@@ -78,14 +85,20 @@ export function Board({
             next.focus();
             return;
           }
-          sheet.addTypedRound();
+          if (add()) return;
           if (sheet.entries.every((entry) => entry.text === '')) fieldsRef.current[0]?.focus();
         },
       })),
-    [teamCount, sheet],
+    [teamCount, sheet, add],
   );
 
   const teams = game?.teams;
+  // A game set up while the board was on screen opens with the focus in its first field.
+  const shownTeams = useRef(teams);
+  useLayoutEffect(() => {
+    if (shownTeams.current === undefined && teams !== undefined) fieldsRef.current[0]?.focus();
+    shownTeams.current = teams;
+  }, [teams]);
   const roundCount = game?.rounds.length ?? 0;
   const nameMinimums = useMemo(
     () => teams?.map((name) => nameMinimum(name, measureName())) ?? [],
@@ -170,9 +183,11 @@ export function Board({
                   type="button"
                   className="wide-button wide-button--blue sheet__add text-title-large"
                   data-testid="add-round"
+                  // Where the focus goes back to when the control that opened a dialog is gone.
+                  data-focus-home
                   // As wide as the sheet's visible part, however far the columns scroll.
                   style={width === undefined ? undefined : { width: `${width}px` }}
-                  onClick={() => sheet.addTypedRound()}
+                  onClick={add}
                 >
                   {t('Puan Ekle')}
                 </button>

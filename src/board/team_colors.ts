@@ -1,6 +1,11 @@
-/** Flag colours by team position: Material blue, red, green, yellow, then black. */
-const TEAM_COLORS = ['#2196F3', '#F44336', '#4CAF50', '#FFEB3B'] as const;
+import { TEAM_LIMIT } from '../game/game';
 
+/**
+ * A team's flag colour by its position: the style sheet's `--team-color-1` to `--team-color-12`
+ * (blue, red, green, yellow, then eight more hues), each theme with shades that stand out on its
+ * background.
+ */
 export function teamColor(position: number): string {
-  return TEAM_COLORS[position] ?? '#000000';
+  const number = Math.min(Math.max(position, 0), TEAM_LIMIT - 1) + 1;
+  return `var(--team-color-${number})`;
 }

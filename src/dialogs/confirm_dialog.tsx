@@ -1,5 +1,5 @@
 import { useTranslate } from '../localization';
-import { AlertDialog } from '../ui/alert_dialog';
+import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
 
 /** A yes/no question. */
 export function ConfirmDialog({
@@ -17,7 +17,7 @@ export function ConfirmDialog({
         { label: t('Evet'), onPress: () => onAnswer(true) },
       ]}
     >
-      <p className="dialog-heading">{question}</p>
+      <DialogHeading>{question}</DialogHeading>
     </AlertDialog>
   );
 }

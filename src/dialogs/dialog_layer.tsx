@@ -1,4 +1,11 @@
-import { type ReactNode, type SyntheticEvent, useEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  type SyntheticEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { DialogReady } from '../ui/dialog_ready';
 import { useStore } from '../ui/use_store';
 import type { Navigator } from './navigator';
@@ -12,6 +19,17 @@ export const TAP_GUARD_MS = 300;
 /** Draws the navigator's open routes over the screen, each behind a dismissible barrier. */
 export function DialogLayer({ navigator }: { navigator: Navigator }) {
   const routes = useStore(navigator, (stack) => stack.routes);
+  // What had the focus as each route was pushed, before the screen under it turns inert.
+  const origins = useRef(new Map<number, Element | null>());
+  useLayoutEffect(
+    () =>
+      navigator.subscribe(() => {
+        for (const { key } of navigator.routes) {
+          if (!origins.current.has(key)) origins.current.set(key, document.activeElement);
+        }
+      }),
+    [navigator],
+  );
 
   useEffect(() => {
     if (routes.length === 0) return;
@@ -25,7 +43,16 @@ export function DialogLayer({ navigator }: { navigator: Navigator }) {
   }, [navigator, routes.length]);
 
   return routes.map((entry, index) => (
-    <RouteLayer key={entry.key} top={index === routes.length - 1} onDismiss={() => entry.close()}>
+    <RouteLayer
+      key={entry.key}
+      top={index === routes.length - 1}
+      takeOrigin={() => {
+        const origin = origins.current.get(entry.key);
+        origins.current.delete(entry.key);
+        return origin instanceof HTMLElement ? origin : null;
+      }}
+      onDismiss={() => entry.close()}
+    >
       {entry.route.build(entry.close)}
     </RouteLayer>
   ));
@@ -33,10 +60,13 @@ export function DialogLayer({ navigator }: { navigator: Navigator }) {
 
 function RouteLayer({
   top,
+  takeOrigin,
   onDismiss,
   children,
 }: {
   top: boolean;
+  /** The element to give the focus back to on closing; called once. */
+  takeOrigin: () => HTMLElement | null;
   onDismiss: () => void;
   children: ReactNode;
 }) {
@@ -52,12 +82,15 @@ function RouteLayer({
     event.stopPropagation();
   };
   useEffect(() => {
-    // Focus goes to the dialog itself, not to a field, so no keyboard opens on its own; a field
-    // tapped before this ran keeps it.
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    if (previous !== null && layer.current?.contains(previous)) return;
-    layer.current?.querySelector<HTMLElement>('[aria-modal]')?.focus();
-    return () => previous?.focus({ preventScroll: true });
+    const origin = takeOrigin();
+    // The first field, else the dialog itself; a field tapped before this ran keeps the focus.
+    const focused = document.activeElement;
+    if (focused === null || !layer.current?.contains(focused)) {
+      const dialog = layer.current?.querySelector<HTMLElement>('[aria-modal]');
+      (dialog?.querySelector('input') ?? dialog)?.focus();
+    }
+    return () => returnFocus(origin);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the origin is taken at opening only
   }, []);
   return (
     <div
@@ -74,4 +107,21 @@ function RouteLayer({
       <DialogReady.Provider value={ready}>{children}</DialogReady.Provider>
     </div>
   );
+}
+
+/**
+ * Gives the focus back once what the answer changes is drawn, unless something has taken it
+ * meanwhile (the next dialog, the board of a new game). An origin gone with the answer, such as
+ * the last round's delete control, leaves the focus to the board's add button.
+ */
+function returnFocus(origin: HTMLElement | null): void {
+  setTimeout(() => {
+    const focused = document.activeElement;
+    if (focused !== null && focused !== document.body) return;
+    const target =
+      origin?.isConnected === true && origin.closest('[inert]') === null
+        ? origin
+        : document.querySelector<HTMLElement>('[data-focus-home]:not([inert] *)');
+    target?.focus({ preventScroll: origin === target });
+  });
 }

@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { keepScoreCharacters } from '../game/score';
 import type { TextController } from '../lib/text_controller';
 import { useTranslate } from '../localization';
-import { AlertDialog } from '../ui/alert_dialog';
+import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
 import { TextField } from '../ui/text_field';
 
 /** A round's scores, one field per team labelled with its name; Enter moves on and, in the last field, saves. */
@@ -30,7 +30,7 @@ export function EditRoundDialog({
       ]}
     >
       <div className="edit-dialog">
-        <p className="dialog-heading">{heading}</p>
+        <DialogHeading>{heading}</DialogHeading>
         {fields.map((field, index) => (
           <TextField
             key={index}

@@ -1,6 +1,6 @@
 import { mdiAlertCircle } from '@mdi/js';
 import { useTranslate } from '../localization';
-import { AlertDialog } from '../ui/alert_dialog';
+import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
 import { Icon } from '../ui/icon';
 
 /** A notice with one button that closes it. */
@@ -9,7 +9,7 @@ export function ErrorNotice({ message, onClose }: { message: string; onClose: ()
   return (
     <AlertDialog tone="error" actions={[{ label: t('Tamam'), onPress: onClose }]}>
       <Icon path={mdiAlertCircle} size={24} className="error-icon" />
-      <p className="dialog-heading">{message}</p>
+      <DialogHeading>{message}</DialogHeading>
     </AlertDialog>
   );
 }

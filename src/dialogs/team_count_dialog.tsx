@@ -1,7 +1,7 @@
 import { parseCount } from '../game/score';
 import type { TextController } from '../lib/text_controller';
 import { useTranslate } from '../localization';
-import { AlertDialog } from '../ui/alert_dialog';
+import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
 import { TextField } from '../ui/text_field';
 
 /** Asks how many teams play; after a count that is no game, says which counts are. */
@@ -20,9 +20,9 @@ export function TeamCountDialog({
   const t = useTranslate();
   const set = () => onSet(parseCount(field.text));
   return (
-    <AlertDialog contentWidth={300} actions={[{ label: t('Ayarla'), onPress: set }]}>
+    <AlertDialog contentWidth={300} named={false} actions={[{ label: t('Ayarla'), onPress: set }]}>
       <div className="count-dialog">
-        <p className="dialog-heading">{question}</p>
+        <DialogHeading>{question}</DialogHeading>
         {retry && <p className="dialog-hint">{t('1 ile 12 arasında bir sayı girin')}</p>}
         <TextField
           controller={field}
@@ -32,7 +32,9 @@ export function TeamCountDialog({
           autoCapitalize="sentences"
           enterKeyHint="done"
           onKeyDown={(event) => {
-            if (event.key === 'Enter') set();
+            if (event.key !== 'Enter') return;
+            event.preventDefault();
+            set();
           }}
         />
       </div>

@@ -1,7 +1,7 @@
 import { type CSSProperties, useRef } from 'react';
 import type { TextController } from '../lib/text_controller';
 import { useTranslate } from '../localization';
-import { AlertDialog } from '../ui/alert_dialog';
+import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
 import { TextField } from '../ui/text_field';
 
 /** One name field per team; Enter moves to the next field and, in the last one, sets. */
@@ -19,7 +19,7 @@ export function TeamNamesDialog({
   return (
     <AlertDialog contentWidth={300} actions={[{ label: t('Ayarla'), onPress: onSet }]}>
       <div className="names-dialog" style={{ '--fields': fields.length } as CSSProperties}>
-        <p className="dialog-heading">{heading}</p>
+        <DialogHeading>{heading}</DialogHeading>
         {fields.map((field, index) => (
           <TextField
             key={index}
@@ -33,6 +33,7 @@ export function TeamNamesDialog({
             }}
             onKeyDown={(event) => {
               if (event.key !== 'Enter') return;
+              event.preventDefault();
               const next = inputs.current[index + 1];
               if (next) next.focus();
               else onSet();

@@ -190,21 +190,37 @@ describe('addTypedRound', () => {
   it('appends the typed round, empties every field and notifies once', async () => {
     const { sheet, type, typed, changes, log } = await started(['A', 'B']);
     type('10', '-5');
-    sheet.addTypedRound();
+    expect(sheet.addTypedRound()).toBeUndefined();
     expect(sheet.game?.rounds).toEqual([[10n, -5n]]);
     expect(typed()).toEqual(['', '']);
     expect(changes).toHaveBeenCalledOnce();
     expect(log).toEqual([]);
   });
 
-  it.each<[string, string[], string[]]>([
-    ['an empty field, silently', ['10', ''], []],
-    ['a field that holds no score, with the notice', ['10', '1-2'], [`notice ${NOTICE}`]],
-    ['a score out of range, with the notice', ['9223372036854775808', '1'], [`notice ${NOTICE}`]],
-  ])('refuses %s and keeps the typed texts', async (_, texts, notices) => {
+  it.each<[string, string[], string[], string]>([
+    ['an empty field, silently', ['10', ''], [], 'empty'],
+    [
+      'a field that holds no score, with the notice',
+      ['10', '1-2'],
+      [`notice ${NOTICE}`],
+      'invalid',
+    ],
+    [
+      'a score out of range, with the notice',
+      ['9223372036854775808', '1'],
+      [`notice ${NOTICE}`],
+      'invalid',
+    ],
+    [
+      'an invalid field before an empty one, with the notice',
+      ['', 'x'],
+      [`notice ${NOTICE}`],
+      'invalid',
+    ],
+  ])('refuses %s and keeps the typed texts', async (_, texts, notices, refusal) => {
     const { sheet, type, typed, changes, log } = await started(['A', 'B']);
     type(...texts);
-    sheet.addTypedRound();
+    expect(sheet.addTypedRound()).toBe(refusal);
     expect(sheet.game?.rounds).toEqual([]);
     expect(typed()).toEqual(texts);
     expect(log).toEqual(notices);
@@ -313,7 +329,8 @@ describe('editRound', () => {
 
 describe('confirmations', () => {
   it.each([
-    ['confirmDeleteRound', T('Bu Setteki Puanı Silmek İstediğinize Emin misiniz?')],
+    // The delete question names its round.
+    ['confirmDeleteRound', `1) ${T('Bu Setteki Puanı Silmek İstediğinize Emin misiniz?')}`],
     ['confirmClearScores', T('Tüm puanları sıfırlamak istediğinize emin misiniz?')],
     ['confirmNewGame', T('Sıfırlamak istediğinize emin misiniz?')],
   ] as const)('%s after a no changes nothing', async (flow, question) => {

@@ -1,6 +1,7 @@
 import { TextController } from '../lib/text_controller';
 import {
   type Game,
+  type Refusal,
   type Round,
   TEAM_LIMIT,
   addRound,
@@ -111,17 +112,21 @@ export class ScoreSheet {
     );
   }
 
-  /** Adds the typed round and empties the fields; refuses silently for an empty field, else with a notice. */
-  addTypedRound(): void {
+  /**
+   * Adds the typed round and empties the fields; refuses silently for an empty field, else with a
+   * notice. Returns the refusal, none once added.
+   */
+  addTypedRound(): Refusal | undefined {
     const game = this.current;
-    if (game === undefined) return;
+    if (game === undefined) return undefined;
     const typed = parseRound(this.fields.map((field) => field.text));
     if (!typed.ok) {
       if (typed.refusal === 'invalid') this.showScoreNotice();
-      return;
+      return typed.refusal;
     }
     for (const field of this.fields) field.clear();
     this.change(addRound(game, typed.round));
+    return undefined;
   }
 
   /** Asks new scores for round `index` and puts them in its place; every field must hold a score. */
@@ -150,8 +155,8 @@ export class ScoreSheet {
   /** Deletes round `index` after a yes, then plays the delete sound. */
   async confirmDeleteRound(index: number): Promise<void> {
     const { dialogs, translate } = this.services;
-    if (!(await dialogs.askYesNo(translate('Bu Setteki Puanı Silmek İstediğinize Emin misiniz?'))))
-      return;
+    const question = translate('Bu Setteki Puanı Silmek İstediğinize Emin misiniz?');
+    if (!(await dialogs.askYesNo(`${roundLabel(index)} ${question}`))) return;
     const game = this.current;
     if (game === undefined || index >= game.rounds.length) return;
     this.change(deleteRound(game, index));

@@ -1,6 +1,10 @@
 import type { Navigator } from '../dialogs/navigator';
 import { localeForLanguage, useLocalization, useTranslate } from '../localization';
+import type { TranslationKey } from '../localization/catalogue';
 import { useDialogButtonState, useDialogReadyMark } from '../ui/dialog_ready';
+import { useStore } from '../ui/use_store';
+import type { Settings } from './settings';
+import { THEMES, type Theme } from './theme';
 
 /** The selector's options; their labels read the same in every language. */
 const LANGUAGE_OPTIONS = [
@@ -8,12 +12,20 @@ const LANGUAGE_OPTIONS = [
   { value: 'en', label: '🇺🇸 English' },
 ] as const;
 
-/** The language settings: a choice takes effect at once and is remembered. */
+const THEME_LABELS: Record<Theme, TranslationKey> = {
+  system: 'Sistem',
+  light: 'Açık',
+  dark: 'Koyu',
+};
+
+/** The settings: each choice takes effect at once and is remembered. */
 export function SettingsDialog({
+  settings,
   onClose,
   onLanguageFailed,
   onPrivacyOptions,
 }: {
+  settings: Settings;
   onClose: () => void;
   /** A language whose catalogue could not be loaded; the one in force stays. */
   onLanguageFailed: () => void;
@@ -24,8 +36,9 @@ export function SettingsDialog({
   const t = useTranslate();
   const buttonState = useDialogButtonState();
   const readyMark = useDialogReadyMark();
+  const theme = useStore(settings, (store) => store.theme);
+  const keepAwake = useStore(settings, (store) => store.keepAwake);
   const titleId = 'settings-title';
-  const selectId = 'settings-language';
   return (
     <div
       className="material-dialog"
@@ -39,9 +52,9 @@ export function SettingsDialog({
         {t('Ayarlar')}
       </h2>
       <div className="material-dialog__content settings-row">
-        <label htmlFor={selectId}>{t('Dil')}</label>
+        <label htmlFor="settings-language">{t('Dil')}</label>
         <select
-          id={selectId}
+          id="settings-language"
           data-testid="language-select"
           value={localization.locale.languageCode}
           onChange={(event) => {
@@ -59,6 +72,34 @@ export function SettingsDialog({
           ))}
         </select>
       </div>
+      <div className="material-dialog__content settings-row">
+        <label htmlFor="settings-theme">{t('Tema')}</label>
+        <select
+          id="settings-theme"
+          value={theme}
+          onChange={(event) =>
+            void settings.setTheme(event.currentTarget.value as Theme).catch(() => undefined)
+          }
+        >
+          {THEMES.map((value) => (
+            <option key={value} value={value}>
+              {t(THEME_LABELS[value])}
+            </option>
+          ))}
+        </select>
+      </div>
+      <div className="material-dialog__content settings-row">
+        <label htmlFor="settings-keep-awake">{t('Ekranı açık tut')}</label>
+        <input
+          id="settings-keep-awake"
+          type="checkbox"
+          role="switch"
+          checked={keepAwake}
+          onChange={(event) =>
+            void settings.setKeepAwake(event.currentTarget.checked).catch(() => undefined)
+          }
+        />
+      </div>
       {onPrivacyOptions && (
         <div className="material-dialog__content">
           <button type="button" className="text-button" {...buttonState} onClick={onPrivacyOptions}>
@@ -75,15 +116,17 @@ export function SettingsDialog({
   );
 }
 
-/** Opens the language settings over the board. */
+/** Opens the settings over the board. */
 export function openSettingsDialog(
   navigator: Navigator,
+  settings: Settings,
   onLanguageFailed: () => void,
   onPrivacyOptions?: () => void,
 ): void {
   void navigator.push<never>({
     build: (close) => (
       <SettingsDialog
+        settings={settings}
         onClose={() => close()}
         onLanguageFailed={onLanguageFailed}
         onPrivacyOptions={onPrivacyOptions}

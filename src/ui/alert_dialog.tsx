@@ -1,5 +1,17 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, createContext, useContext, useId } from 'react';
 import { useDialogButtonState, useDialogReadyMark } from './dialog_ready';
+
+/** The id of the open alert's heading, which names the alert. */
+const HeadingId = createContext<string | undefined>(undefined);
+
+/** The alert's heading (bold): its question or title, and its accessible name. */
+export function DialogHeading({ children }: { children: ReactNode }) {
+  return (
+    <p className="dialog-heading" id={useContext(HeadingId)}>
+      {children}
+    </p>
+  );
+}
 
 /** CSS pixels in a rem at the default type size: widths grow with the type. */
 const REM = 16;
@@ -9,12 +21,13 @@ export interface AlertAction {
   readonly onPress: () => void;
 }
 
-/** The alert look of every question and notice: content (its heading bold), then a row of text buttons. */
+/** The alert look of every question and notice: content with its DialogHeading, then a row of text buttons. */
 export function AlertDialog({
   children,
   actions,
   contentWidth,
   tone = 'primary',
+  named = true,
 }: {
   children: ReactNode;
   actions: readonly AlertAction[];
@@ -22,9 +35,15 @@ export function AlertDialog({
   contentWidth?: number;
   /** 'error' draws the buttons in red. */
   tone?: 'primary' | 'error';
+  /**
+   * False where a field inside already bears the heading's text as its label (the count
+   * question): one element per name, so the field is found by it alone.
+   */
+  named?: boolean;
 }) {
   const buttonState = useDialogButtonState();
   const readyMark = useDialogReadyMark();
+  const headingId = useId();
   const style: CSSProperties | undefined =
     contentWidth === undefined ? undefined : { width: `${(contentWidth + 32) / REM}rem` };
   return (
@@ -32,11 +51,14 @@ export function AlertDialog({
       className={`alert-dialog alert-dialog--${tone}`}
       role="alertdialog"
       aria-modal="true"
+      aria-labelledby={named ? headingId : undefined}
       tabIndex={-1}
       style={style}
       {...readyMark}
     >
-      <div className="alert-dialog__content">{children}</div>
+      <div className="alert-dialog__content">
+        <HeadingId.Provider value={headingId}>{children}</HeadingId.Provider>
+      </div>
       <div className="alert-dialog__actions">
         {actions.map((action) => (
           <button
