@@ -143,6 +143,7 @@ test.describe('the set-up by keyboard', () => {
       ['tr-TR', 'tr'],
     ] as const) {
       const page = await openApp({ locale });
+      await expect(readyDialog(page)).toBeVisible();
       await page.keyboard.type('2');
       await page.keyboard.press('Enter');
       await expect(dialog(page).getByText(text(language, 'Takım Adı'))).toBeVisible();
