@@ -3,7 +3,7 @@ import { AdService, adUnitIds } from '../ads/ad_service';
 import { Dialogs } from '../dialogs/dialogs';
 import { Navigator } from '../dialogs/navigator';
 import { Toasts } from '../dialogs/toasts';
-import { GameKeeper, readKeptGame } from '../game/game_keeper';
+import { GAME_KEY, GameKeeper, readKeptGame } from '../game/game_keeper';
 import { ScoreSheet } from '../game/score_sheet';
 import {
   Localization,
@@ -18,6 +18,7 @@ import { loadSystemBack } from '../platform/back_action';
 import { deviceLocale } from '../platform/device_locale';
 import { preferences } from '../platform/preferences';
 import { textShare } from '../platform/share';
+import { storeChanges } from '../platform/store_changes';
 import { openSettingsDialog } from '../settings/settings_dialog';
 import { App } from './app';
 import { createExitGuard } from './exit_guard';
@@ -39,13 +40,14 @@ function afterNextFrame(callback: () => void): void {
 /** Start-up: every service is made here, once, and handed to the views. */
 async function main(): Promise<void> {
   const localization = new Localization({ preferences, deviceLocale, readAsset });
-  const [, adsSdk, systemBack, lifecycle, kept] = await Promise.all([
+  const [, adsSdk, systemBack, lifecycle, keptRead] = await Promise.all([
     localization.initialize(),
     loadAdsSdk(),
     loadSystemBack(),
     loadAppLifecycle(),
     readKeptGame(preferences),
   ]);
+  const kept = keptRead.saved;
   const translate: Translate = (key) => localization.translate(key);
 
   const ads = new AdService(adsSdk.sdk, adUnitIds, adsSdk.log);
@@ -65,7 +67,20 @@ async function main(): Promise<void> {
   });
   // A kept game is in force before the first frame, so its board is the first thing drawn.
   if (kept !== undefined) sheet.restore(kept);
-  const keeper = new GameKeeper(sheet, preferences, afterNextFrame);
+  const keeper = new GameKeeper(sheet, preferences, afterNextFrame, {
+    state: keptRead.state,
+    pending: keptRead.pending === true,
+    notices: {
+      saveFailed: () => dialogs.showError(translate('Oyun kaydedilemiyor: cihazda yer yok')),
+      askOverwrite: () =>
+        dialogs.askYesNo(
+          translate('Kayıtlı oyun okunamadı ve saklanamadı. Üzerine yeni oyun kaydedilsin mi?'),
+        ),
+      offerKeep: () =>
+        dialogs.offer(translate('Bu oyun başka bir pencerede bitirildi'), translate('Oyunu Koru')),
+    },
+  });
+  storeChanges.watch(GAME_KEY, (text) => keeper.followStore(text));
   lifecycle.onBackground(() => void keeper.flush());
 
   const exitGuard = createExitGuard(ads, dialogs, translate, () => keeper.forget());
@@ -83,11 +98,14 @@ async function main(): Promise<void> {
   });
   // Without a kept game, the set-up's question is on the route stack before the first render.
   if (kept === undefined) void sheet.startNewGame();
+  if (keptRead.state === 'movedAside')
+    dialogs.showError(translate('Kayıtlı oyun okunamadı; ayrı saklandı'));
 
   const app = (
     <LocalizationProvider localization={localization}>
       <App
         sheet={sheet}
+        keeper={keeper}
         ads={ads}
         navigator={navigator}
         toasts={toasts}
