@@ -311,7 +311,7 @@ describe('a failing store', () => {
     const kept = encodeSavedGame(TWO_ROUNDS);
     store.entries.set(GAME_KEY, kept);
     store.readFailures = 2;
-    const { sheet, keeper, drawFrame, told } = await start(store);
+    const { sheet, keeper, drawFrame, told, type } = await start(store);
     expect(sheet.game?.teams).toEqual(['Yeni']);
     // Never written over unread: the new game goes under the other key.
     expect(store.entries.get(GAME_KEY)).toBe(kept);
@@ -321,7 +321,7 @@ describe('a failing store', () => {
     expect((await readKeptGame(store)).saved).toEqual(TWO_ROUNDS);
     // Once the entry reads empty, the new game takes it.
     store.entries.delete(GAME_KEY);
-    sheet.entries[0]!.text = '5';
+    type('5');
     sheet.addTypedRound();
     await drawFrame();
     expect(store.kept()?.game.rounds).toEqual([[5n]]);
@@ -332,9 +332,9 @@ describe('a failing store', () => {
   it('opens the game kept aside when the entry is empty on the next start', async () => {
     const store = new MemoryStore();
     store.entries.set(PENDING_KEY, encodeSavedGame(ONE_TEAM));
-    const { sheet, drawFrame } = await start(store);
+    const { sheet, drawFrame, type } = await start(store);
     expect(sheet.game).toEqual(ONE_TEAM.game);
-    sheet.entries[0]!.text = '1';
+    type('1');
     sheet.addTypedRound();
     await drawFrame();
     expect(store.kept()?.game.rounds).toEqual([[4n], [1n]]);
@@ -376,7 +376,7 @@ describe('a failing store', () => {
   it('writes the next game over an ended one whose removal failed', async () => {
     const store = new MemoryStore();
     store.entries.set(GAME_KEY, encodeSavedGame(TWO_ROUNDS));
-    const { sheet, drawFrame } = await start(store);
+    const { sheet, drawFrame, type } = await start(store);
     store.removeFailures = 1;
     await sheet.startNewGame();
     await drawFrame();
@@ -385,13 +385,13 @@ describe('a failing store', () => {
 
   it('tells a full store once, marks the game unsaved, retries on every change and recovers', async () => {
     const store = new MemoryStore();
-    const { sheet, keeper, drawFrame, told, onScreen } = await start(store);
+    const { sheet, keeper, drawFrame, told, onScreen, type } = await start(store);
     const marks: boolean[] = [];
     keeper.subscribe(() => marks.push(keeper.unsaved));
     store.capacity = (store.entries.get(GAME_KEY) ?? '').length + GAME_KEY.length + 8;
     const writesBefore = store.writes;
     for (let round = 0; round < 5; round++) {
-      sheet.entries[0]!.text = String(1000 + round);
+      type(String(1000 + round));
       sheet.addTypedRound();
       await drawFrame();
     }
@@ -401,7 +401,7 @@ describe('a failing store', () => {
     // The first add still fitted; every later one was tried.
     expect(store.writes).toBe(writesBefore + 1);
     store.capacity = Infinity;
-    sheet.entries[0]!.text = '7';
+    type('7');
     await vi.advanceTimersByTimeAsync(TYPING_PAUSE_MS);
     expect(store.kept()).toEqual(onScreen());
     expect(keeper.unsaved).toBe(false);
@@ -458,7 +458,7 @@ describe('another window', () => {
     expect(keeper.unsaved).toBe(true);
     expect(sheet.game).toEqual(TWO_ROUNDS.game);
     expect(offers).toHaveLength(1);
-    offers[0]!(keep);
+    offers[0]?.(keep);
     await settle();
     expect(store.kept()).toEqual(keep ? onScreen() : undefined);
   });
@@ -468,7 +468,7 @@ describe('another window', () => {
     otherWrites(null);
     const newer = encodeSavedGame(ONE_GAME);
     otherWrites(newer);
-    offers[0]!(true);
+    offers[0]?.(true);
     await settle();
     expect(store.entries.get(GAME_KEY)).toBe(newer);
     expect(sheet.game).toEqual(ONE_GAME.game);
