@@ -376,7 +376,7 @@ describe('a failing store', () => {
   it('writes the next game over an ended one whose removal failed', async () => {
     const store = new MemoryStore();
     store.entries.set(GAME_KEY, encodeSavedGame(TWO_ROUNDS));
-    const { sheet, drawFrame, type } = await start(store);
+    const { sheet, drawFrame } = await start(store);
     store.removeFailures = 1;
     await sheet.startNewGame();
     await drawFrame();
