@@ -8,7 +8,10 @@ import { LOCALE_KEY } from '../localization/localization';
 import { webStorageKey } from '../platform/preferences/web';
 
 /** The count question's texts, by catalogue language tag; put in by the build. */
-declare const FIRST_SCREEN_TEXTS: Record<string, { question: string; done: string }>;
+declare const FIRST_SCREEN_TEXTS: Record<
+  string,
+  { question: string; done: string; stuck: string; reload: string }
+>;
 
 /** The app's first render with no kept game: the waiting board, the count dialog over it. */
 const MARKUP =
@@ -63,3 +66,34 @@ function drawFirstScreen(): void {
 }
 
 drawFirstScreen();
+
+/** How long the app may take to start before the page says so. */
+const START_TIMEOUT_MS = 5000;
+
+/** A start that never mounts the app (its script missing, say) shows a reload, never a blank page. */
+function watchStart(): void {
+  setTimeout(() => {
+    const root = document.getElementById('root');
+    if (root === null) return;
+    const mounted = root.firstChild !== null && root.querySelector('[data-first-screen]') === null;
+    if (mounted) return;
+    const box = document.createElement('div');
+    box.className = 'start-failed';
+    box.setAttribute('role', 'alert');
+    box.dataset.testid = 'start-failed';
+    // Every language: the page may not know the player's.
+    for (const { stuck, reload } of Object.values(FIRST_SCREEN_TEXTS)) {
+      const line = document.createElement('p');
+      line.textContent = stuck;
+      const button = document.createElement('button');
+      button.type = 'button';
+      button.textContent = reload;
+      button.addEventListener('click', () => location.reload());
+      line.append(' ', button);
+      box.append(line);
+    }
+    root.replaceChildren(box);
+  }, START_TIMEOUT_MS);
+}
+
+watchStart();
