@@ -185,10 +185,12 @@ test.describe('starts that never go blank', () => {
         await opened.route(/\/assets\/index-[^/]*\.js$/, (route) => route.fulfill({ status: 404 }));
       },
     });
-    const failed = page.getByTestId('start-failed');
-    await expect(failed).toBeVisible({ timeout: 10_000 });
-    await expect(failed).toContainText(text('en', 'Uygulama başlatılamadı'));
-    await expect(failed).toContainText(text('tr', 'Uygulama başlatılamadı'));
+    const failed = page.locator('#root').getByRole('alert');
+    await expect(failed.first()).toBeVisible({ timeout: 10_000 });
+    await expect(failed).toHaveText([
+      `${text('en', 'Uygulama başlatılamadı')} ${text('en', 'Yeniden Yükle')}`,
+      `${text('tr', 'Uygulama başlatılamadı')} ${text('tr', 'Yeniden Yükle')}`,
+    ]);
     await page.unrouteAll();
     await failed.getByRole('button', { name: text('en', 'Yeniden Yükle') }).click();
     await setUpTeams(page, ['Ali', 'Veli']);

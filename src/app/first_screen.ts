@@ -67,33 +67,22 @@ function drawFirstScreen(): void {
 
 drawFirstScreen();
 
-/** How long the app may take to start before the page says so. */
-const START_TIMEOUT_MS = 5000;
-
 /** A start that never mounts the app (its script missing, say) shows a reload, never a blank page. */
-function watchStart(): void {
-  setTimeout(() => {
-    const root = document.getElementById('root');
-    if (root === null) return;
-    const mounted = root.firstChild !== null && root.querySelector('[data-first-screen]') === null;
-    if (mounted) return;
-    const box = document.createElement('div');
-    box.className = 'start-failed';
-    box.setAttribute('role', 'alert');
-    box.dataset.testid = 'start-failed';
-    // Every language: the page may not know the player's.
-    for (const { stuck, reload } of Object.values(FIRST_SCREEN_TEXTS)) {
+setTimeout(() => {
+  const root = document.getElementById('root');
+  if (root === null || (root.firstChild !== null && !root.querySelector('[data-first-screen]')))
+    return;
+  // Every language: the page may not know the player's.
+  root.replaceChildren(
+    ...Object.values(FIRST_SCREEN_TEXTS).map(({ stuck, reload }) => {
       const line = document.createElement('p');
-      line.textContent = stuck;
       const button = document.createElement('button');
-      button.type = 'button';
+      line.role = 'alert';
+      line.textContent = `${stuck} `;
       button.textContent = reload;
-      button.addEventListener('click', () => location.reload());
-      line.append(' ', button);
-      box.append(line);
-    }
-    root.replaceChildren(box);
-  }, START_TIMEOUT_MS);
-}
-
-watchStart();
+      button.onclick = () => location.reload();
+      line.append(button);
+      return line;
+    }),
+  );
+}, 5000);

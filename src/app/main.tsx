@@ -3,7 +3,7 @@ import { AdService, adUnitIds } from '../ads/ad_service';
 import { Dialogs } from '../dialogs/dialogs';
 import { Navigator } from '../dialogs/navigator';
 import { Toasts } from '../dialogs/toasts';
-import { GAME_KEY, GameKeeper, readKeptGame } from '../game/game_keeper';
+import { GameKeeper, readKeptGame } from '../game/game_keeper';
 import { ScoreSheet } from '../game/score_sheet';
 import {
   Localization,
@@ -18,7 +18,6 @@ import { loadSystemBack } from '../platform/back_action';
 import { deviceLocale } from '../platform/device_locale';
 import { preferences } from '../platform/preferences';
 import { textShare } from '../platform/share';
-import { storeChanges } from '../platform/store_changes';
 import { openSettingsDialog } from '../settings/settings_dialog';
 import { App } from './app';
 import { createExitGuard } from './exit_guard';
@@ -67,20 +66,22 @@ async function main(): Promise<void> {
   });
   // A kept game is in force before the first frame, so its board is the first thing drawn.
   if (kept !== undefined) sheet.restore(kept);
+  // The notices are rare: their texts and the other windows' watch load after the first frame.
+  const keptNotices = new Promise<typeof import('./kept_game_notices')>((resolve) =>
+    afterNextFrame(() => resolve(import('./kept_game_notices'))),
+  ).then((notices) => {
+    notices.followOtherWindows(keeper);
+    return notices.keptGameNotices(dialogs, navigator, translate);
+  });
   const keeper = new GameKeeper(sheet, preferences, afterNextFrame, {
     state: keptRead.state,
     pending: keptRead.pending === true,
     notices: {
-      saveFailed: () => dialogs.showError(translate('Oyun kaydedilemiyor: cihazda yer yok')),
-      askOverwrite: () =>
-        dialogs.askYesNo(
-          translate('Kayıtlı oyun okunamadı ve saklanamadı. Üzerine yeni oyun kaydedilsin mi?'),
-        ),
-      offerKeep: () =>
-        dialogs.offer(translate('Bu oyun başka bir pencerede bitirildi'), translate('Oyunu Koru')),
+      saveFailed: () => void keptNotices.then((notices) => notices.saveFailed()),
+      askOverwrite: () => keptNotices.then((notices) => notices.askOverwrite()),
+      offerKeep: () => keptNotices.then((notices) => notices.offerKeep()),
     },
   });
-  storeChanges.watch(GAME_KEY, (text) => keeper.followStore(text));
   lifecycle.onBackground(() => void keeper.flush());
 
   const exitGuard = createExitGuard(ads, dialogs, translate, () => keeper.forget());

@@ -2,7 +2,6 @@ import type { Round } from '../game/game';
 import type { GameDialogs } from '../game/score_sheet';
 import { collectNames } from '../game/team_names';
 import { TextController } from '../lib/text_controller';
-import { AlertDialog } from '../ui/alert_dialog';
 import type { Translate } from '../localization';
 import { ConfirmDialog } from './confirm_dialog';
 import { EditRoundDialog } from './edit_round_dialog';
@@ -30,23 +29,6 @@ export class Dialogs implements GameDialogs {
   async askYesNo(question: string): Promise<boolean> {
     const answer = await this.navigator.push<boolean>({
       build: (close) => <ConfirmDialog question={question} onAnswer={close} />,
-    });
-    return answer ?? false;
-  }
-
-  /** Tells `message` and offers `action`; true only when it is taken. */
-  async offer(message: string, action: string): Promise<boolean> {
-    const answer = await this.navigator.push<boolean>({
-      build: (close) => (
-        <AlertDialog
-          actions={[
-            { label: this.translate('Tamam'), onPress: () => close(false) },
-            { label: action, onPress: () => close(true) },
-          ]}
-        >
-          <p className="dialog-heading">{message}</p>
-        </AlertDialog>
-      ),
     });
     return answer ?? false;
   }

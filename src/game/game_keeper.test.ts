@@ -152,8 +152,8 @@ describe('readKeptGame', () => {
     expect(await readKeptGame(store)).toEqual({ state: 'stuck' });
     expect(Object.fromEntries(store.entries)).toEqual({ [GAME_KEY]: '?' });
     // The log says what really happened.
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('nor kept'));
-    expect(console.warn).not.toHaveBeenCalledWith(expect.stringContaining('; kept under'));
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('not moved aside'));
+    expect(console.warn).not.toHaveBeenCalledWith(expect.stringContaining(') kept under'));
   });
 });
 

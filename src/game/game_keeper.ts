@@ -71,11 +71,11 @@ export async function readKeptGame(store: GameStore): Promise<KeptRead> {
     await store.set(UNREADABLE_KEY, text);
   } catch {
     console.warn(
-      `The saved game cannot be read (${read.reason}) nor kept under "${UNREADABLE_KEY}"; it stays under "${GAME_KEY}" until a new game is allowed to replace it`,
+      `Unreadable saved game (${read.reason}) not moved aside; left under "${GAME_KEY}"`,
     );
     return { state: 'stuck' };
   }
-  console.warn(`The saved game cannot be read (${read.reason}); kept under "${UNREADABLE_KEY}"`);
+  console.warn(`Unreadable saved game (${read.reason}) kept under "${UNREADABLE_KEY}"`);
   // Kept aside already: if this removal fails, the first save writes over it.
   await store.remove(GAME_KEY).catch(() => undefined);
   return { state: 'movedAside' };
