@@ -74,9 +74,11 @@ function firstScreen(): Plugin {
             const catalogue = JSON.parse(readFileSync(join(catalogues, file), 'utf8'));
             const question = catalogue['Kaç oyuncu oynayacak?'];
             const done = catalogue['Ayarla'];
-            if (typeof question !== 'string' || typeof done !== 'string')
-              throw new Error(`${file} lacks the count question's texts`);
-            return [file.replace(/\.json$/, ''), { question, done }];
+            const stuck = catalogue['Uygulama başlatılamadı'];
+            const reload = catalogue['Yeniden Yükle'];
+            if ([question, done, stuck, reload].some((text) => typeof text !== 'string'))
+              throw new Error(`${file} lacks the first screen's texts`);
+            return [file.replace(/\.json$/, ''), { question, done, stuck, reload }];
           }),
       );
       const output = await build({
@@ -144,6 +146,8 @@ export default defineConfig({
         // The whole app, both catalogues and the sound: every language works offline.
         globPatterns: ['**/*.{js,css,html,svg,png,json,mp3}'],
         navigateFallback: 'index.html',
+        // Sends a deep path to the start page, whose assets load by relative paths.
+        importScripts: ['deep_paths.js'],
         // What 'autoUpdate' sets only for its own registration: a new version takes over at once.
         skipWaiting: true,
         clientsClaim: true,
@@ -151,6 +155,13 @@ export default defineConfig({
       },
     }),
   ],
+  // The headers a host should send beside the page's own policy (README, "Hosting").
+  preview: {
+    headers: {
+      'Content-Security-Policy': "frame-ancestors 'none'",
+      'X-Content-Type-Options': 'nosniff',
+    },
+  },
   build: {
     target: 'es2022',
     modulePreload: { polyfill: false },

@@ -217,16 +217,16 @@ test.describe('refused rounds', () => {
     });
   }
 
-  test('typing keeps only digits and minus signs', async ({ openApp }) => {
+  test('typing keeps only digits, minus signs and the decimal separators', async ({ openApp }) => {
     const page = await openBoard(openApp, ['A', 'B']);
     const field = page.getByTestId('score-input').first();
     await field.pressSequentially('1a2');
     await expect(field).toHaveValue('12');
     await field.pressSequentially(' ,.+e3');
-    await expect(field).toHaveValue('123');
+    await expect(field).toHaveValue('12,.3');
   });
 
-  test('pasting keeps only digits and minus signs, and typing goes on after them', async ({
+  test('text inserted at once as typed keeps only digits and minus signs, and typing goes on after them', async ({
     openApp,
   }) => {
     const page = await openBoard(openApp, ['A', 'B']);

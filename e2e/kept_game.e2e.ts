@@ -205,6 +205,7 @@ test.describe('a kept game that cannot be read', () => {
   ]) {
     test(`${kind} starts the set-up and is kept aside`, async ({ openApp }) => {
       const page = await openApp({ storage: { game, 'game.unreadable': 'an older one' } });
+      await answer(page, text('en', 'Kayıtlı oyun okunamadı; ayrı saklandı'), text('en', 'Tamam'));
       await expectSetUp(page);
       expect(await stored(page, UNREADABLE)).toBe(game);
       expect(await stored(page, GAME)).toBeNull();
@@ -232,11 +233,13 @@ test.describe('a store that cannot write', () => {
   const failedWrites = (page: Page) =>
     page.evaluate(() => (window as Window & { failedWrites?: number }).failedWrites ?? 0);
 
-  test('leaves the game playing as before, with no notice and no error', async ({ openApp }) => {
+  test('leaves the game playing, says so once and marks it, with no error', async ({ openApp }) => {
     const page = await openApp({ initScript: BROKEN_STORE });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await setUpTeams(page, ['Ali', 'Veli']);
+    await answer(page, text('en', 'Oyun kaydedilemiyor: cihazda yer yok'), text('en', 'Tamam'));
+    await expect(page.getByTestId('unsaved-mark')).toBeVisible();
     await addRound(page, ['1', '2']);
     await addRound(page, ['30', '40']);
     // The saves after those changes have been tried by the task after the next frame.
@@ -265,6 +268,10 @@ test.describe('a store that cannot write', () => {
     await expect(teamNames(page)).toHaveText(['Can']);
     expect(await failedWrites(page)).toBeGreaterThan(tries);
     expect(await stored(page, GAME)).toBeNull();
+    // Told once a run of failures: the new game's failed saves show the mark, no notice.
+    await nextFrame(page);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(page.getByTestId('unsaved-mark')).toBeVisible();
     expect(errors).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { expect, test } from './fixtures';
 import {
   type Language,
   addRound,
+  answer,
   button,
   columns,
   dialog,
@@ -255,7 +256,13 @@ test.describe('a preferences store that throws', () => {
           }
         });
       expect(await probe()).toBe('denied');
-      await playSome(page, 'tr');
+      await setUpTeams(page, ['Ali', 'Veli', 'Ayşe'], 'tr');
+      // The game cannot be kept, and the board says so once.
+      await answer(page, text('tr', 'Oyun kaydedilemiyor: cihazda yer yok'), text('tr', 'Tamam'));
+      await addRound(page, ['10', '-3', '0']);
+      await addRound(page, ['5', '7', '12']);
+      await page.getByTestId('score-input').nth(0).fill('42');
+      await page.getByTestId('score-input').nth(2).fill('-8');
       expect(await boardTexts(page)).toEqual(expectedBoard('tr', 3));
       const before = await sheet(page);
       await openSettings(page, 'tr');

@@ -1,10 +1,12 @@
 import { useLayoutEffect } from 'react';
 import type { AdService } from '../ads/ad_service';
 import { Board } from '../board/board';
+import { UnsavedMark } from '../board/unsaved_mark';
 import { DialogLayer } from '../dialogs/dialog_layer';
 import type { Navigator } from '../dialogs/navigator';
 import { ToastLayer } from '../dialogs/toast_layer';
 import type { Toasts } from '../dialogs/toasts';
+import type { GameKeeper } from '../game/game_keeper';
 import type { ScoreSheet } from '../game/score_sheet';
 import { useLocalization, useTranslate } from '../localization';
 import { useStore } from '../ui/use_store';
@@ -12,6 +14,7 @@ import { useStore } from '../ui/use_store';
 /** The application root: title and language of the page, the board and the dialogs over it. */
 export function App({
   sheet,
+  keeper,
   ads,
   navigator,
   toasts,
@@ -19,6 +22,7 @@ export function App({
   onShare,
 }: {
   sheet: ScoreSheet;
+  keeper: GameKeeper;
   ads: AdService;
   navigator: Navigator;
   toasts: Toasts;
@@ -37,7 +41,13 @@ export function App({
   return (
     <>
       <div className="app" inert={dialogOpen}>
-        <Board sheet={sheet} ads={ads} onOpenSettings={onOpenSettings} onShare={onShare} />
+        <Board
+          sheet={sheet}
+          ads={ads}
+          mark={<UnsavedMark keeper={keeper} />}
+          onOpenSettings={onOpenSettings}
+          onShare={onShare}
+        />
       </div>
       <DialogLayer navigator={navigator} />
       <ToastLayer toasts={toasts} />

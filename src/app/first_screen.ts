@@ -9,7 +9,10 @@ import { webStorageKey } from '../platform/preferences/web';
 import { THEME_KEY, applyTheme, readTheme } from '../settings/theme';
 
 /** The count question's texts, by catalogue language tag; put in by the build. */
-declare const FIRST_SCREEN_TEXTS: Record<string, { question: string; done: string }>;
+declare const FIRST_SCREEN_TEXTS: Record<
+  string,
+  { question: string; done: string; stuck: string; reload: string }
+>;
 
 /** The app's first render with no kept game: the waiting board, the count dialog over it. */
 const MARKUP =
@@ -69,3 +72,23 @@ function drawFirstScreen(): void {
 }
 
 drawFirstScreen();
+
+/** A start that never mounts the app (its script missing, say) shows a reload, never a blank page. */
+setTimeout(() => {
+  const root = document.getElementById('root');
+  if (root === null || (root.firstChild !== null && !root.querySelector('[data-first-screen]')))
+    return;
+  // Every language: the page may not know the player's.
+  root.replaceChildren(
+    ...Object.values(FIRST_SCREEN_TEXTS).map(({ stuck, reload }) => {
+      const line = document.createElement('p');
+      const button = document.createElement('button');
+      line.role = 'alert';
+      line.textContent = `${stuck} `;
+      button.textContent = reload;
+      button.onclick = () => location.reload();
+      line.append(button);
+      return line;
+    }),
+  );
+}, 5000);

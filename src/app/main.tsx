@@ -42,7 +42,7 @@ function afterNextFrame(callback: () => void): void {
 /** Start-up: every service is made here, once, and handed to the views. */
 async function main(): Promise<void> {
   const localization = new Localization({ preferences, deviceLocale, readAsset });
-  const [, adsSdk, systemBack, lifecycle, kept, settings] = await Promise.all([
+  const [, adsSdk, systemBack, lifecycle, keptRead, settings] = await Promise.all([
     localization.initialize(),
     loadAdsSdk(),
     loadSystemBack(),
@@ -54,6 +54,7 @@ async function main(): Promise<void> {
   const showTheme = () => applyTheme(document.documentElement, settings.theme);
   showTheme();
   settings.subscribe(showTheme);
+  const kept = keptRead.saved;
   const translate: Translate = (key) => localization.translate(key);
 
   const ads = new AdService(adsSdk.sdk, adUnitIds, adsSdk.log);
@@ -77,7 +78,22 @@ async function main(): Promise<void> {
   });
   // A kept game is in force before the first frame, so its board is the first thing drawn.
   if (kept !== undefined) sheet.restore(kept);
-  const keeper = new GameKeeper(sheet, preferences, afterNextFrame);
+  // The notices are rare: their texts and the other windows' watch load after the first frame.
+  const keptNotices = new Promise<typeof import('./kept_game_notices')>((resolve) =>
+    afterNextFrame(() => resolve(import('./kept_game_notices'))),
+  ).then((notices) => {
+    notices.followOtherWindows(keeper);
+    return notices.keptGameNotices(dialogs, navigator, translate);
+  });
+  const keeper = new GameKeeper(sheet, preferences, afterNextFrame, {
+    state: keptRead.state,
+    pending: keptRead.pending === true,
+    notices: {
+      saveFailed: () => void keptNotices.then((notices) => notices.saveFailed()),
+      askOverwrite: () => keptNotices.then((notices) => notices.askOverwrite()),
+      offerKeep: () => keptNotices.then((notices) => notices.offerKeep()),
+    },
+  });
   lifecycle.onBackground(() => void keeper.flush());
 
   const awake = new ScreenAwake({
@@ -103,11 +119,14 @@ async function main(): Promise<void> {
   });
   // Without a kept game, the set-up's question is on the route stack before the first render.
   if (kept === undefined) void sheet.startNewGame();
+  if (keptRead.state === 'movedAside')
+    dialogs.showError(translate('Kayıtlı oyun okunamadı; ayrı saklandı'));
 
   const app = (
     <LocalizationProvider localization={localization}>
       <App
         sheet={sheet}
+        keeper={keeper}
         ads={ads}
         navigator={navigator}
         toasts={toasts}

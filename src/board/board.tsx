@@ -2,6 +2,7 @@ import { mdiCog, mdiShareVariant } from '@mdi/js';
 import {
   type CSSProperties,
   type KeyboardEvent,
+  type ReactNode,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -48,11 +49,14 @@ function readGame(sheet: ScoreSheet) {
 export function Board({
   sheet,
   ads,
+  mark,
   onOpenSettings,
   onShare,
 }: {
   sheet: ScoreSheet;
   ads: AdService;
+  /** Shown beside the title, e.g. that the game is not saved. */
+  mark?: ReactNode;
   onOpenSettings: () => void;
   onShare: () => void;
 }) {
@@ -139,6 +143,7 @@ export function Board({
             <h1 className="title-row__title text-title-large" data-testid="board-title">
               {t('Korvel')}
             </h1>
+            {mark}
             <IconButton
               path={mdiShareVariant}
               label={t('Paylaş')}

@@ -3,6 +3,8 @@ import {
   GAME_KEY,
   GameKeeper,
   type GameStore,
+  type KeeperOptions,
+  PENDING_KEY,
   TYPING_PAUSE_MS,
   UNREADABLE_KEY,
   readKeptGame,
@@ -16,21 +18,34 @@ class MemoryStore implements GameStore {
   readonly entries = new Map<string, string>();
   failReads = false;
   failWrites = false;
+  /** How many reads, removals fail before the store answers again. */
+  readFailures = 0;
+  removeFailures = 0;
+  /** Keys whose writes fail. */
+  readonly refusedKeys = new Set<string>();
+  /** Characters the store holds at most, keys and values together, as a quota does. */
+  capacity = Infinity;
   writes = 0;
 
   async get(key: string): Promise<string | null> {
-    if (this.failReads) throw new Error('read failed');
+    if (this.failReads || this.readFailures-- > 0) throw new Error('read failed');
     return this.entries.get(key) ?? null;
   }
 
   async set(key: string, value: string): Promise<void> {
-    if (this.failWrites) throw new Error('write failed');
+    if (this.failWrites || this.refusedKeys.has(key)) throw new Error('write failed');
+    const others = [...this.entries].filter(([stored]) => stored !== key);
+    const size = others.reduce(
+      (sum, [k, v]) => sum + k.length + v.length,
+      key.length + value.length,
+    );
+    if (size > this.capacity) throw new DOMException('full', 'QuotaExceededError');
     this.writes++;
     this.entries.set(key, value);
   }
 
   async remove(key: string): Promise<void> {
-    if (this.failWrites) throw new Error('write failed');
+    if (this.failWrites || this.removeFailures-- > 0) throw new Error('removal failed');
     this.entries.delete(key);
   }
 
@@ -59,8 +74,7 @@ const TWO_ROUNDS: SavedGame = {
 /** Lets microtasks and the store's promises run. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
-function setup(kept?: SavedGame) {
-  const store = new MemoryStore();
+function setup(kept?: SavedGame, options: KeeperOptions = {}, store = new MemoryStore()) {
   const dialogs: GameDialogs = {
     askYesNo: async () => true,
     showError: () => undefined,
@@ -75,7 +89,7 @@ function setup(kept?: SavedGame) {
   });
   if (kept !== undefined) sheet.restore(kept);
   const frames: (() => void)[] = [];
-  const keeper = new GameKeeper(sheet, store, (task) => frames.push(task));
+  const keeper = new GameKeeper(sheet, store, (task) => frames.push(task), options);
   /** The frame is drawn: the tasks waiting for it run. */
   const drawFrame = async () => {
     for (const task of frames.splice(0)) task();
@@ -104,9 +118,9 @@ afterEach(() => {
 describe('readKeptGame', () => {
   it('reads a saved game back, and finds none in an empty store', async () => {
     const store = new MemoryStore();
-    expect(await readKeptGame(store)).toBeUndefined();
+    expect(await readKeptGame(store)).toEqual({ state: 'read' });
     store.entries.set(GAME_KEY, encodeSavedGame(TWO_ROUNDS));
-    expect(await readKeptGame(store)).toEqual(TWO_ROUNDS);
+    expect(await readKeptGame(store)).toEqual({ state: 'read', saved: TWO_ROUNDS });
     expect(store.entries.get(GAME_KEY)).toBe(encodeSavedGame(TWO_ROUNDS));
   });
 
@@ -117,15 +131,18 @@ describe('readKeptGame', () => {
     const store = new MemoryStore();
     store.entries.set(UNREADABLE_KEY, 'older');
     store.entries.set(GAME_KEY, text);
-    expect(await readKeptGame(store)).toBeUndefined();
+    expect(await readKeptGame(store)).toEqual({ state: 'movedAside' });
     expect(Object.fromEntries(store.entries)).toEqual({ [UNREADABLE_KEY]: text });
+    expect(console.warn).toHaveBeenCalledWith(
+      expect.stringContaining(`kept under "${UNREADABLE_KEY}"`),
+    );
   });
 
   it('starts afresh from a store that cannot be read, and writes nothing', async () => {
     const store = new MemoryStore();
     store.entries.set(GAME_KEY, '?');
     store.failReads = true;
-    expect(await readKeptGame(store)).toBeUndefined();
+    expect(await readKeptGame(store)).toEqual({ state: 'unanswered' });
     expect(store.writes).toBe(0);
     expect(store.entries.get(GAME_KEY)).toBe('?');
   });
@@ -134,8 +151,11 @@ describe('readKeptGame', () => {
     const store = new MemoryStore();
     store.entries.set(GAME_KEY, '?');
     store.failWrites = true;
-    expect(await readKeptGame(store)).toBeUndefined();
+    expect(await readKeptGame(store)).toEqual({ state: 'stuck' });
     expect(Object.fromEntries(store.entries)).toEqual({ [GAME_KEY]: '?' });
+    // The log says what really happened.
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('not moved aside'));
+    expect(console.warn).not.toHaveBeenCalledWith(expect.stringContaining(') kept under'));
   });
 });
 
@@ -253,3 +273,217 @@ describe('GameKeeper', () => {
     expect(store.kept()?.game.rounds).toHaveLength(4);
   });
 });
+
+describe('a failing store', () => {
+  const ONE_TEAM: SavedGame = {
+    game: { teams: ['Yeni'], rounds: [[4n]], rules: DEFAULT_RULES },
+    typed: [''],
+  };
+
+  /** Starts as the app does: reads what is kept, then sets up a new game unless one was read. */
+  async function start(store: MemoryStore, answers: { overwrite?: boolean } = {}) {
+    const told: string[] = [];
+    const read = await readKeptGame(store);
+    const app = setup(
+      read.saved,
+      {
+        state: read.state,
+        pending: read.pending === true,
+        notices: {
+          saveFailed: () => told.push('full'),
+          askOverwrite: async () => {
+            told.push('overwrite?');
+            return answers.overwrite ?? false;
+          },
+          offerKeep: async () => false,
+        },
+      },
+      store,
+    );
+    if (read.saved === undefined) await app.sheet.startNewGame();
+    await app.drawFrame();
+    return { ...app, read, told };
+  }
+
+  it('retries a first read that fails once, and opens the kept game', async () => {
+    const store = new MemoryStore();
+    store.entries.set(GAME_KEY, encodeSavedGame(TWO_ROUNDS));
+    store.readFailures = 1;
+    const { sheet, read } = await start(store);
+    expect(read.state).toBe('read');
+    expect(sheet.game).toEqual(TWO_ROUNDS.game);
+  });
+
+  it('keeps a new game aside while the kept one could not be read, then in its place', async () => {
+    const store = new MemoryStore();
+    const kept = encodeSavedGame(TWO_ROUNDS);
+    store.entries.set(GAME_KEY, kept);
+    store.readFailures = 2;
+    const { sheet, keeper, drawFrame, told, type } = await start(store);
+    expect(sheet.game?.teams).toEqual(['Yeni']);
+    // Never written over unread: the new game goes under the other key.
+    expect(store.entries.get(GAME_KEY)).toBe(kept);
+    expect(decodeSavedGame(store.entries.get(PENDING_KEY) ?? '')).toMatchObject({ ok: true });
+    expect(keeper.unsaved).toBe(false);
+    // A reload finds the kept game, not the new one.
+    expect((await readKeptGame(store)).saved).toEqual(TWO_ROUNDS);
+    // Once the entry reads empty, the new game takes it.
+    store.entries.delete(GAME_KEY);
+    type('5');
+    sheet.addTypedRound();
+    await drawFrame();
+    expect(store.kept()?.game.rounds).toEqual([[5n]]);
+    expect(store.entries.has(PENDING_KEY)).toBe(false);
+    expect(told).toEqual([]);
+  });
+
+  it('opens the game kept aside when the entry is empty on the next start', async () => {
+    const store = new MemoryStore();
+    store.entries.set(PENDING_KEY, encodeSavedGame(ONE_TEAM));
+    const { sheet, drawFrame, type } = await start(store);
+    expect(sheet.game).toEqual(ONE_TEAM.game);
+    type('1');
+    sheet.addTypedRound();
+    await drawFrame();
+    expect(store.kept()?.game.rounds).toEqual([[4n], [1n]]);
+    expect(store.entries.has(PENDING_KEY)).toBe(false);
+  });
+
+  it.each([
+    ['no', false, '?'],
+    ['yes', true, undefined],
+  ])(
+    'asks before writing over a document that could not be moved aside: %s',
+    async (_, overwrite, left) => {
+      const store = new MemoryStore();
+      store.entries.set(GAME_KEY, '?');
+      store.refusedKeys.add(UNREADABLE_KEY);
+      const { keeper, told } = await start(store, { overwrite });
+      expect(told).toEqual(['overwrite?']);
+      if (left === undefined) expect(store.kept()?.game.teams).toEqual(['Yeni']);
+      else expect(store.entries.get(GAME_KEY)).toBe(left);
+      expect(keeper.unsaved).toBe(!overwrite);
+      // Asked once: a flush after a no writes nothing either.
+      await keeper.flush();
+      expect(told).toEqual(['overwrite?']);
+    },
+  );
+
+  it('retries a failed removal at the next background flush', async () => {
+    const store = new MemoryStore();
+    store.entries.set(GAME_KEY, encodeSavedGame(TWO_ROUNDS));
+    const { keeper } = await start(store);
+    store.removeFailures = 1;
+    // The exit question's yes: the game is ended, the app about to close.
+    await keeper.forget();
+    expect(store.entries.has(GAME_KEY)).toBe(true);
+    await keeper.flush();
+    expect(store.entries.has(GAME_KEY)).toBe(false);
+  });
+
+  it('writes the next game over an ended one whose removal failed', async () => {
+    const store = new MemoryStore();
+    store.entries.set(GAME_KEY, encodeSavedGame(TWO_ROUNDS));
+    const { sheet, drawFrame } = await start(store);
+    store.removeFailures = 1;
+    await sheet.startNewGame();
+    await drawFrame();
+    expect(store.kept()?.game.teams).toEqual(['Yeni']);
+  });
+
+  it('tells a full store once, marks the game unsaved, retries on every change and recovers', async () => {
+    const store = new MemoryStore();
+    const { sheet, keeper, drawFrame, told, onScreen, type } = await start(store);
+    const marks: boolean[] = [];
+    keeper.subscribe(() => marks.push(keeper.unsaved));
+    store.capacity = (store.entries.get(GAME_KEY) ?? '').length + GAME_KEY.length + 8;
+    const writesBefore = store.writes;
+    for (let round = 0; round < 5; round++) {
+      type(String(1000 + round));
+      sheet.addTypedRound();
+      await drawFrame();
+    }
+    expect(sheet.game?.rounds).toHaveLength(5);
+    expect(told).toEqual(['full']);
+    expect(keeper.unsaved).toBe(true);
+    // The first add still fitted; every later one was tried.
+    expect(store.writes).toBe(writesBefore + 1);
+    store.capacity = Infinity;
+    type('7');
+    await vi.advanceTimersByTimeAsync(TYPING_PAUSE_MS);
+    expect(store.kept()).toEqual(onScreen());
+    expect(keeper.unsaved).toBe(false);
+    expect(marks).toEqual([true, false]);
+    // A later failure is told again.
+    store.failWrites = true;
+    sheet.addTypedRound();
+    await drawFrame();
+    expect(told).toEqual(['full', 'full']);
+  });
+});
+
+describe('another window', () => {
+  function twoWindows() {
+    const store = new MemoryStore();
+    const offers: ((keep: boolean) => void)[] = [];
+    const notices = {
+      saveFailed: () => undefined,
+      askOverwrite: async () => false,
+      offerKeep: () => new Promise<boolean>((resolve) => offers.push(resolve)),
+    };
+    const a = setup(TWO_ROUNDS, { notices }, store);
+    /** What the store event hands over after another window wrote `text` (null: removed). */
+    const otherWrites = (text: string | null) => {
+      if (text === null) store.entries.delete(GAME_KEY);
+      else store.entries.set(GAME_KEY, text);
+      a.keeper.followStore(text);
+    };
+    return { ...a, offers, otherWrites };
+  }
+
+  it('shows the newer game another window kept, writing nothing itself', async () => {
+    const { sheet, store, drawFrame, otherWrites } = twoWindows();
+    const newer: SavedGame = {
+      game: { teams: ['Ali', 'Veli'], rounds: [[1n, 2n]], rules: DEFAULT_RULES },
+      typed: ['', '9'],
+    };
+    otherWrites(encodeSavedGame(newer));
+    await drawFrame();
+    expect(sheet.game).toEqual(newer.game);
+    expect(sheet.entries.map((entry) => entry.text)).toEqual(['', '9']);
+    expect(store.writes).toBe(0);
+    // An unreadable text leaves the board as it is.
+    otherWrites('{');
+    expect(sheet.game).toEqual(newer.game);
+  });
+
+  it.each([
+    ['kept', true],
+    ['let go', false],
+  ])('offers the game another window ended, and puts it back when %s', async (_, keep) => {
+    const { sheet, store, keeper, offers, otherWrites, onScreen } = twoWindows();
+    otherWrites(null);
+    expect(keeper.unsaved).toBe(true);
+    expect(sheet.game).toEqual(TWO_ROUNDS.game);
+    expect(offers).toHaveLength(1);
+    offers[0]?.(keep);
+    await settle();
+    expect(store.kept()).toEqual(keep ? onScreen() : undefined);
+  });
+
+  it('does not put an ended game back over a newer one kept meanwhile', async () => {
+    const { sheet, store, offers, otherWrites } = twoWindows();
+    otherWrites(null);
+    const newer = encodeSavedGame(ONE_GAME);
+    otherWrites(newer);
+    offers[0]?.(true);
+    await settle();
+    expect(store.entries.get(GAME_KEY)).toBe(newer);
+    expect(sheet.game).toEqual(ONE_GAME.game);
+  });
+});
+
+const ONE_GAME: SavedGame = {
+  game: { teams: ['Can'], rounds: [[3n]], rules: DEFAULT_RULES },
+  typed: [''],
+};

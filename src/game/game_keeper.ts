@@ -7,6 +7,8 @@ import type { ScoreSheet } from './score_sheet';
 export const GAME_KEY = 'game';
 /** The store entry holding the last saved game that could not be read, for a later version. */
 export const UNREADABLE_KEY = 'game.unreadable';
+/** Where a game is kept while the entry under GAME_KEY has not been read: never written over unread. */
+export const PENDING_KEY = 'game.pending';
 /** How long typing has to pause before the typed texts are saved. */
 export const TYPING_PAUSE_MS = 500;
 
@@ -21,33 +23,92 @@ export interface GameStore {
 }
 
 /**
- * The kept game, if there is one that can be read. An unreadable one is moved aside under
- * UNREADABLE_KEY so that the set-up can start afresh without destroying it.
+ * What start-up found under GAME_KEY: `read` a readable game or none; `movedAside` an unreadable
+ * document now kept under UNREADABLE_KEY; `stuck` an unreadable one that could not be moved and
+ * stays in place; `unanswered` a store that could not be read, twice.
  */
-export async function readKeptGame(store: GameStore): Promise<SavedGame | undefined> {
+export type KeptState = 'read' | 'movedAside' | 'stuck' | 'unanswered';
+
+export interface KeptRead {
+  readonly state: KeptState;
+  /** The game to put in force, if any. */
+  readonly saved?: SavedGame;
+  /** It was found under PENDING_KEY. */
+  readonly pending?: boolean;
+}
+
+async function readTwice(store: GameStore, key: string): Promise<string | null> {
+  try {
+    return await store.get(key);
+  } catch {
+    return store.get(key);
+  }
+}
+
+/**
+ * The kept game, if there is one that can be read. A failed read is tried once more. An
+ * unreadable document is moved aside under UNREADABLE_KEY so that the set-up can start afresh
+ * without destroying it; one that cannot be moved stays where it is.
+ */
+export async function readKeptGame(store: GameStore): Promise<KeptRead> {
   let text: string | null;
   try {
-    text = await store.get(GAME_KEY);
+    text = await readTwice(store, GAME_KEY);
   } catch {
-    return undefined;
+    return { state: 'unanswered' };
   }
-  if (text === null) return undefined;
+  if (text === null) {
+    // A game kept while the entry could not be read, if any.
+    const pending = await readTwice(store, PENDING_KEY).catch(() => null);
+    const read = pending === null ? undefined : decodeSavedGame(pending);
+    return read?.ok === true
+      ? { state: 'read', saved: read.saved, pending: true }
+      : { state: 'read' };
+  }
   const read = decodeSavedGame(text);
-  if (read.ok) return read.saved;
-  console.warn(`The saved game cannot be read (${read.reason}); kept under "${UNREADABLE_KEY}"`);
+  if (read.ok) return { state: 'read', saved: read.saved };
   try {
     await store.set(UNREADABLE_KEY, text);
-    await store.remove(GAME_KEY);
   } catch {
-    // Not moved: it stays under GAME_KEY until a readable game is saved over it.
+    console.warn(
+      `Unreadable saved game (${read.reason}) not moved aside; left under "${GAME_KEY}"`,
+    );
+    return { state: 'stuck' };
   }
-  return undefined;
+  console.warn(`Unreadable saved game (${read.reason}) kept under "${UNREADABLE_KEY}"`);
+  // Kept aside already: if this removal fails, the first save writes over it.
+  await store.remove(GAME_KEY).catch(() => undefined);
+  return { state: 'movedAside' };
 }
+
+/** What the keeper tells or asks the player; texts are the caller's. */
+export interface KeeperNotices {
+  /** The game cannot be saved; told once until a save succeeds again. */
+  saveFailed(): void;
+  /** True to write a new game over the unreadable document that could not be moved aside. */
+  askOverwrite(): Promise<boolean>;
+  /** Another window ended the game on the board; true to put it back in force. */
+  offerKeep(): Promise<boolean>;
+}
+
+export interface KeeperOptions {
+  /** What start-up found in the store (readKeptGame). */
+  readonly state?: KeptState;
+  readonly pending?: boolean;
+  readonly notices?: KeeperNotices;
+}
+
+const QUIET: KeeperNotices = {
+  saveFailed: () => undefined,
+  askOverwrite: async () => false,
+  offerKeep: async () => false,
+};
 
 /**
  * Keeps the sheet's game in the store: after every change of the game (once the frame showing it
  * is drawn), after a pause in typing, and at once when asked to flush. Removes it when the sheet
- * is emptied. A write that fails leaves the game playing; the next write saves it whole.
+ * is emptied. A write that fails leaves the game playing, marked unsaved and told once; the next
+ * change tries again and saves it whole. Follows the kept game when another window changes it.
  */
 export class GameKeeper {
   private shown: Game | undefined;
@@ -58,21 +119,51 @@ export class GameKeeper {
   private frameQueued = false;
   private typingTimer: ReturnType<typeof setTimeout> | undefined;
   private writes: Promise<void> = Promise.resolve();
+  /** What the store holds under GAME_KEY as far as this window knows. */
+  private storedText: string | null | undefined;
+  /** How far this window may write GAME_KEY. */
+  private state: KeptState | 'declined';
+  private removalOwed = false;
+  /** PENDING_KEY may hold a game, to be removed once GAME_KEY holds it. */
+  private pendingKept: boolean;
+  private failureTold = false;
+  private unsavedNow = false;
+  private following = false;
+  private readonly listeners = new Set<() => void>();
 
   /** `afterFrame` runs a task once the next frame has been drawn. */
   constructor(
     private readonly sheet: ScoreSheet,
     private readonly store: GameStore,
     private readonly afterFrame: (task: () => void) => void,
+    { state = 'read', pending = false, notices = QUIET }: KeeperOptions = {},
   ) {
+    this.state = state;
+    this.pendingKept = pending || state === 'unanswered';
+    this.notices = notices;
     this.shown = sheet.game;
     this.watchEntries();
     sheet.subscribe(() => this.onGameChange());
   }
 
-  /** Saves at once what the store lacks; for when the app goes to the background. */
+  private readonly notices: KeeperNotices;
+
+  /** The game on the board is not (or no longer) in the store. */
+  get unsaved(): boolean {
+    return this.unsavedNow;
+  }
+
+  /** Calls `listener` after every change of `unsaved`. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Saves at once what the store lacks, and a removal still owed; for the background. */
   flush(): Promise<void> {
     this.cancelTyping();
+    // A game changed since is saved over the entry instead.
+    if (this.removalOwed && !this.dirty) return this.enqueue(() => this.remove());
     return this.save();
   }
 
@@ -80,13 +171,45 @@ export class GameKeeper {
   forget(): Promise<void> {
     this.dirty = false;
     this.cancelTyping();
-    return this.enqueue(() => this.store.remove(GAME_KEY));
+    this.setUnsaved(false);
+    return this.enqueue(() => this.remove());
+  }
+
+  /** Another window left `text` under GAME_KEY (null: removed it). */
+  followStore(text: string | null): void {
+    if (!this.ownsEntry() || text === this.storedText) return;
+    const game = this.sheet.game;
+    this.storedText = text;
+    // A window setting up a game of its own takes none from elsewhere.
+    if (game === undefined) return;
+    if (text === null) {
+      this.setUnsaved(true);
+      void this.notices.offerKeep().then((keep) => {
+        // Unless the board or the store has changed since.
+        if (!keep || this.sheet.game !== game || this.storedText !== null) return;
+        this.dirty = true;
+        void this.save();
+      });
+      return;
+    }
+    const read = decodeSavedGame(text);
+    if (!read.ok) return;
+    this.dirty = false;
+    this.cancelTyping();
+    this.following = true;
+    try {
+      this.sheet.restore(read.saved);
+    } finally {
+      this.following = false;
+    }
+    this.setUnsaved(false);
   }
 
   private onGameChange(): void {
     const had = this.shown;
     this.shown = this.sheet.game;
     this.watchEntries();
+    if (this.following) return;
     if (this.shown === undefined) {
       if (had !== undefined) void this.forget();
       return;
@@ -127,19 +250,76 @@ export class GameKeeper {
     this.typingTimer = undefined;
   }
 
+  private async remove(): Promise<void> {
+    // Only this window's own entry: an unread or unreadable one stays.
+    const key = this.ownsEntry() ? GAME_KEY : PENDING_KEY;
+    try {
+      await this.store.remove(key);
+      if (key === GAME_KEY) this.storedText = null;
+      this.removalOwed = false;
+    } catch {
+      this.removalOwed = true;
+    }
+  }
+
+  /** This window may write and remove GAME_KEY. */
+  private ownsEntry(): boolean {
+    return this.state === 'read' || this.state === 'movedAside';
+  }
+
+  /** The entry this window's game goes to, asking first where it would replace what it must not. */
+  private async target(): Promise<string | undefined> {
+    if (this.state === 'unanswered') {
+      // Retried at every save; until the entry is found empty, the game goes aside.
+      const text = await this.store.get(GAME_KEY).catch(() => undefined);
+      if (text !== null) return PENDING_KEY;
+      this.state = 'read';
+    }
+    if (this.state === 'stuck') {
+      this.state = (await this.notices.askOverwrite()) ? 'read' : 'declined';
+    }
+    return this.state === 'declined' ? undefined : GAME_KEY;
+  }
+
   private save(): Promise<void> {
     return this.enqueue(async () => {
       const game = this.sheet.game;
       // Saved already by an earlier write of this queue, or removed since.
       if (!this.dirty || game === undefined) return;
       this.dirty = false;
+      const key = await this.target();
+      if (key === undefined) {
+        this.dirty = true;
+        this.setUnsaved(true);
+        return;
+      }
       const typed = this.sheet.entries.map((entry) => entry.text);
+      const text = encodeSavedGame({ game, typed });
       try {
-        await this.store.set(GAME_KEY, encodeSavedGame({ game, typed }));
+        await this.store.set(key, text);
+        if (key === PENDING_KEY) this.pendingKept = true;
       } catch {
         this.dirty = true;
+        this.setUnsaved(true);
+        if (!this.failureTold) this.notices.saveFailed();
+        this.failureTold = true;
+        return;
       }
+      this.failureTold = false;
+      this.setUnsaved(false);
+      if (key !== GAME_KEY) return;
+      this.storedText = text;
+      this.removalOwed = false;
+      if (!this.pendingKept) return;
+      this.pendingKept = false;
+      await this.store.remove(PENDING_KEY).catch(() => undefined);
     });
+  }
+
+  private setUnsaved(unsaved: boolean): void {
+    if (unsaved === this.unsavedNow) return;
+    this.unsavedNow = unsaved;
+    for (const listener of this.listeners) listener();
   }
 
   /** One write at a time and in order, so the store ends with the latest state. */

@@ -5,15 +5,16 @@ import { DEFAULT_RULES, type GameRules, RULE_NUMBER_MAX } from './game_rules';
 import { type SavedGame, decodeSavedGame, encodeSavedGame } from './saved_game';
 import { SCORE_MAX, SCORE_MIN } from './score';
 
+// Every text the entry can give: no control characters, which the reader refuses.
 const name = fc.oneof(
-  fc.string({ unit: 'grapheme', maxLength: 20 }),
-  fc.constantFrom('', ' ', '  Ali ', '<b>Ali</b>', '"}]', '\\u0000', '\u0000\n', '🃏♠️', 'Çağrı'),
+  fc
+    .string({ unit: 'grapheme', maxLength: 20 })
+    .filter((text) => !/[\p{Cc}\u2028\u2029]/u.test(text)),
+  fc.constantFrom('', ' ', '  Ali ', '<b>Ali</b>', '"}]', '\\u0000', '🃏♠️', 'Çağrı', 'فريق'),
 );
 const score = fc.oneof(
   fc.bigInt({ min: SCORE_MIN, max: SCORE_MAX }),
-  fc.constantFrom(SCORE_MIN, SCORE_MAX, SCORE_MIN - 1n, SCORE_MAX + 1n, 0n, -1n),
-  // Past the 64-bit range: totals and later versions may hold more.
-  fc.bigInt({ min: -(10n ** 40n), max: 10n ** 40n }),
+  fc.constantFrom(SCORE_MIN, SCORE_MAX, 0n, -1n),
 );
 const ruleNumber = fc.oneof(
   fc.bigInt({ min: 1n, max: BigInt(RULE_NUMBER_MAX) }).map(Number),
@@ -190,9 +191,34 @@ describe('a malformed document is refused whole', () => {
     ['a typed text short', changed({ typed: ['3'] })],
     ['a typed text that is no text', changed({ typed: [3, ''] })],
     ['typed texts as null', changed({ typed: null })],
+    // Scores the entry would refuse: outside the signed 64-bit range, however long.
+    ['a score above the range', changed({ rounds: [['9223372036854775808', '-5']] })],
+    ['a score below the range', changed({ rounds: [['10', '-9223372036854775809']] })],
+    ['a score of a million digits', changed({ rounds: [['9'.repeat(1_000_000), '-5']] })],
+    // Control characters would forge lines in the shared text.
+    ['a name with a line break', changed({ teams: ['Ali\nToplam: 999', 'Veli'] })],
+    ['a name with a carriage return', changed({ teams: ['Ali\r', 'Veli'] })],
+    ['a name with a tab', changed({ teams: ['Ali\t', 'Veli'] })],
+    ['a name with a C1 control', changed({ teams: ['Ali\u0085', 'Veli'] })],
+    ['a name with a line separator', changed({ teams: ['Ali\u2028', 'Veli'] })],
+    ['a name with a NUL', changed({ teams: ['Ali', 'Ve\u0000li'] })],
+    ['a typed text with a line break', changed({ typed: ['3\n4', ''] })],
   ])('%s', (_, text) => {
     const read = decodeSavedGame(text);
     expect(read.ok).toBe(false);
     expect(read).not.toHaveProperty('saved');
+  });
+
+  it("takes the range's bounds and names in any script", () => {
+    const read = decodeSavedGame(
+      changed({
+        teams: ['فريق الأبطال', 'Çağrı 🂡'],
+        rounds: [['9223372036854775807', '-9223372036854775808']],
+      }),
+    );
+    expect(read).toMatchObject({
+      ok: true,
+      saved: { game: { rounds: [[2n ** 63n - 1n, -(2n ** 63n)]] } },
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { type Game, type Round, TEAM_LIMIT } from './game';
 import { DEFAULT_RULES } from './game_rules';
 import { decodeRules, encodeRules } from './saved_rules';
+import { parseScore } from './score';
 
 /** The format of the saved document; a reader also reads version 1, without rules, and refuses any other. */
 export const SAVED_GAME_VERSION = 2;
@@ -19,7 +20,8 @@ export type ReadResult =
 const FIELDS = ['version', 'teams', 'rules', 'rounds', 'typed'];
 /** Version 1 kept no rules: its games are played by the default ones. */
 const VERSION_1_FIELDS = ['version', 'teams', 'rounds', 'typed'];
-const INTEGER = /^-?[0-9]+$/;
+/** Line breaks and other control characters: no name or typed text holds one. */
+const CONTROL = /[\p{Cc}\u2028\u2029]/u;
 
 /**
  * The saved document: JSON with the format version, scores as decimal strings so every `bigint` is
@@ -66,16 +68,22 @@ export function decodeSavedGame(text: string): ReadResult {
   if (!isStringArray(teams) || teams.length < 1 || teams.length > TEAM_LIMIT)
     return refuse(`teams are not 1 to ${TEAM_LIMIT} texts`);
   if (new Set(teams).size !== teams.length) return refuse('team names repeat');
+  if (teams.some((name) => CONTROL.test(name)))
+    return refuse('a team name holds a control character');
   if (!isStringArray(typed) || typed.length !== teams.length)
     return refuse('typed texts are not one text per team');
+  if (typed.some((text) => CONTROL.test(text)))
+    return refuse('a typed text holds a control character');
   if (!Array.isArray(rounds)) return refuse('rounds are not a list');
   const parsed: Round[] = [];
   for (const [index, round] of rounds.entries()) {
     if (!isStringArray(round) || round.length !== teams.length)
       return refuse(`round ${index + 1} is not one text per team`);
-    if (!round.every((score) => INTEGER.test(score)))
-      return refuse(`round ${index + 1} holds a score that is no integer`);
-    parsed.push(round.map((score) => BigInt(score)));
+    // Only what the entry takes: a whole number within the signed 64-bit range.
+    const scores = round.map(parseScore);
+    if (!scores.every((score) => score !== undefined))
+      return refuse(`round ${index + 1} holds a score that is no 64-bit integer`);
+    parsed.push(scores);
   }
   return { ok: true, saved: { game: { teams, rounds: parsed, rules }, typed } };
 }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { keepScoreCharacters, parseCount, parseScore } from './score';
+import { keepScoreCharacters, normalizeNumber, parseCount, parseScore } from './score';
 
 const MAX = 2n ** 63n - 1n;
 const MIN = -(2n ** 63n);
@@ -91,35 +91,56 @@ describe('parseCount', () => {
   );
 });
 
-describe('keepScoreCharacters', () => {
-  it.each<[string, string]>([
-    ['-20', '-20'],
-    // The minus forms a keyboard or a copied text may bring count as "-".
-    ['\u221220', '-20'],
-    ['\u20135', '-5'],
-    ['\u20127', '-7'],
-    ['\u2212\u22121', '--1'],
-    ['12\u22123', '12-3'],
-    // Everything else outside the digits and "-" is dropped, as before.
-    ['1a2', '12'],
-    [' ,.+e3', '3'],
-    ['\u20145', '5'],
-    ['\uFE635', '5'],
-    ['\uFF0D5', '5'],
-    ['\u2010\u20114', '4'],
-    ['\uFF11\uFF12', ''],
-    ['\u0663', ''],
-    ['', ''],
-  ])('keeps %j as %j', (typed, kept) => {
-    expect(keepScoreCharacters(typed)).toBe(kept);
+describe('the character table of the score and count fields', () => {
+  // Every minus form and every script's digits, then what each field kind makes of them.
+  it.each<[string, string, string, string, number | undefined]>([
+    // text, typed into a score field, pasted into it, read as a score, read as a count
+    ['-20', '-20', '-20', '-20', -20],
+    ['\u221220', '-20', '-20', '-20', -20],
+    ['\u20135', '-5', '-5', '-5', -5],
+    ['\u20127', '-7', '-7', '-7', -7],
+    ['\uFF0D5', '-5', '-5', '-5', -5],
+    ['\uFE635', '-5', '-5', '-5', -5],
+    ['\uFF13', '3', '3', '3', 3],
+    ['\uFF11\uFF12', '12', '12', '12', 12],
+    ['\u0663\u0660', '30', '30', '30', 30],
+    ['\u06F4\u06F9', '49', '49', '49', 49],
+    ['\uFF0D\u0661\u06F2', '-12', '-12', '-12', -12],
+    ['\u2212\u22121', '--1', '--1', '--1', undefined],
+    // Separators stay, so that a decimal is refused and never read as a whole number.
+    ['1.5', '1.5', '1.5', '1.5', undefined],
+    ['1,5', '1,5', '1,5', '1,5', undefined],
+    // A pasted text keeps what typing drops, so that its value is refused, not changed.
+    ['1e5', '15', '1e5', '1e5', undefined],
+    ['0x10', '010', '0x10', '0x10', undefined],
+    ['12abc', '12', '12abc', '12abc', undefined],
+    [' 7 ', '7', '7', '7', 7],
+    ['\u20145', '5', '\u20145', '\u20145', undefined],
+    ['', '', '', '', undefined],
+  ])('%j: typed %j, pasted %j', (text, typed, pasted, normalized, count) => {
+    expect(keepScoreCharacters(text)).toBe(typed);
+    expect(keepScoreCharacters(text, true)).toBe(pasted);
+    expect(normalizeNumber(text).trim()).toBe(normalized);
+    expect(parseCount(text)).toBe(count);
+  });
+
+  it.each([
+    ['1.5', true],
+    ['1,5', true],
+    ['1e5', true],
+    ['12abc', true],
+    ['15', false],
+  ])('a score field holding %j refuses it: %s', (text, refused) => {
+    const kept = keepScoreCharacters(text, true);
+    expect(parseScore(kept) === undefined).toBe(refused);
   });
 
   it('keeps whatever it kept: a second pass changes nothing', () => {
     fc.assert(
-      fc.property(fc.string({ unit: 'binary', maxLength: 30 }), (text) => {
-        const kept = keepScoreCharacters(text);
-        expect(kept).toMatch(/^[0-9-]*$/);
-        expect(keepScoreCharacters(kept)).toBe(kept);
+      fc.property(fc.string({ unit: 'binary', maxLength: 30 }), fc.boolean(), (text, pasted) => {
+        const kept = keepScoreCharacters(text, pasted);
+        if (!pasted) expect(kept).toMatch(/^[0-9.,-]*$/);
+        expect(keepScoreCharacters(kept, pasted)).toBe(kept);
       }),
     );
   });

@@ -7,9 +7,9 @@ export function parseScore(text: string): bigint | undefined {
   return /^-?[0-9]+$/.test(text) ? inRange(BigInt(text)) : undefined;
 }
 
-/** A team count as typed: blanks around an optional sign and decimal digits. */
+/** A team count as typed: blanks around an optional sign and decimal digits of any script. */
 export function parseCount(text: string): number | undefined {
-  const trimmed = text.trim();
+  const trimmed = normalizeNumber(text).trim();
   if (!/^[+-]?[0-9]+$/.test(trimmed)) return undefined;
   const value = inRange(BigInt(trimmed));
   return value === undefined ? undefined : Number(value);
@@ -19,10 +19,31 @@ function inRange(value: bigint): bigint | undefined {
   return value < SCORE_MIN || value > SCORE_MAX ? undefined : value;
 }
 
-/** Minus signs a keyboard or a pasted text may bring: U+2212 minus, U+2013 en dash, U+2012 figure dash. */
-const MINUS_LIKE = /[\u2212\u2013\u2012]/g;
+/**
+ * Minus signs a keyboard or a pasted text may bring: U+2212 minus, U+2013 en dash, U+2012 figure
+ * dash, U+FF0D full-width hyphen-minus, U+FE63 small hyphen-minus.
+ */
+const MINUS_LIKE = /[\u2212\u2013\u2012\uFF0D\uFE63]/g;
+/** Full-width, Arabic-Indic and Persian (extended Arabic-Indic) digits. */
+const OTHER_DIGITS = /[\uFF10-\uFF19\u0660-\u0669\u06F0-\u06F9]/g;
+const DIGIT_ZEROS = [0xff10, 0x0660, 0x06f0];
 
-/** What a score field keeps of a typed or pasted text: digits and minus signs, other minus forms as "-". */
-export function keepScoreCharacters(text: string): string {
-  return text.replace(MINUS_LIKE, '-').replace(/[^0-9-]/g, '');
+/** The text with every other minus form as "-" and every other script's digit as its ASCII digit. */
+export function normalizeNumber(text: string): string {
+  return text.replace(MINUS_LIKE, '-').replace(OTHER_DIGITS, (digit) => {
+    const code = digit.charCodeAt(0);
+    const zero = DIGIT_ZEROS.find((start) => code >= start && code <= start + 9) ?? code;
+    return String.fromCharCode(48 + code - zero);
+  });
+}
+
+/**
+ * What a score field keeps of a text, minus forms and digits made ASCII. Typed, it keeps digits,
+ * "-" and the separators "." and "," (so that a decimal is refused, not read as a whole number).
+ * Pasted, it drops only the blanks around it: a dropped character would change the value
+ * silently ("1e5" as 15), kept it makes the score refused.
+ */
+export function keepScoreCharacters(text: string, pasted = false): string {
+  const normalized = normalizeNumber(text);
+  return pasted ? normalized.trim() : normalized.replace(/[^0-9.,-]/g, '');
 }

@@ -48,6 +48,8 @@ export const translationKeys = [
   'Oyun kaydedilemiyor: cihazda yer yok',
   'Kaydedilmedi',
   'Gizlilik seçenekleri',
+  'Uygulama başlatılamadı',
+  'Yeniden Yükle',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

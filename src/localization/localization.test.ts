@@ -237,3 +237,66 @@ describe('Localization.setLocale', () => {
     expect(listener).toHaveBeenCalledOnce();
   });
 });
+
+describe('Localization.setLocale races', () => {
+  /** Catalogue reads held until released one by one, in any order. */
+  function heldReads() {
+    const held = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
+    const readAsset = (path: string) =>
+      new Promise<string>((resolve, reject) => {
+        held.set(path, {
+          resolve: () => resolve(files[path] ?? ''),
+          reject,
+        });
+      });
+    const release = async (path: string, error?: Error) => {
+      const read = await vi.waitFor(() => {
+        const asked = held.get(path);
+        if (asked === undefined) throw new Error(`no read of ${path}`);
+        return asked;
+      });
+      held.delete(path);
+      if (error === undefined) read.resolve();
+      else read.reject(error);
+      await new Promise((resolve) => setTimeout(resolve));
+    };
+    return { readAsset, release };
+  }
+  const EN = 'assets/translations/en-US.json';
+  const TR = 'assets/translations/tr-TR.json';
+
+  it.each<[string, string | undefined]>([
+    ['a slow Turkish load, then English back', undefined],
+    ['a slow Turkish load that then fails, then English back', 'failed'],
+  ])('the last choice wins over %s', async (_, failure) => {
+    const { readAsset, release } = heldReads();
+    const { localization, preferences } = setup({ saved: 'en_US', readAsset });
+    const starting = localization.initialize();
+    await release(EN);
+    await starting;
+    const turkish = localization.setLocale(trTR);
+    const english = localization.setLocale(enUS);
+    await english;
+    await release(TR, failure === undefined ? undefined : new Error(failure));
+    await expect(turkish).resolves.toBeUndefined();
+    expect(localization.locale).toEqual(enUS);
+    expect(localization.translate('Evet')).toBe('Yes');
+    expect(preferences.set).not.toHaveBeenCalledWith(LOCALE_KEY, 'tr_TR');
+  });
+
+  it('puts the later of two loads in force, whichever finishes first', async () => {
+    const { readAsset, release } = heldReads();
+    const { localization, preferences } = setup({ saved: 'tr_TR', readAsset });
+    const starting = localization.initialize();
+    await release(TR);
+    await starting;
+    const english = localization.setLocale(enUS);
+    const turkish = localization.setLocale(trTR);
+    await turkish;
+    await release(EN);
+    await english;
+    expect(localization.locale).toEqual(trTR);
+    expect(localization.translate('Evet')).toBe('Evet (tr)');
+    expect(preferences.set).not.toHaveBeenCalled();
+  });
+});

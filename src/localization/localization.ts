@@ -38,6 +38,8 @@ export class Localization {
   private current: Locale = appLocales[0] as Locale;
   private catalogue: Catalogue = {};
   private failure: CatalogueError | undefined;
+  /** Counts the locale choices, so that a load finishing after a later choice is dropped. */
+  private choices = 0;
   private readonly listeners = new Set<() => void>();
 
   constructor(private readonly platform: LocalizationPlatform) {}
@@ -64,9 +66,12 @@ export class Localization {
       saved === null ? await this.platform.deviceLocale.getLanguageTag().catch(() => '') : '';
     const locale = startLocale(saved, deviceTag);
     this.current = locale;
+    const choice = ++this.choices;
     try {
-      this.putInForce(locale, await this.load(locale));
+      const catalogue = await this.load(locale);
+      if (choice === this.choices) this.putInForce(locale, catalogue);
     } catch (error) {
+      if (choice !== this.choices) return;
       this.failure = error as CatalogueError;
       this.notify();
     }
@@ -75,11 +80,21 @@ export class Localization {
   /**
    * Puts `locale` in force and remembers it, once its catalogue is in hand. Rejects with a
    * `CatalogueError` when the catalogue cannot be loaded; the locale in force then stays and
-   * nothing is stored.
+   * nothing is stored. The last choice wins: a load that a later choice overtook is dropped, its
+   * failure too.
    */
   async setLocale(locale: Locale): Promise<void> {
+    const choice = ++this.choices;
     if (localeToString(locale) === localeToString(this.current)) return;
-    this.putInForce(locale, await this.load(locale));
+    let catalogue: Catalogue;
+    try {
+      catalogue = await this.load(locale);
+    } catch (error) {
+      if (choice === this.choices) throw error;
+      return;
+    }
+    if (choice !== this.choices) return;
+    this.putInForce(locale, catalogue);
     // The change holds for this run even where the store cannot keep it.
     await this.platform.preferences.set(LOCALE_KEY, localeToString(locale)).catch(() => undefined);
   }

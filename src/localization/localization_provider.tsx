@@ -19,6 +19,9 @@ export function LocalizationProvider({
         <h1>The translations could not be loaded</h1>
         <p className="error-display__file">{error.file}</p>
         <pre>{error.message}</pre>
+        <button type="button" onClick={() => location.reload()}>
+          Reload
+        </button>
       </div>
     );
   }

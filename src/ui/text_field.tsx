@@ -7,8 +7,8 @@ export interface TextFieldProps {
   readonly label: string;
   /** Shown in the empty field while it has the focus. */
   readonly hint?: string;
-  /** What the field keeps of a text typed or pasted, e.g. only a score's characters. */
-  readonly filter?: (text: string) => string;
+  /** What the field keeps of a text typed or pasted (`pasted` for a paste or a drop). */
+  readonly filter?: (text: string, pasted: boolean) => string;
   readonly inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   readonly autoCapitalize?: string;
   readonly variant: 'outlined' | 'filled';
@@ -64,9 +64,12 @@ export const TextField = memo(function TextField({
               setText(controller, raw);
               return;
             }
-            const filtered = filter(raw);
+            const { inputType } = event.nativeEvent as InputEvent;
+            const pasted = inputType === 'insertFromPaste' || inputType === 'insertFromDrop';
+            const filtered = filter(raw, pasted);
             if (filtered !== raw) {
-              const caret = filter(raw.slice(0, input.selectionStart ?? raw.length)).length;
+              const before = raw.slice(0, input.selectionStart ?? raw.length);
+              const caret = filter(before, pasted).length;
               input.value = filtered;
               input.setSelectionRange(caret, caret);
             }

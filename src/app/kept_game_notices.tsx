@@ -1,0 +1,55 @@
+import type { Dialogs } from '../dialogs/dialogs';
+import type { Navigator } from '../dialogs/navigator';
+import { GAME_KEY, type GameKeeper, type KeeperNotices } from '../game/game_keeper';
+import type { Translate } from '../localization';
+import { storeChanges } from '../platform/store_changes';
+import { AlertDialog } from '../ui/alert_dialog';
+
+/** Tells `message` and offers `action`; true only when it is taken. */
+async function offer(
+  navigator: Navigator,
+  translate: Translate,
+  message: string,
+  action: string,
+): Promise<boolean> {
+  const answer = await navigator.push<boolean>({
+    build: (close) => (
+      <AlertDialog
+        actions={[
+          { label: translate('Tamam'), onPress: () => close(false) },
+          { label: action, onPress: () => close(true) },
+        ]}
+      >
+        <p className="dialog-heading">{message}</p>
+      </AlertDialog>
+    ),
+  });
+  return answer ?? false;
+}
+
+/** What the keeper tells and asks, in the app's dialogs; loaded once the first frame is drawn. */
+export function keptGameNotices(
+  dialogs: Dialogs,
+  navigator: Navigator,
+  translate: Translate,
+): KeeperNotices {
+  return {
+    saveFailed: () => dialogs.showError(translate('Oyun kaydedilemiyor: cihazda yer yok')),
+    askOverwrite: () =>
+      dialogs.askYesNo(
+        translate('Kayıtlı oyun okunamadı ve saklanamadı. Üzerine yeni oyun kaydedilsin mi?'),
+      ),
+    offerKeep: () =>
+      offer(
+        navigator,
+        translate,
+        translate('Bu oyun başka bir pencerede bitirildi'),
+        translate('Oyunu Koru'),
+      ),
+  };
+}
+
+/** The keeper follows the kept game as other windows change it. */
+export function followOtherWindows(keeper: GameKeeper): void {
+  storeChanges.watch(GAME_KEY, (text) => keeper.followStore(text));
+}

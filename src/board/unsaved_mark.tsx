@@ -1,0 +1,19 @@
+import type { GameKeeper } from '../game/game_keeper';
+import { useTranslate } from '../localization';
+import { useStore } from '../ui/use_store';
+
+function readUnsaved(keeper: GameKeeper): boolean {
+  return keeper.unsaved;
+}
+
+/** A small mark while the game on the board is not in the store. */
+export function UnsavedMark({ keeper }: { keeper: GameKeeper }) {
+  const unsaved = useStore(keeper, readUnsaved);
+  const t = useTranslate();
+  if (!unsaved) return null;
+  return (
+    <span className="unsaved-mark" role="status" data-testid="unsaved-mark">
+      {t('Kaydedilmedi')}
+    </span>
+  );
+}
