@@ -48,6 +48,7 @@ export const translationKeys = [
   'Oyun kaydedilemiyor: cihazda yer yok',
   'Kaydedilmedi',
   'Gizlilik seçenekleri',
+  'Grafik',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];
