@@ -110,7 +110,7 @@ export function GameChart({
                 x2={plot.right}
                 y2={chart.target.position}
               />
-              <text x={plot.left + 4} y={chart.target.position - 3}>
+              <text x={plot.left + 4} y={targetLabelY(chart.target.position, plot.top)}>
                 {chart.target.text}
               </text>
             </g>
@@ -205,6 +205,11 @@ function TeamLine({ line, strokeWidth }: { line: ChartLine; strokeWidth: number 
       />
     </g>
   );
+}
+
+/** Above the target's line, or below it when the line runs along the plot's top. */
+function targetLabelY(lineY: number, plotTop: number): number {
+  return lineY - 3 - LABEL_SIZE < plotTop ? lineY + LABEL_SIZE + 1 : lineY - 3;
 }
 
 function dashes(team: number): string | undefined {
