@@ -6,7 +6,7 @@ import tseslint from 'typescript-eslint';
 const UI_LIBRARIES = ['react', 'react/*', 'react-dom', 'react-dom/*', 'preact', 'preact/*'];
 const PLATFORM_LIBRARIES = ['@capacitor/*', '@capacitor-community/*'];
 /** Folders of src/ that build the app on top of the platform. */
-const APP_FOLDERS = ['app', 'ads', 'board', 'dialogs', 'game', 'lib', 'settings', 'ui'];
+const APP_FOLDERS = ['app', 'ads', 'board', 'chart', 'dialogs', 'game', 'lib', 'settings', 'ui'];
 
 /** Forbids `files` to import the `libraries` and any of src/'s `folders` (by relative path). */
 function restrictImports(files, libraries, folders) {
@@ -46,7 +46,7 @@ export default tseslint.config(
     [...APP_FOLDERS.filter((folder) => folder !== 'game' && folder !== 'lib'), 'localization'],
   ),
   restrictImports('src/platform/**', UI_LIBRARIES, [...APP_FOLDERS, 'localization']),
-  restrictImports('src/{ads,board,dialogs,localization,settings,ui}/**', [], ['app']),
+  restrictImports('src/{ads,board,chart,dialogs,localization,settings,ui}/**', [], ['app']),
   {
     files: ['**/*.{js,mjs}', 'e2e/**', 'scripts/**', 'bench/**', '*.config.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -1,4 +1,4 @@
-import type { Round } from '../game/game';
+import type { Game, Round } from '../game/game';
 import type { GameDialogs } from '../game/score_sheet';
 import { collectNames } from '../game/team_names';
 import { TextController } from '../lib/text_controller';
@@ -103,6 +103,17 @@ export class Dialogs implements GameDialogs {
           }}
         />
       ),
+    });
+  }
+
+  /**
+   * Shows the chart of `game`'s running totals; resolves once it is closed. Its code and style
+   * load on the first call, so the first screen pays nothing for them.
+   */
+  async showChart(game: Game): Promise<void> {
+    const { GameChartDialog } = await import('../chart/game_chart');
+    await this.navigator.push<never>({
+      build: (close) => <GameChartDialog game={game} onClose={() => close()} />,
     });
   }
 }

@@ -50,6 +50,7 @@ export const translationKeys = [
   'Gizlilik seçenekleri',
   'Uygulama başlatılamadı',
   'Yeniden Yükle',
+  'Grafik',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];
