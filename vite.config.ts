@@ -5,6 +5,7 @@ import preact from '@preact/preset-vite';
 import { type Plugin, build } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { texts } from './src/localization/texts';
 
 /** Everything from the app's own origin; inline, only the page's own scripts, by their hashes. */
 const CONTENT_SECURITY_POLICY = [
@@ -67,15 +68,15 @@ function firstScreen(): Plugin {
     },
     async transformIndexHtml(html) {
       const catalogues = join(root, 'public/assets/translations');
-      const texts = Object.fromEntries(
+      const screenTexts = Object.fromEntries(
         readdirSync(catalogues)
           .filter((file) => file.endsWith('.json'))
           .map((file) => {
             const catalogue = JSON.parse(readFileSync(join(catalogues, file), 'utf8'));
-            const question = catalogue['Kaç oyuncu oynayacak?'];
-            const done = catalogue['Ayarla'];
-            const stuck = catalogue['Uygulama başlatılamadı'];
-            const reload = catalogue['Yeniden Yükle'];
+            const question = catalogue[texts.teamCountQuestion];
+            const done = catalogue[texts.done];
+            const stuck = catalogue[texts.appCouldNotStart];
+            const reload = catalogue[texts.reload];
             if ([question, done, stuck, reload].some((text) => typeof text !== 'string'))
               throw new Error(`${file} lacks the first screen's texts`);
             return [file.replace(/\.json$/, ''), { question, done, stuck, reload }];
@@ -86,7 +87,7 @@ function firstScreen(): Plugin {
         root,
         logLevel: 'warn',
         // "<" escaped, so that no text can close the script element.
-        define: { FIRST_SCREEN_TEXTS: JSON.stringify(texts).replace(/</g, '\\u003c') },
+        define: { FIRST_SCREEN_TEXTS: JSON.stringify(screenTexts).replace(/</g, '\\u003c') },
         build: {
           write: false,
           target: 'es2022',

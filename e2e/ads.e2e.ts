@@ -11,6 +11,7 @@ import {
   teamTotals,
   text,
 } from './flows';
+import { texts } from '../src/localization/texts';
 
 const SIM = { query: 'ads=sim' };
 
@@ -173,7 +174,7 @@ test.describe('privacy options in the settings', () => {
       await page.getByTestId('open-settings').click();
       const settings = readyDialog(page);
       await expect(settings).toBeVisible();
-      const privacy = settings.getByRole('button', { name: text('en', 'Gizlilik seçenekleri') });
+      const privacy = settings.getByRole('button', { name: text('en', texts.privacyOptions) });
       if (!offered) {
         await expect(privacy).toHaveCount(0);
         return;

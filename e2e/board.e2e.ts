@@ -18,14 +18,12 @@ import {
   typedScores,
   openBoard,
 } from './flows';
+import { texts } from '../src/localization/texts';
 
-const YES = text('en', 'Evet');
-const NO = text('en', 'Hayır');
-const DELETE_QUESTION = text('en', 'Bu Setteki Puanı Silmek İstediğinize Emin misiniz?');
-const NOTICE = text(
-  'en',
-  'Lütfen Tüm alanların dolu olduguna ve sayısal bir deger girdiginize emin olun',
-);
+const YES = text('en', texts.yes);
+const NO = text('en', texts.no);
+const DELETE_QUESTION = text('en', texts.deleteRoundQuestion);
+const NOTICE = text('en', texts.notAScore);
 
 /** What the board holds; a refused or cancelled action leaves all of it as it was. */
 async function snapshot(page: Page) {
@@ -75,7 +73,7 @@ async function expectNoDialog(page: Page): Promise<void> {
 /** Presses add, expects the error notice, and closes it with OK. */
 async function expectNotice(page: Page): Promise<void> {
   await page.getByTestId('add-round').click();
-  await answer(page, NOTICE, text('en', 'Tamam'));
+  await answer(page, NOTICE, text('en', texts.ok));
 }
 
 test.describe('a full game', () => {
@@ -282,7 +280,7 @@ test.describe('team colours', () => {
 });
 
 test.describe('clearing all scores', () => {
-  const QUESTION = text('en', 'Tüm puanları sıfırlamak istediğinize emin misiniz?');
+  const QUESTION = text('en', texts.clearScoresQuestion);
   const ROUNDS = [
     ['5', '6', '7'],
     ['-1', '2', '30'],
@@ -326,8 +324,8 @@ test.describe('clearing all scores', () => {
 });
 
 test.describe('new game', () => {
-  const QUESTION = text('en', 'Sıfırlamak istediğinize emin misiniz?');
-  const COUNT = text('en', 'Kaç oyuncu oynayacak?');
+  const QUESTION = text('en', texts.newGameQuestion);
+  const COUNT = text('en', texts.teamCountQuestion);
 
   test('"Yes" asks the count again, and the new set-up replaces the old teams', async ({
     openApp,

@@ -11,6 +11,7 @@ import {
   teamTotals,
   text,
 } from './flows';
+import { texts } from '../src/localization/texts';
 
 declare global {
   interface Window {
@@ -54,25 +55,17 @@ async function playShortGame(page: Page): Promise<void> {
   await addRound(page, ['10', '-3']);
   await expect(teamTotals(page)).toHaveText(['10', '-3']);
   await button(page, '1)').click();
-  await answer(
-    page,
-    text('en', 'Bu Setteki Puanı Silmek İstediğinize Emin misiniz?'),
-    text('en', 'Evet'),
-  );
+  await answer(page, text('en', texts.deleteRoundQuestion), text('en', texts.yes));
   await expect.poll(() => columns(page)).toEqual([[], []]);
 
   await page.getByTestId('open-settings').click();
   await chooseLanguage(page, 'tr');
   await chooseLanguage(page, 'en');
-  await button(page, text('en', 'Kapat')).click();
+  await button(page, text('en', texts.close)).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await addRound(page, ['5', '-']);
-  await answer(
-    page,
-    text('en', 'Lütfen Tüm alanların dolu olduguna ve sayısal bir deger girdiginize emin olun'),
-    text('en', 'Tamam'),
-  );
+  await answer(page, text('en', texts.notAScore), text('en', texts.ok));
 }
 
 test.describe('content security policy', () => {

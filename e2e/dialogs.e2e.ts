@@ -12,11 +12,12 @@ import {
   teamNames,
   text,
 } from './flows';
+import { texts } from '../src/localization/texts';
 
-const COUNT = text('en', 'Kaç oyuncu oynayacak?');
-const SET = text('en', 'Ayarla');
-const YES = text('en', 'Evet');
-const NO = text('en', 'Hayır');
+const COUNT = text('en', texts.teamCountQuestion);
+const SET = text('en', texts.done);
+const YES = text('en', texts.yes);
+const NO = text('en', texts.no);
 /** A second tap comes this soon after the first; a new dialog ignores taps for at least as long. */
 const TAP_GUARD = 250;
 
@@ -115,12 +116,12 @@ test.describe('a double tap answers one dialog only', () => {
     const page = await openApp();
     await page.getByLabel(COUNT, { exact: true }).fill('3');
     const counting = await asking(page, COUNT);
-    const naming = dialog(page).filter({ hasText: text('en', 'Takım Adı') });
+    const naming = dialog(page).filter({ hasText: text('en', texts.teamNames) });
     await doubleTap(page, counting.getByRole('button', { name: SET }), naming, SET);
     await expectStillOpen(page, naming);
     await expect(teamNames(page)).toHaveCount(0);
     for (const [index, name] of ['Ali', 'Veli', 'Can'].entries()) {
-      await page.getByLabel(`${text('en', 'Takım')} ${index + 1}`, { exact: true }).fill(name);
+      await page.getByLabel(`${text('en', texts.team)} ${index + 1}`, { exact: true }).fill(name);
     }
     await button(page, SET).click();
     await expect(teamNames(page)).toHaveText(['Ali', 'Veli', 'Can']);
@@ -132,7 +133,7 @@ test.describe('a double tap answers one dialog only', () => {
     const page = await openApp();
     await setUpTeams(page, ['Ali', 'Veli', 'Can']);
     await page.getByTestId('new-game').click();
-    const question = await asking(page, text('en', 'Sıfırlamak istediğinize emin misiniz?'));
+    const question = await asking(page, text('en', texts.newGameQuestion));
     const counting = dialog(page).filter({ hasText: COUNT });
     await doubleTap(page, question.getByRole('button', { name: YES }), counting);
     await expectStillOpen(page, counting);
@@ -147,17 +148,17 @@ test.describe('a double tap answers one dialog only', () => {
     {
       control: 'a delete control',
       target: (page: Page) => page.getByTestId('delete-round').first(),
-      question: 'Bu Setteki Puanı Silmek İstediğinize Emin misiniz?',
+      question: texts.deleteRoundQuestion,
     },
     {
       control: 'the new-game button',
       target: (page: Page) => page.getByTestId('new-game'),
-      question: 'Sıfırlamak istediğinize emin misiniz?',
+      question: texts.newGameQuestion,
     },
     {
       control: 'the clear-scores button',
       target: (page: Page) => page.getByTestId('reset-scores'),
-      question: 'Tüm puanları sıfırlamak istediğinize emin misiniz?',
+      question: texts.clearScoresQuestion,
     },
   ];
   for (const { control, target, question } of CONTROLS) {
@@ -189,18 +190,18 @@ test.describe('the count dialog asked again', () => {
   for (const language of ['en', 'tr'] as const) {
     test(`says which counts are games, in ${language}`, async ({ openApp }) => {
       const page = await openApp({ locale: language === 'tr' ? 'tr-TR' : 'en-US' });
-      const hint = text(language, '1 ile 12 arasında bir sayı girin');
-      const question = text(language, 'Kaç oyuncu oynayacak?');
+      const hint = text(language, texts.teamCountOutOfRange);
+      const question = text(language, texts.teamCountQuestion);
       const counting = dialog(page).filter({ hasText: question });
       await expect(counting).toBeVisible();
       await expect(counting.getByText(hint, { exact: true })).toHaveCount(0);
       for (const typed of ['13', '0', '-4']) {
         await page.getByLabel(question, { exact: true }).fill(typed);
-        await button(page, text(language, 'Ayarla')).click();
+        await button(page, text(language, texts.done)).click();
         await expect(counting.getByText(hint, { exact: true })).toBeVisible();
         // Asked again, with the field empty and the same single button.
         await expect(page.getByLabel(question, { exact: true })).toHaveValue('');
-        await expect(counting.getByRole('button')).toHaveText([text(language, 'Ayarla')]);
+        await expect(counting.getByRole('button')).toHaveText([text(language, texts.done)]);
       }
       await setUpTeams(page, ['A', 'B'], language);
     });

@@ -12,11 +12,9 @@ import {
   typedScores,
   openBoard,
 } from './flows';
+import { texts } from '../src/localization/texts';
 
-const NOTICE = text(
-  'en',
-  'Lütfen Tüm alanların dolu olduguna ve sayısal bir deger girdiginize emin olun',
-);
+const NOTICE = text('en', texts.notAScore);
 
 /**
  * Every score's accessible name ("Ali, 2): 30"), sorted: team, round and value whatever the
@@ -54,7 +52,7 @@ async function snapshot(page: Page) {
 }
 
 function editDialog(page: Page, language: Language = 'en') {
-  return dialog(page).filter({ hasText: text(language, 'Seti Düzenle') });
+  return dialog(page).filter({ hasText: text(language, texts.editRound) });
 }
 
 function editFields(page: Page) {
@@ -105,7 +103,7 @@ test.describe('editing a round', () => {
     const before = await snapshot(page);
     await openEdit(page, 'Veli, 2): -5');
     const edit = editDialog(page);
-    await expect(edit.locator('.dialog-heading')).toHaveText(`2) ${text('en', 'Seti Düzenle')}`);
+    await expect(edit.locator('.dialog-heading')).toHaveText(`2) ${text('en', texts.editRound)}`);
     await expect.poll(() => editValues(page)).toEqual(['30', '-5']);
     // One field per team in team order, labelled with its name.
     const ali = edit.getByLabel('Ali', { exact: true });
@@ -117,7 +115,7 @@ test.describe('editing a round', () => {
     // The field keeps a score's characters only, as the entry fields do.
     await veli.fill('5a0');
     await expect.poll(() => editValues(page)).toEqual(['1', '50']);
-    await edit.getByRole('button', { name: text('en', 'Kaydet'), exact: true }).click();
+    await edit.getByRole('button', { name: text('en', texts.save), exact: true }).click();
     await expect(edit).toHaveCount(0);
 
     await expect(teamTotals(page)).toHaveText(['18', '77']);
@@ -159,7 +157,7 @@ test.describe('editing a round', () => {
     await openEdit(page, 'Ali, 1): 1', 'tr');
     const edit = editDialog(page, 'tr');
     await expect(edit.locator('.dialog-heading')).toHaveText('1) Seti Düzenle');
-    await expect(edit.getByRole('button')).toHaveText(['Vazgeç', 'Kaydet']);
+    await expect(edit.getByRole('button')).toHaveText([texts.cancel, texts.save]);
     const fields = editFields(page);
     await fields.nth(0).fill('11');
     await fields.nth(0).press('Enter');
@@ -186,7 +184,10 @@ test.describe('editing a round', () => {
     const before = await snapshot(page);
     await openEdit(page, 'Ali, 3): 7');
     const fields = editFields(page);
-    const save = editDialog(page).getByRole('button', { name: text('en', 'Kaydet'), exact: true });
+    const save = editDialog(page).getByRole('button', {
+      name: text('en', texts.save),
+      exact: true,
+    });
     for (const typed of [
       ['', '12'],
       ['9223372036854775808', '12'],
@@ -198,7 +199,7 @@ test.describe('editing a round', () => {
       await expect(dialog(page).filter({ hasText: NOTICE })).toBeVisible();
       // The edit dialog stays open under the notice.
       await expect(dialog(page)).toHaveCount(2);
-      await answer(page, NOTICE, text('en', 'Tamam'));
+      await answer(page, NOTICE, text('en', texts.ok));
       await expect(editDialog(page)).toHaveCount(1);
       await expect.poll(() => editValues(page)).toEqual(typed);
     }
@@ -214,7 +215,7 @@ test.describe('editing a round', () => {
       way: 'Cancel',
       close: (page: Page) =>
         editDialog(page)
-          .getByRole('button', { name: text('en', 'Vazgeç'), exact: true })
+          .getByRole('button', { name: text('en', texts.cancel), exact: true })
           .click(),
     },
     { way: 'a tap outside', close: (page: Page) => tapOutside(page) },
@@ -246,11 +247,7 @@ test.describe('editing a round', () => {
   }) => {
     const page = await openBoard(openApp, TEAMS, ROUNDS);
     await button(page, '1)').click();
-    await answer(
-      page,
-      text('en', 'Bu Setteki Puanı Silmek İstediğinize Emin misiniz?'),
-      text('en', 'Evet'),
-    );
+    await answer(page, text('en', texts.deleteRoundQuestion), text('en', texts.yes));
     await expect(teamTotals(page)).toHaveText(['37', '2']);
     expect(await scoreNames(page)).toEqual(namesOf(TEAMS, ROUNDS.slice(1)));
     await openEdit(page, 'Ali, 1): 30');

@@ -11,10 +11,11 @@ import {
   tapOutside,
   text,
 } from './flows';
+import { texts } from '../src/localization/texts';
 
-const EXIT = text('en', 'Çıkmak istediğinize emin misiniz?');
-const YES = text('en', 'Evet');
-const NO = text('en', 'Hayır');
+const EXIT = text('en', texts.exitQuestion);
+const YES = text('en', texts.yes);
+const NO = text('en', texts.no);
 /** The page the app is opened from, so that leaving it has somewhere to go. */
 const FIRST_PAGE = 'about:blank';
 
@@ -85,11 +86,11 @@ test.describe('exit guard', () => {
     const page = await openFromFirstPage(openApp);
     const appUrl = page.url();
     await expect(
-      page.getByLabel(text('en', 'Kaç oyuncu oynayacak?'), { exact: true }),
+      page.getByLabel(text('en', texts.teamCountQuestion), { exact: true }),
     ).toBeVisible();
     await page.goBack();
     // The closed count dialog answered 2: the names dialog follows.
-    await expect(page.getByLabel(`${text('en', 'Takım')} 2`, { exact: true })).toBeVisible();
+    await expect(page.getByLabel(`${text('en', texts.team)} 2`, { exact: true })).toBeVisible();
     await expect(exitQuestion(page)).toHaveCount(0);
     await page.goBack();
     await expect(page.getByTestId('board-title')).toBeVisible();

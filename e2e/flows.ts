@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { type Locator, type Page, expect } from '@playwright/test';
 import type { AppOptions, OpenApp } from './fixtures';
+import { texts } from '../src/localization/texts';
 
 export type Language = 'en' | 'tr';
 
@@ -54,13 +55,13 @@ export function teamNames(page: Page): Locator {
 /** Answers the count and names dialogs; returns once the board shows. */
 export async function setUpTeams(page: Page, names: readonly string[], language: Language = 'en') {
   await page
-    .getByLabel(text(language, 'Kaç oyuncu oynayacak?'), { exact: true })
+    .getByLabel(text(language, texts.teamCountQuestion), { exact: true })
     .fill(`${names.length}`);
-  await button(page, text(language, 'Ayarla')).click();
+  await button(page, text(language, texts.done)).click();
   for (const [index, name] of names.entries()) {
-    await page.getByLabel(`${text(language, 'Takım')} ${index + 1}`, { exact: true }).fill(name);
+    await page.getByLabel(`${text(language, texts.team)} ${index + 1}`, { exact: true }).fill(name);
   }
-  await button(page, text(language, 'Ayarla')).click();
+  await button(page, text(language, texts.done)).click();
   await expect(page.getByTestId('board-title')).toBeVisible();
 }
 
@@ -98,9 +99,11 @@ export async function addRoundsInPage(page: Page, rounds: readonly (readonly str
 /** Chooses `language` in the open settings dialog; returns once the board and the dialog speak it. */
 export async function chooseLanguage(page: Page, language: Language): Promise<void> {
   await page.getByTestId('language-select').selectOption(language);
-  await expect(page.getByTestId('add-round')).toHaveText(text(language, 'Puan Ekle'));
+  await expect(page.getByTestId('add-round')).toHaveText(text(language, texts.addRound));
   await expect(page.locator('html')).toHaveAttribute('lang', language);
-  await expect(page.getByRole('dialog').getByRole('heading')).toHaveText(text(language, 'Ayarlar'));
+  await expect(page.getByRole('dialog').getByRole('heading')).toHaveText(
+    text(language, texts.settings),
+  );
 }
 
 /** Waits for the dialog asking `question`, presses `reply`, and waits until it has closed. */

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
 import { type OpenApp, expect, test } from './fixtures';
 import { addRound, answer, button, dialog, readyDialog, setUpTeams, text } from './flows';
+import { texts } from '../src/localization/texts';
 
-const DELETE = text('en', 'Bu Setteki Puanı Silmek İstediğinize Emin misiniz?');
-const NOTICE = text(
-  'en',
-  'Lütfen Tüm alanların dolu olduguna ve sayısal bir deger girdiginize emin olun',
-);
+const DELETE = text('en', texts.deleteRoundQuestion);
+const NOTICE = text('en', texts.notAScore);
 
 /** A board of Ali and Veli with rounds 1-2, 3-4 and 5-6. */
 async function threeRounds(openApp: OpenApp): Promise<Page> {
@@ -71,7 +69,7 @@ test.describe('focus after a dialog', () => {
   }) => {
     const page = await threeRounds(openApp);
     await page.getByTestId('round-score').nth(2).click();
-    const heading = `2) ${text('en', 'Seti Düzenle')}`;
+    const heading = `2) ${text('en', texts.editRound)}`;
     await expect(page.getByRole('alertdialog', { name: heading })).toBeVisible();
     await expect.poll(() => focusedIndex(page, 'edit-score-input')).toBe(0);
     await page.keyboard.press('Escape');
@@ -85,7 +83,7 @@ test.describe('focus after a dialog', () => {
     const page = await threeRounds(openApp);
     await addRound(page, ['1-2', '3']);
     await expect(page.getByRole('alertdialog', { name: NOTICE })).toBeVisible();
-    await button(page, text('en', 'Tamam')).click();
+    await button(page, text('en', texts.ok)).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect.poll(() => focused(page)).toBe('add-round');
   });
@@ -93,7 +91,7 @@ test.describe('focus after a dialog', () => {
   test('the settings give it back to their button', async ({ openApp }) => {
     const page = await threeRounds(openApp);
     await page.getByTestId('open-settings').click();
-    await expect(page.getByRole('dialog', { name: text('en', 'Ayarlar') })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: text('en', texts.settings) })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect.poll(() => focused(page)).toBe('open-settings');
   });
@@ -122,9 +120,9 @@ test.describe('the set-up by keyboard', () => {
     // The count dialog opens with the focus in its field: a count typed at once goes there.
     await page.keyboard.type('3');
     await page.keyboard.press('Enter');
-    const names = page.getByRole('alertdialog', { name: text('en', 'Takım Adı') });
+    const names = page.getByRole('alertdialog', { name: text('en', texts.teamNames) });
     await expect(names).toBeVisible();
-    await expect.poll(() => focused(page)).toBe(`${text('en', 'Takım')} 1`);
+    await expect.poll(() => focused(page)).toBe(`${text('en', texts.team)} 1`);
     for (const name of ['Ali', 'Veli', 'Can']) {
       await page.keyboard.type(name);
       await page.keyboard.press('Enter');
@@ -146,7 +144,7 @@ test.describe('the set-up by keyboard', () => {
       await expect(readyDialog(page)).toBeVisible();
       await page.keyboard.type('2');
       await page.keyboard.press('Enter');
-      await expect(dialog(page).getByText(text(language, 'Takım Adı'))).toBeVisible();
+      await expect(dialog(page).getByText(text(language, texts.teamNames))).toBeVisible();
       await expect(readyDialog(page)).toBeVisible();
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('team-name')).toHaveText(
@@ -196,7 +194,7 @@ test.describe('screen wake lock', () => {
     await setUpTeams(page, ['Ali', 'Veli']);
     await expect.poll(() => wakeLog(page)).toEqual(['request screen']);
     await page.getByTestId('new-game').click();
-    await answer(page, text('en', 'Sıfırlamak istediğinize emin misiniz?'), 'Yes');
+    await answer(page, text('en', texts.newGameQuestion), 'Yes');
     await expect.poll(() => wakeLog(page)).toEqual(['request screen', 'release']);
     await setUpTeams(page, ['Ali', 'Veli']);
     await expect.poll(() => wakeLog(page)).toEqual(['request screen', 'release', 'request screen']);
@@ -213,7 +211,7 @@ test.describe('screen wake lock', () => {
       };
     });
     await page.goBack();
-    await answer(page, text('en', 'Çıkmak istediğinize emin misiniz?'), 'Yes');
+    await answer(page, text('en', texts.exitQuestion), 'Yes');
     await expect.poll(() => log).toEqual(['release']);
   });
 
@@ -223,7 +221,7 @@ test.describe('screen wake lock', () => {
     await addRound(page, ['1', '2']);
     await page.getByTestId('open-settings').click();
     await expect(readyDialog(page)).toBeVisible();
-    const toggle = page.getByRole('switch', { name: text('en', 'Ekranı açık tut') });
+    const toggle = page.getByRole('switch', { name: text('en', texts.keepScreenOn) });
     await expect(toggle).not.toBeChecked();
     expect(await wakeLog(page)).toEqual([]);
     await toggle.check();

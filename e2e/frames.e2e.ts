@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { type Language, button, chooseLanguage, setUpTeams, text } from './flows';
+import { texts } from '../src/localization/texts';
 
 /** A change seen by a probe: its value, and the frame count when it was made. */
 type Stamped = [value: string, frame: number];
@@ -41,7 +42,7 @@ test.describe('start-up', () => {
       `,
     });
     await expect(
-      page.getByLabel(text('en', 'Kaç oyuncu oynayacak?'), { exact: true }),
+      page.getByLabel(text('en', texts.teamCountQuestion), { exact: true }),
     ).toBeVisible();
     const seen = await page.evaluate(() => window.firstFrames);
     expect(seen.app).toEqual(expect.any(Number));
@@ -64,7 +65,7 @@ test.describe('a language switch', () => {
       });
       await setUpTeams(page, ['A', 'B'], from);
       const addButton = page.getByTestId('add-round');
-      await expect(addButton).toHaveText(text(from, 'Puan Ekle'));
+      await expect(addButton).toHaveText(text(from, texts.addRound));
       await expect(page.locator('html')).toHaveAttribute('lang', from);
 
       // Each change is stamped with the frame count at the moment it is made.
@@ -80,11 +81,11 @@ test.describe('a language switch', () => {
       });
       await page.getByTestId('open-settings').click();
       await chooseLanguage(page, to);
-      await expect(button(page, text(to, 'Kapat'))).toBeVisible();
+      await expect(button(page, text(to, texts.close))).toBeVisible();
 
       const { lang, text: shown } = await page.evaluate(() => window.switched);
       expect(lang?.[0]).toBe(to);
-      expect(shown?.[0]).toBe(text(to, 'Puan Ekle'));
+      expect(shown?.[0]).toBe(text(to, texts.addRound));
       expect(lang?.[1]).toBe(shown?.[1]);
     });
   }
@@ -222,11 +223,11 @@ test.describe("the score fields' labels", () => {
         .getByTestId('score-input')
         .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).placeholder));
     // The board opens with the focus in the first field.
-    await expect.poll(placeholders).toEqual([text('en', 'Puan'), '', '']);
+    await expect.poll(placeholders).toEqual([text('en', texts.score), '', '']);
     await page.getByTestId('score-input').nth(1).focus();
-    await expect.poll(placeholders).toEqual(['', text('en', 'Puan'), '']);
+    await expect.poll(placeholders).toEqual(['', text('en', texts.score), '']);
     await page.getByTestId('score-input').nth(2).focus();
-    await expect.poll(placeholders).toEqual(['', '', text('en', 'Puan')]);
+    await expect.poll(placeholders).toEqual(['', '', text('en', texts.score)]);
   });
 
   const MOTION = [

@@ -12,14 +12,15 @@ import {
   text,
   typedScores,
 } from './flows';
+import { texts } from '../src/localization/texts';
 
 const GAME = 'CapacitorStorage.game';
 const UNREADABLE = 'CapacitorStorage.game.unreadable';
-const YES = text('en', 'Evet');
-const NO = text('en', 'Hayır');
-const DELETE = text('en', 'Bu Setteki Puanı Silmek İstediğinize Emin misiniz?');
-const NEW_GAME = text('en', 'Sıfırlamak istediğinize emin misiniz?');
-const EXIT = text('en', 'Çıkmak istediğinize emin misiniz?');
+const YES = text('en', texts.yes);
+const NO = text('en', texts.no);
+const DELETE = text('en', texts.deleteRoundQuestion);
+const NEW_GAME = text('en', texts.newGameQuestion);
+const EXIT = text('en', texts.exitQuestion);
 
 /** Everything the board shows of the game, in page order; a reader for `expect.poll`. */
 async function shown(page: Page) {
@@ -51,7 +52,7 @@ async function expectSameBoardAfterReload(page: Page): Promise<void> {
 
 /** The set-up runs: the count question is asked, and no board is shown. */
 async function expectSetUp(page: Page): Promise<void> {
-  await expect(page.getByLabel(text('en', 'Kaç oyuncu oynayacak?'), { exact: true })).toBeVisible();
+  await expect(page.getByLabel(text('en', texts.teamCountQuestion), { exact: true })).toBeVisible();
   await expect(page.getByTestId('board-title')).toHaveCount(0);
 }
 
@@ -101,7 +102,7 @@ test.describe('a game in play', () => {
     const game = '{"version":1,"teams":["Ali","Veli"],"rounds":[["10","-5"]],"typed":["3",""]}';
     const page = await openApp({ storage: { locale: 'tr_TR', game } });
     await expectBoardAlone(page);
-    await expect(page.getByTestId('add-round')).toHaveText(text('tr', 'Puan Ekle'));
+    await expect(page.getByTestId('add-round')).toHaveText(text('tr', texts.addRound));
     expect(await shown(page)).toEqual({
       names: ['Ali', 'Veli'],
       totals: ['10', '-5'],
@@ -126,7 +127,7 @@ test.describe('a game in play', () => {
       change: 'a clear of scores',
       make: async (page: Page) => {
         await page.getByTestId('reset-scores').click();
-        await answer(page, text('en', 'Tüm puanları sıfırlamak istediğinize emin misiniz?'), YES);
+        await answer(page, text('en', texts.clearScoresQuestion), YES);
       },
       totals: ['0', '0'],
     },
@@ -205,7 +206,7 @@ test.describe('a kept game that cannot be read', () => {
   ]) {
     test(`${kind} starts the set-up and is kept aside`, async ({ openApp }) => {
       const page = await openApp({ storage: { game, 'game.unreadable': 'an older one' } });
-      await answer(page, text('en', 'Kayıtlı oyun okunamadı; ayrı saklandı'), text('en', 'Tamam'));
+      await answer(page, text('en', texts.unreadableKeptAside), text('en', texts.ok));
       await expectSetUp(page);
       expect(await stored(page, UNREADABLE)).toBe(game);
       expect(await stored(page, GAME)).toBeNull();
@@ -238,7 +239,7 @@ test.describe('a store that cannot write', () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await setUpTeams(page, ['Ali', 'Veli']);
-    await answer(page, text('en', 'Oyun kaydedilemiyor: cihazda yer yok'), text('en', 'Tamam'));
+    await answer(page, text('en', texts.storageFull), text('en', texts.ok));
     await expect(page.getByTestId('unsaved-mark')).toBeVisible();
     await addRound(page, ['1', '2']);
     await addRound(page, ['30', '40']);

@@ -15,6 +15,7 @@ import {
   text,
   typedScores,
 } from './flows';
+import { texts } from '../src/localization/texts';
 
 const OPTION_LABELS = ['🇹🇷 Türkçe', '🇺🇸 English'];
 const STORED = 'CapacitorStorage.locale';
@@ -23,7 +24,7 @@ const settings = (page: Page) => page.getByRole('dialog');
 
 async function openSettings(page: Page, language: Language): Promise<void> {
   const gear = page.getByTestId('open-settings');
-  await expect(gear).toHaveAttribute('aria-label', text(language, 'Ayarlar'));
+  await expect(gear).toHaveAttribute('aria-label', text(language, texts.settings));
   await gear.click();
   await expect(settings(page)).toBeVisible();
 }
@@ -54,13 +55,13 @@ async function settingsTexts(page: Page) {
 }
 
 const expectedSettings = (language: Language, selected: string) => ({
-  title: text(language, 'Ayarlar'),
+  title: text(language, texts.settings),
   named: 1,
-  row: text(language, 'Dil'),
+  row: text(language, texts.language),
   labelled: ['language-select'],
   selected,
   options: OPTION_LABELS,
-  buttons: [text(language, 'Kapat')],
+  buttons: [text(language, texts.close)],
 });
 
 /** The board's texts that depend on the language. */
@@ -82,12 +83,12 @@ async function boardTexts(page: Page) {
 }
 
 const expectedBoard = (language: Language, teams: number) => ({
-  add: text(language, 'Puan Ekle'),
-  newGame: text(language, 'Sıfırla'),
-  resetScores: text(language, 'Oyunu Sıfırla'),
-  scoreLabels: Array<string>(teams).fill(text(language, 'Puan')),
+  add: text(language, texts.addRound),
+  newGame: text(language, texts.newGame),
+  resetScores: text(language, texts.clearScores),
+  scoreLabels: Array<string>(teams).fill(text(language, texts.score)),
   lang: language,
-  title: text(language, 'Korvel'),
+  title: text(language, texts.appName),
 });
 
 /** Everything of the game that a change of language must leave alone. */
@@ -136,11 +137,11 @@ test.describe('settings dialog', () => {
     expect(await sheet(page)).toEqual(before);
     await expect.poll(() => storedLocale(page)).toBe('tr_TR');
 
-    await button(page, text('tr', 'Kapat')).click();
+    await button(page, text('tr', texts.close)).click();
     await expect(settings(page)).toHaveCount(0);
     await expect(page.getByTestId('open-settings')).toHaveAttribute(
       'aria-label',
-      text('tr', 'Ayarlar'),
+      text('tr', texts.settings),
     );
     expect(await sheet(page)).toEqual(before);
 
@@ -195,7 +196,7 @@ test.describe('settings dialog', () => {
     await playSome(page);
     await openSettings(page, 'en');
     await page.getByTestId('language-select').selectOption('tr');
-    await expect(settings(page).getByRole('heading')).toHaveText(text('tr', 'Ayarlar'));
+    await expect(settings(page).getByRole('heading')).toHaveText(text('tr', texts.settings));
     await tapOutside(page);
     await expect(settings(page)).toHaveCount(0);
     await expect.poll(() => boardTexts(page)).toEqual(expectedBoard('tr', 3));
@@ -222,7 +223,7 @@ test.describe('settings dialog', () => {
       // The board still catches the next back action with its exit question.
       await page.goBack();
       await expect(
-        dialog(page).getByText(text('en', 'Çıkmak istediğinize emin misiniz?'), { exact: true }),
+        dialog(page).getByText(text('en', texts.exitQuestion), { exact: true }),
       ).toBeVisible();
     });
   }
@@ -258,7 +259,7 @@ test.describe('a preferences store that throws', () => {
       expect(await probe()).toBe('denied');
       await setUpTeams(page, ['Ali', 'Veli', 'Ayşe'], 'tr');
       // The game cannot be kept, and the board says so once.
-      await answer(page, text('tr', 'Oyun kaydedilemiyor: cihazda yer yok'), text('tr', 'Tamam'));
+      await answer(page, text('tr', texts.storageFull), text('tr', texts.ok));
       await addRound(page, ['10', '-3', '0']);
       await addRound(page, ['5', '7', '12']);
       await page.getByTestId('score-input').nth(0).fill('42');
@@ -293,14 +294,14 @@ test.describe('a language whose catalogue cannot be loaded', () => {
     await openSettings(page, 'en');
 
     await page.getByTestId('language-select').selectOption('tr');
-    const notice = dialog(page).filter({ hasText: text('en', 'Dil yüklenemedi') });
+    const notice = dialog(page).filter({ hasText: text('en', texts.languageNotLoaded) });
     await expect(notice).toBeVisible();
-    await notice.getByRole('button', { name: text('en', 'Tamam'), exact: true }).click();
+    await notice.getByRole('button', { name: text('en', texts.ok), exact: true }).click();
     await expect(notice).toHaveCount(0);
 
     await expect(settings(page).getByTestId('language-select')).toHaveValue('en');
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-    await expect(page.getByTestId('add-round')).toHaveText(text('en', 'Puan Ekle'));
+    await expect(page.getByTestId('add-round')).toHaveText(text('en', texts.addRound));
     await expect(teamNames(page)).toHaveText(['Ali', 'Veli']);
     await expect(teamTotals(page)).toHaveText(['12', '-5']);
     await expect.poll(() => typedScores(page)).toEqual(['7', '']);

@@ -10,6 +10,7 @@ import {
   teamTotals,
   text,
 } from './flows';
+import { texts } from '../src/localization/texts';
 
 /** A board with `names` set up and `rounds` added, scrolled to its first team. */
 async function board(
@@ -167,7 +168,7 @@ test.describe('a readable minimum at 360 × 640', () => {
     const page = await openApp();
     await setUpTeams(page, ['', '', '']);
     await playRounds(page, [['120', '-45', '1000']]);
-    const names = [1, 2, 3].map((number) => `${text('en', 'Oyuncu')} ${number}`);
+    const names = [1, 2, 3].map((number) => `${text('en', texts.defaultTeamName)} ${number}`);
     expect(await viewEachTeam(page)).toEqual(readable(names));
     expect(await sheet(page, (element) => element.scrollWidth - element.clientWidth)).toBe(0);
   });

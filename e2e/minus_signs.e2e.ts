@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { columns, setUpTeams, teamTotals, text, typedScores } from './flows';
+import { texts } from '../src/localization/texts';
 
 const CLIPBOARD = { context: { permissions: ['clipboard-read', 'clipboard-write'] } };
 
@@ -68,9 +69,7 @@ test.describe('minus signs other than "-" in a score field', () => {
       expect((await typedScores(page))[0]).toBe(pasted);
       await page.getByTestId('score-input').nth(1).fill('3');
       await page.getByTestId('add-round').click();
-      await expect(page.getByRole('alertdialog')).toContainText(
-        text('en', 'Lütfen Tüm alanların dolu olduguna ve sayısal bir deger girdiginize emin olun'),
-      );
+      await expect(page.getByRole('alertdialog')).toContainText(text('en', texts.notAScore));
       await expect(teamTotals(page)).toHaveText(['0', '0']);
     });
   }

@@ -1,14 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { addRound, answer, dialog, setUpTeams, teamTotals, text } from './flows';
+import { texts } from '../src/localization/texts';
 
 const GAME = 'CapacitorStorage.game';
-const YES = text('en', 'Evet');
-const NO = text('en', 'Hayır');
-const SCORE_NOTICE = text(
-  'en',
-  'Lütfen Tüm alanların dolu olduguna ve sayısal bir deger girdiginize emin olun',
-);
+const YES = text('en', texts.yes);
+const NO = text('en', texts.no);
+const SCORE_NOTICE = text('en', texts.notAScore);
 
 function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((entry) => localStorage.getItem(entry), key);
@@ -54,14 +52,14 @@ test.describe('two tabs on one game', () => {
 
     // B starts a new game and is left at the count question.
     await b.getByTestId('new-game').click();
-    await answer(b, text('en', 'Sıfırlamak istediğinize emin misiniz?'), YES);
-    await expect(b.getByLabel(text('en', 'Kaç oyuncu oynayacak?'), { exact: true })).toBeVisible();
+    await answer(b, text('en', texts.newGameQuestion), YES);
+    await expect(b.getByLabel(text('en', texts.teamCountQuestion), { exact: true })).toBeVisible();
     const ended = dialog(a).filter({
-      hasText: text('en', 'Bu oyun başka bir pencerede bitirildi'),
+      hasText: text('en', texts.endedInAnotherWindow),
     });
     await expect(ended).toBeVisible();
-    await expect(a.getByTestId('unsaved-mark')).toHaveText(text('en', 'Kaydedilmedi'));
-    await ended.getByRole('button', { name: text('en', 'Oyunu Koru'), exact: true }).click();
+    await expect(a.getByTestId('unsaved-mark')).toHaveText(text('en', texts.notSaved));
+    await ended.getByRole('button', { name: text('en', texts.keepGame), exact: true }).click();
     await expect(a.getByTestId('unsaved-mark')).toHaveCount(0);
     await b.close();
     await a.reload();
@@ -85,11 +83,11 @@ test.describe('a store that runs full', () => {
     await addRound(page, ['1', '2']);
     await fillStore(page, 4);
     const full = dialog(page).filter({
-      hasText: text('en', 'Oyun kaydedilemiyor: cihazda yer yok'),
+      hasText: text('en', texts.storageFull),
     });
     await addRound(page, ['1000000000000', '2000000000000']);
     await expect(full).toBeVisible();
-    await full.getByRole('button', { name: text('en', 'Tamam') }).click();
+    await full.getByRole('button', { name: text('en', texts.ok) }).click();
     await expect(page.getByTestId('unsaved-mark')).toBeVisible();
     // Told once: the next failing add shows no notice again.
     await addRound(page, ['3000000000000', '4000000000000']);
@@ -117,11 +115,7 @@ test.describe('an unreadable document too big to copy', () => {
     ] as const);
     await page.reload();
     await setUpTeams(page, ['Can', 'Deniz']);
-    await answer(
-      page,
-      text('en', 'Kayıtlı oyun okunamadı ve saklanamadı. Üzerine yeni oyun kaydedilsin mi?'),
-      NO,
-    );
+    await answer(page, text('en', texts.overwriteUnreadableQuestion), NO);
     await expect(page.getByTestId('unsaved-mark')).toBeVisible();
     expect(await stored(page, GAME)).toBe(broken);
   });
@@ -161,7 +155,7 @@ test.describe('the language race', () => {
     releaseTurkish();
     await page.waitForResponse('**/assets/translations/tr-TR.json');
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    await expect(page.getByTestId('add-round')).toHaveText(text('en', 'Puan Ekle'));
+    await expect(page.getByTestId('add-round')).toHaveText(text('en', texts.addRound));
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     expect(await stored(page, 'CapacitorStorage.locale')).not.toBe('tr_TR');
   });
@@ -188,11 +182,11 @@ test.describe('starts that never go blank', () => {
     const failed = page.locator('#root').getByRole('alert');
     await expect(failed.first()).toBeVisible({ timeout: 10_000 });
     await expect(failed).toHaveText([
-      `${text('en', 'Uygulama başlatılamadı')} ${text('en', 'Yeniden Yükle')}`,
-      `${text('tr', 'Uygulama başlatılamadı')} ${text('tr', 'Yeniden Yükle')}`,
+      `${text('en', texts.appCouldNotStart)} ${text('en', texts.reload)}`,
+      `${text('tr', texts.appCouldNotStart)} ${text('tr', texts.reload)}`,
     ]);
     await page.unrouteAll();
-    await failed.getByRole('button', { name: text('en', 'Yeniden Yükle') }).click();
+    await failed.getByRole('button', { name: text('en', texts.reload) }).click();
     await setUpTeams(page, ['Ali', 'Veli']);
   });
 

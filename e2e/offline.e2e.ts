@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type OpenApp, expect, test } from './fixtures';
 import { addRound, button, chooseLanguage, columns, setUpTeams, teamTotals, text } from './flows';
+import { texts } from '../src/localization/texts';
 
 /** Opens the app once and waits until its service worker controls the page. */
 async function installed(openApp: OpenApp, locale = 'en-US'): Promise<Page> {
@@ -83,7 +84,7 @@ test.describe('offline', () => {
       await page.getByTestId('open-settings').click();
       await chooseLanguage(page, other);
       await chooseLanguage(page, first);
-      await button(page, text(first, 'Kapat')).click();
+      await button(page, text(first, texts.close)).click();
       await addRound(page, ['5', '5']);
       await expect(teamTotals(page)).toHaveText(['15', '2']);
       expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);

@@ -13,8 +13,9 @@ import {
   teamTotals,
   text,
 } from './flows';
+import { texts } from '../src/localization/texts';
 
-const YES = text('en', 'Evet');
+const YES = text('en', texts.yes);
 
 /** Collects uncaught errors and unhandled rejections of the page. */
 function watchErrors(page: Page): string[] {
@@ -151,7 +152,7 @@ test.describe('a long game', () => {
     await expect(label(299)).toBeVisible();
     // Cleared from far down the sheet, the next game's first round still shows.
     await page.getByTestId('reset-scores').click();
-    await answer(page, text('en', 'Tüm puanları sıfırlamak istediğinize emin misiniz?'), YES);
+    await answer(page, text('en', texts.clearScoresQuestion), YES);
     await addRound(page, ['7', '8', '9']);
     await expect.poll(() => columns(page)).toEqual([['7'], ['8'], ['9']]);
   });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type AppOptions, type OpenApp, expect, test } from './fixtures';
 import { type Language, addRound, answer, dialog, nextFrame, setUpTeams, text } from './flows';
+import { texts } from '../src/localization/texts';
 
 /**
  * How the page's share sheet behaves: takes the text, stays open until `korvelCloseSheet()`,
@@ -128,7 +129,7 @@ test.describe('sharing the result', () => {
     await expect(dialog(page)).toBeVisible();
     await expect(page.getByTestId('share-game')).toHaveCount(0);
     await setUpTeams(page, ['A', 'B']);
-    const share = page.getByRole('button', { name: text('en', 'Paylaş'), exact: true });
+    const share = page.getByRole('button', { name: text('en', texts.share), exact: true });
     await expect(share).toHaveAttribute('data-testid', 'share-game');
     const [shareBox, settingsBox] = await Promise.all([
       share.boundingBox(),
@@ -166,7 +167,7 @@ test.describe('sharing the result', () => {
         context: { permissions: ['clipboard-read', 'clipboard-write'] },
       });
       await page.getByTestId('share-game').click();
-      const copiedNotice = page.getByText(text('en', 'Panoya kopyalandı'), { exact: true });
+      const copiedNotice = page.getByText(text('en', texts.copiedToClipboard), { exact: true });
       await expect(copiedNotice).toBeVisible();
       const expected = summary(await today(page, 'en'));
       expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(expected);
@@ -175,7 +176,11 @@ test.describe('sharing the result', () => {
       await expect(dialog(page)).toHaveCount(0);
       await expect(copiedNotice).toHaveCount(0, { timeout: 10_000 });
       const { toasts } = await recorded(page);
-      expect(toasts.map((toast) => toast.text)).toEqual(['', text('en', 'Panoya kopyalandı'), '']);
+      expect(toasts.map((toast) => toast.text)).toEqual([
+        '',
+        text('en', texts.copiedToClipboard),
+        '',
+      ]);
       const [, shown, gone] = toasts;
       expect((gone?.at ?? 0) - (shown?.at ?? 0)).toBeGreaterThanOrEqual(1000);
     });
@@ -211,7 +216,7 @@ test.describe('sharing the result', () => {
     test(`in ${language}: a clipboard that refuses shows the error notice`, async ({ openApp }) => {
       const page = await played(openApp, language, { initScript: shareStub('absent', true) });
       await page.getByTestId('share-game').click();
-      await answer(page, text(language, 'Paylaşılamadı'), text(language, 'Tamam'));
+      await answer(page, text(language, texts.couldNotShare), text(language, texts.ok));
       await expectNothingShown(page);
       expect((await recorded(page)).copied).toHaveLength(1);
     });

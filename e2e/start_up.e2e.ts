@@ -12,8 +12,9 @@ import {
   teamTotals,
   text,
 } from './flows';
+import { texts } from '../src/localization/texts';
 
-const TEAM_FIELD = (number: number) => `${text('en', 'Takım')} ${number}`;
+const TEAM_FIELD = (number: number) => `${text('en', texts.team)} ${number}`;
 
 test.describe('start-up language', () => {
   const DEVICES = [
@@ -25,23 +26,23 @@ test.describe('start-up language', () => {
     test(`a first start on a ${device} device speaks ${expected}`, async ({ openApp }) => {
       const page = await openApp({ locale: device });
       await expect(
-        page.getByText(text(expected, 'Kaç oyuncu oynayacak?'), { exact: true }).first(),
+        page.getByText(text(expected, texts.teamCountQuestion), { exact: true }).first(),
       ).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', expected);
-      await expect(page).toHaveTitle(text(expected, 'Korvel'));
+      await expect(page).toHaveTitle(text(expected, texts.appName));
       expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.locale'))).toBeNull();
     });
   }
 
   test('a saved tr_TR wins over an English device', async ({ openApp }) => {
     const page = await openApp({ locale: 'en-US', storage: { locale: 'tr_TR' } });
-    await expect(button(page, text('tr', 'Ayarla'))).toBeVisible();
+    await expect(button(page, text('tr', texts.done))).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
   });
 
   test('an unknown saved value gives English, not the device language', async ({ openApp }) => {
     const page = await openApp({ locale: 'tr-TR', storage: { locale: 'de_DE' } });
-    await expect(button(page, text('en', 'Ayarla'))).toBeVisible();
+    await expect(button(page, text('en', texts.done))).toBeVisible();
   });
 });
 
@@ -55,7 +56,7 @@ test.describe('set-up', () => {
     await setUpTeams(page, ['Ali', '', '  Veli  ']);
     expect(await teamNames(page).allTextContents()).toEqual([
       'Ali',
-      `${text('en', 'Oyuncu')} 2`,
+      `${text('en', texts.defaultTeamName)} 2`,
       'Veli',
     ]);
     await expect(teamTotals(page)).toHaveText(['0', '0', '0']);
@@ -66,7 +67,7 @@ test.describe('set-up', () => {
     openApp,
   }) => {
     const page = await openApp();
-    const count = page.getByLabel(text('en', 'Kaç oyuncu oynayacak?'), { exact: true });
+    const count = page.getByLabel(text('en', texts.teamCountQuestion), { exact: true });
     await count.fill('5');
     await tapOutside(page);
     // Two name fields: the dismissed count dialog answered 2.
@@ -75,19 +76,19 @@ test.describe('set-up', () => {
     await tapOutside(page);
     await expect
       .poll(() => teamNames(page).allTextContents())
-      .toEqual([text('en', 'Takım1'), text('en', 'Takım2')]);
+      .toEqual([text('en', texts.firstTeam), text('en', texts.secondTeam)]);
     // A new game opens the count dialog again with the text typed before.
     await page.getByTestId('new-game').click();
-    await answer(page, text('en', 'Sıfırlamak istediğinize emin misiniz?'), text('en', 'Evet'));
+    await answer(page, text('en', texts.newGameQuestion), text('en', texts.yes));
     await expect(count).toHaveValue('5');
   });
 
   test('asks the count again for a number of teams that is no game', async ({ openApp }) => {
     const page = await openApp();
-    const count = page.getByLabel(text('en', 'Kaç oyuncu oynayacak?'), { exact: true });
+    const count = page.getByLabel(text('en', texts.teamCountQuestion), { exact: true });
     for (const typed of ['0', '13']) {
       await count.fill(typed);
-      await button(page, text('en', 'Ayarla')).click();
+      await button(page, text('en', texts.done)).click();
       await expect(count).toHaveValue('');
     }
     await setUpTeams(page, ['A', 'A']);
@@ -97,15 +98,15 @@ test.describe('set-up', () => {
   test('no field checks spelling: count, names, scores', async ({ openApp }) => {
     const page = await openApp();
     await expect(
-      page.getByLabel(text('en', 'Kaç oyuncu oynayacak?'), { exact: true }),
+      page.getByLabel(text('en', texts.teamCountQuestion), { exact: true }),
     ).toHaveJSProperty('spellcheck', false);
-    await page.getByLabel(text('en', 'Kaç oyuncu oynayacak?'), { exact: true }).fill('2');
-    await button(page, text('en', 'Ayarla')).click();
+    await page.getByLabel(text('en', texts.teamCountQuestion), { exact: true }).fill('2');
+    await button(page, text('en', texts.done)).click();
     await expect(page.getByLabel(TEAM_FIELD(2), { exact: true })).toHaveJSProperty(
       'spellcheck',
       false,
     );
-    await button(page, text('en', 'Ayarla')).click();
+    await button(page, text('en', texts.done)).click();
     for (const field of await page.getByTestId('score-input').all())
       await expect(field).toHaveJSProperty('spellcheck', false);
   });
@@ -118,8 +119,8 @@ test.describe('set-up', () => {
     await page.goBack();
     await expect(page.getByTestId('board-title')).toBeVisible();
     expect(await teamNames(page).allTextContents()).toEqual([
-      text('en', 'Takım1'),
-      text('en', 'Takım2'),
+      text('en', texts.firstTeam),
+      text('en', texts.secondTeam),
     ]);
   });
 });
@@ -201,9 +202,9 @@ test.describe('first screen', () => {
         initScript: RECORD_FIRST_RENDER,
       };
       const { page, release } = await openHeld(openApp, options);
-      const question = text(expected, 'Kaç oyuncu oynayacak?');
+      const question = text(expected, texts.teamCountQuestion);
       await expect(dialog(page).getByLabel(question, { exact: true })).toBeVisible();
-      await expect(button(page, text(expected, 'Ayarla'))).toBeVisible();
+      await expect(button(page, text(expected, texts.done))).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', expected);
       const drawn = await page.evaluate(() => window.outlines);
       expect(drawn?.[0]).toContain(`>${question}</>`);
@@ -222,7 +223,7 @@ test.describe('first screen', () => {
 
   test('the app takes the field over with the count typed and the focus', async ({ openApp }) => {
     const { page, release } = await openHeld(openApp);
-    const count = page.getByLabel(text('en', 'Kaç oyuncu oynayacak?'), { exact: true });
+    const count = page.getByLabel(text('en', texts.teamCountQuestion), { exact: true });
     await count.fill('3');
     await count.evaluate((input: HTMLInputElement) => (window.firstField = input));
     release();
@@ -234,7 +235,7 @@ test.describe('first screen', () => {
         value: input.value,
       })),
     ).toEqual({ same: true, focused: true, value: '3' });
-    await button(page, text('en', 'Ayarla')).click();
+    await button(page, text('en', texts.done)).click();
     await expect(page.getByLabel(TEAM_FIELD(3), { exact: true })).toBeVisible();
     await expect(page.getByLabel(TEAM_FIELD(4), { exact: true })).toHaveCount(0);
   });
@@ -247,7 +248,7 @@ test.describe('first screen', () => {
     await page.waitForFunction(() => document.readyState !== 'loading');
     expect(await page.locator('#root').innerHTML()).toBe('');
     release();
-    await expect(readyDialog(page).getByLabel(text('en', 'Kaç oyuncu oynayacak?'))).toBeVisible();
+    await expect(readyDialog(page).getByLabel(text('en', texts.teamCountQuestion))).toBeVisible();
   });
 });
 

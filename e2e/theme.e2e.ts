@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type AppOptions, type OpenApp, expect, test } from './fixtures';
 import { addRound, answer, dialog, readyDialog, setUpTeams, text } from './flows';
+import { texts } from '../src/localization/texts';
 
 /** Background colours of the board in each theme, as the style sheet sets them. */
 const SURFACE = { light: 'rgb(255, 255, 255)', dark: 'rgb(18, 18, 18)' } as const;
@@ -107,7 +108,7 @@ async function expectReadable(page: Page, theme: Theme): Promise<void> {
   await page.getByTestId('delete-round').first().click();
   await expect(readyDialog(page)).toBeVisible();
   expect(await shortfalls(page)).toEqual([]);
-  await answer(page, text('en', 'Bu Setteki Puanı Silmek İstediğinize Emin misiniz?'), 'No');
+  await answer(page, text('en', texts.deleteRoundQuestion), 'No');
   await page.getByTestId('score-input').first().fill('1-2');
   await page.getByTestId('score-input').nth(1).fill('1');
   await page.getByTestId('score-input').nth(2).fill('1');
@@ -136,7 +137,7 @@ test.describe('themes', () => {
   }) => {
     const page = await board(openApp, 'light');
     await page.getByTestId('open-settings').click();
-    const select = page.getByLabel(text('en', 'Tema'), { exact: true });
+    const select = page.getByLabel(text('en', texts.theme), { exact: true });
     await expect(select).toHaveValue('system');
     await select.selectOption('dark');
     await expect.poll(() => surface(page)).toBe(SURFACE.dark);
@@ -145,7 +146,7 @@ test.describe('themes', () => {
     await page.reload();
     await expect(page.getByTestId('board-title')).toBeVisible();
     await expectReadable(page, 'dark');
-    await expect(page.getByLabel(text('en', 'Tema'), { exact: true })).toHaveValue('dark');
+    await expect(page.getByLabel(text('en', texts.theme), { exact: true })).toHaveValue('dark');
   });
 
   for (const [system, stored] of [
@@ -168,7 +169,7 @@ test.describe('themes', () => {
           });
         },
       });
-      const question = page.getByText(text('en', 'Kaç oyuncu oynayacak?'), { exact: true }).first();
+      const question = page.getByText(text('en', texts.teamCountQuestion), { exact: true }).first();
       await expect(question).toBeVisible();
       expect(await surface(page)).toBe(SURFACE[stored]);
       expect(await shortfalls(page)).toEqual([]);

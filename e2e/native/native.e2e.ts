@@ -3,9 +3,10 @@ import { TYPING_PAUSE_MS } from '../../src/game/game_keeper';
 import { expect, test } from '../fixtures';
 import { answer, button, dialog, nextFrame, readyDialog, setUpTeams, text } from '../flows';
 import { type FakePhone, type NativeCall, fakeBridgeScript } from './fake_bridge';
+import { texts } from '../../src/localization/texts';
 
 const KEPT_GAME = '{"version":1,"teams":["Ali","Veli"],"rounds":[["10","-5"]],"typed":["",""]}';
-const EXIT = text('en', 'Çıkmak istediğinize emin misiniz?');
+const EXIT = text('en', texts.exitQuestion);
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -54,10 +55,10 @@ test.describe('on the phone, through the fake native bridge', () => {
   });
 
   for (const { reply, exits } of [
-    { reply: 'Evet', exits: true },
-    { reply: 'Hayır', exits: false },
+    { reply: texts.yes, exits: true },
+    { reply: texts.no, exits: false },
   ]) {
-    test(`back on the board, then ${reply === 'Evet' ? 'yes' : 'no'}`, async ({ openApp }) => {
+    test(`back on the board, then ${reply === texts.yes ? 'yes' : 'no'}`, async ({ openApp }) => {
       const page = await openPhone(openApp, { preferences: { game: KEPT_GAME } });
       await expect(page.getByTestId('team-total')).toHaveText(['10', '-5']);
       await expect.poll(() => calls(page)).toContain('App.addListener');
@@ -121,7 +122,7 @@ test.describe('on the phone, through the fake native bridge', () => {
       const sent = (await callLog(page)).find((call) => call.method === 'share');
       expect(String(sent?.options.text)).toContain('Ali');
       if (error) {
-        await expect(dialog(page)).toContainText(text('en', 'Paylaşılamadı'));
+        await expect(dialog(page)).toContainText(text('en', texts.couldNotShare));
       } else {
         await nextFrame(page);
         await nextFrame(page);
@@ -142,7 +143,7 @@ test.describe('on the phone, through the fake native bridge', () => {
       .toEqual(['AdMob.showBanner', 'AdMob.hideBanner', 'AdMob.resumeBanner']);
     await page.getByTestId('open-settings').click();
     await expect.poll(async () => (await bannerCalls(page)).at(-1)).toBe('AdMob.hideBanner');
-    await button(page, text('en', 'Kapat')).click();
+    await button(page, text('en', texts.close)).click();
     await expect(dialog(page)).toHaveCount(0);
     await expect
       .poll(async () => (await bannerCalls(page)).slice(3))
@@ -189,7 +190,7 @@ test.describe('on the phone, through the fake native bridge', () => {
 
       await page.getByTestId('open-settings').click();
       await expect(readyDialog(page)).toBeVisible();
-      const privacy = button(page, text('en', 'Gizlilik seçenekleri'));
+      const privacy = button(page, text('en', texts.privacyOptions));
       if (form) {
         await privacy.click();
         await expect.poll(() => calls(page)).toContain('AdMob.showPrivacyOptionsForm');

@@ -10,6 +10,7 @@ import type { GameKeeper } from '../game/game_keeper';
 import type { ScoreSheet } from '../game/score_sheet';
 import { useLocalization, useTranslate } from '../localization';
 import { useStore } from '../ui/use_store';
+import { texts } from '../localization/texts';
 
 /** The application root: title and language of the page, the board and the dialogs over it. */
 export function App({
@@ -30,7 +31,7 @@ export function App({
   onShare: () => void;
 }) {
   const t = useTranslate();
-  const appTitle = t('Korvel');
+  const appTitle = t(texts.appName);
   const language = useLocalization().locale.languageCode;
   // Before the frame is drawn, so the page's language never lags its texts.
   useLayoutEffect(() => {

@@ -1,6 +1,7 @@
 import type { AdService } from '../ads/ad_service';
 import type { GameDialogs } from '../game/score_sheet';
 import type { Translate } from '../localization';
+import { texts } from '../localization/texts';
 
 /**
  * The back action on the board: the interstitial if one has loaded, then the exit question.
@@ -14,7 +15,7 @@ export function createExitGuard(
 ): () => Promise<boolean> {
   return async () => {
     ads.showInterstitialIfLoaded();
-    const leave = await dialogs.askYesNo(translate('Çıkmak istediğinize emin misiniz?'));
+    const leave = await dialogs.askYesNo(translate(texts.exitQuestion));
     if (leave) await beforeLeave();
     else ads.loadInterstitialAd();
     return leave;

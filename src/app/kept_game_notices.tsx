@@ -4,6 +4,7 @@ import { GAME_KEY, type GameKeeper, type KeeperNotices } from '../game/game_keep
 import type { Translate } from '../localization';
 import { storeChanges } from '../platform/store_changes';
 import { AlertDialog } from '../ui/alert_dialog';
+import { texts } from '../localization/texts';
 
 /** Tells `message` and offers `action`; true only when it is taken. */
 async function offer(
@@ -16,7 +17,7 @@ async function offer(
     build: (close) => (
       <AlertDialog
         actions={[
-          { label: translate('Tamam'), onPress: () => close(false) },
+          { label: translate(texts.ok), onPress: () => close(false) },
           { label: action, onPress: () => close(true) },
         ]}
       >
@@ -34,18 +35,10 @@ export function keptGameNotices(
   translate: Translate,
 ): KeeperNotices {
   return {
-    saveFailed: () => dialogs.showError(translate('Oyun kaydedilemiyor: cihazda yer yok')),
-    askOverwrite: () =>
-      dialogs.askYesNo(
-        translate('Kayıtlı oyun okunamadı ve saklanamadı. Üzerine yeni oyun kaydedilsin mi?'),
-      ),
+    saveFailed: () => dialogs.showError(translate(texts.storageFull)),
+    askOverwrite: () => dialogs.askYesNo(translate(texts.overwriteUnreadableQuestion)),
     offerKeep: () =>
-      offer(
-        navigator,
-        translate,
-        translate('Bu oyun başka bir pencerede bitirildi'),
-        translate('Oyunu Koru'),
-      ),
+      offer(navigator, translate, translate(texts.endedInAnotherWindow), translate(texts.keepGame)),
   };
 }
 

@@ -26,6 +26,7 @@ import { createExitGuard } from './exit_guard';
 import { ScreenAwake } from './screen_awake';
 import { createShareGame } from './share_game';
 import './styles.css';
+import { byName, texts } from '../localization/texts';
 
 /** Reads a file of the app's assets as text. */
 async function readAsset(path: string): Promise<string> {
@@ -73,7 +74,7 @@ async function main(): Promise<void> {
   const dialogs = new Dialogs(navigator, translate, firstScreen?.querySelector('input')?.value);
   const sheet = new ScoreSheet({
     dialogs,
-    translate,
+    translate: byName(translate),
     playDeleteSound: () => createAudioPlayer().play('sound/delete.mp3'),
   });
   // A kept game is in force before the first frame, so its board is the first thing drawn.
@@ -119,8 +120,7 @@ async function main(): Promise<void> {
   });
   // Without a kept game, the set-up's question is on the route stack before the first render.
   if (kept === undefined) void sheet.startNewGame();
-  if (keptRead.state === 'movedAside')
-    dialogs.showError(translate('Kayıtlı oyun okunamadı; ayrı saklandı'));
+  if (keptRead.state === 'movedAside') dialogs.showError(translate(texts.unreadableKeptAside));
 
   const app = (
     <LocalizationProvider localization={localization}>
@@ -136,7 +136,7 @@ async function main(): Promise<void> {
             dialog.openSettingsDialog(
               navigator,
               settings,
-              () => dialogs.showError(translate('Dil yüklenemedi')),
+              () => dialogs.showError(translate(texts.languageNotLoaded)),
               ads.privacyOptionsRequired ? () => ads.showPrivacyOptions() : undefined,
             ),
           )

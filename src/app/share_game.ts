@@ -3,6 +3,7 @@ import { gameSummary, summaryDate } from '../game/game_summary';
 import type { GameDialogs, ScoreSheet } from '../game/score_sheet';
 import type { Translate } from '../localization';
 import type { TextShare } from '../platform/share';
+import { texts } from '../localization/texts';
 
 /** The share button: the game's summary to the share sheet, or to the clipboard with a toast. */
 export function createShareGame(services: {
@@ -21,17 +22,17 @@ export function createShareGame(services: {
     const game = sheet.game;
     if (game === undefined || sharing) return;
     sharing = true;
-    const title = translate('Korvel');
+    const title = translate(texts.appName);
     const text = gameSummary(game, title, summaryDate(new Date(), languageTag()));
     try {
       const outcome = await share.shareText({
         title,
         text,
-        sheetHeading: translate('Paylaş'),
+        sheetHeading: translate(texts.share),
       });
-      if (outcome === 'copied') toasts.show(translate('Panoya kopyalandı'));
+      if (outcome === 'copied') toasts.show(translate(texts.copiedToClipboard));
     } catch {
-      dialogs.showError(translate('Paylaşılamadı'));
+      dialogs.showError(translate(texts.couldNotShare));
     } finally {
       sharing = false;
     }

@@ -23,6 +23,7 @@ import { RoundRows } from './round_rows';
 import { labelWidth, nameMinimum, sheetColumns } from './sheet_columns';
 import { useSheetView } from './sheet_view';
 import { TeamHeader } from './team_header';
+import { texts } from '../localization/texts';
 
 /**
  * Names and flags take the smaller type from MANY_TEAMS on a phone's width (three teams of the
@@ -141,18 +142,18 @@ export function Board({
         <div className={boardClass(teams.length, short)} style={boardStyle as CSSProperties}>
           <div className="title-row">
             <h1 className="title-row__title text-title-large" data-testid="board-title">
-              {t('Korvel')}
+              {t(texts.appName)}
             </h1>
             {mark}
             <IconButton
               path={mdiShareVariant}
-              label={t('Paylaş')}
+              label={t(texts.share)}
               testId="share-game"
               onPress={onShare}
             />
             <IconButton
               path={mdiCog}
-              label={t('Ayarlar')}
+              label={t(texts.settings)}
               testId="open-settings"
               onPress={onOpenSettings}
             />
@@ -175,7 +176,7 @@ export function Board({
                         position={index}
                         total={sums[index] ?? 0n}
                         entry={sheet.entries[index] as (typeof sheet.entries)[number]}
-                        label={t('Puan')}
+                        label={t(texts.score)}
                         last={index === teams.length - 1}
                         fieldRef={field.ref}
                         onKeyDown={field.onKeyDown}
@@ -194,7 +195,7 @@ export function Board({
                   style={width === undefined ? undefined : { width: `${width}px` }}
                   onClick={add}
                 >
-                  {t('Puan Ekle')}
+                  {t(texts.addRound)}
                 </button>
               </div>
               <RoundRows
@@ -218,7 +219,7 @@ export function Board({
               data-testid="new-game"
               onClick={() => void sheet.confirmNewGame()}
             >
-              {t('Sıfırla')}
+              {t(texts.newGame)}
             </button>
             <button
               type="button"
@@ -226,7 +227,7 @@ export function Board({
               data-testid="reset-scores"
               onClick={() => void sheet.confirmClearScores()}
             >
-              {t('Oyunu Sıfırla')}
+              {t(texts.clearScores)}
             </button>
           </div>
         </div>

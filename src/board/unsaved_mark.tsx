@@ -1,6 +1,7 @@
 import type { GameKeeper } from '../game/game_keeper';
 import { useTranslate } from '../localization';
 import { useStore } from '../ui/use_store';
+import { texts } from '../localization/texts';
 
 function readUnsaved(keeper: GameKeeper): boolean {
   return keeper.unsaved;
@@ -13,7 +14,7 @@ export function UnsavedMark({ keeper }: { keeper: GameKeeper }) {
   if (!unsaved) return null;
   return (
     <span className="unsaved-mark" role="status" data-testid="unsaved-mark">
-      {t('Kaydedilmedi')}
+      {t(texts.notSaved)}
     </span>
   );
 }

@@ -12,6 +12,7 @@ import {
   chartGeometry,
 } from './chart_geometry';
 import './game_chart.css';
+import { texts } from '../localization/texts';
 
 /** The drawing's units: about CSS pixels in the dialog on a 360 px wide phone. */
 const VIEW: ViewSize = { width: 296, height: 220 };
@@ -22,9 +23,9 @@ const PALETTE_SIZE = 4;
 const CASING_WIDTH = 1.5;
 
 export interface GameChartTexts {
-  /** The dialog's heading, e.g. the translation of "Grafik". */
+  /** The dialog's heading, e.g. the translation of texts.chart. */
   readonly title: string;
-  /** The close button's text, e.g. the translation of "Kapat". */
+  /** The close button's text, e.g. the translation of texts.close. */
   readonly close: string;
 }
 
@@ -168,7 +169,11 @@ export function GameChart({
 export function GameChartDialog({ game, onClose }: { game: Game; onClose: () => void }) {
   const t = useTranslate();
   return (
-    <GameChart game={game} texts={{ title: t('Grafik'), close: t('Kapat') }} onClose={onClose} />
+    <GameChart
+      game={game}
+      texts={{ title: t(texts.chart), close: t(texts.close) }}
+      onClose={onClose}
+    />
   );
 }
 

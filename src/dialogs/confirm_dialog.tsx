@@ -1,5 +1,6 @@
 import { useTranslate } from '../localization';
 import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
+import { texts } from '../localization/texts';
 
 /** A yes/no question. */
 export function ConfirmDialog({
@@ -13,8 +14,8 @@ export function ConfirmDialog({
   return (
     <AlertDialog
       actions={[
-        { label: t('Hayır'), onPress: () => onAnswer(false) },
-        { label: t('Evet'), onPress: () => onAnswer(true) },
+        { label: t(texts.no), onPress: () => onAnswer(false) },
+        { label: t(texts.yes), onPress: () => onAnswer(true) },
       ]}
     >
       <DialogHeading>{question}</DialogHeading>

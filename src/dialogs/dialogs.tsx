@@ -9,6 +9,7 @@ import { ErrorNotice } from './error_notice';
 import type { Navigator } from './navigator';
 import { TeamCountDialog } from './team_count_dialog';
 import { TeamNamesDialog } from './team_names_dialog';
+import { byName, texts } from '../localization/texts';
 
 /** The app's modal questions and notices, pushed on the root navigator. */
 export class Dialogs implements GameDialogs {
@@ -70,7 +71,7 @@ export class Dialogs implements GameDialogs {
             close(
               collectNames(
                 fields.map((field) => field.text),
-                this.translate,
+                byName(this.translate),
               ),
             );
             this.countField.clear();
@@ -78,7 +79,7 @@ export class Dialogs implements GameDialogs {
         />
       ),
     });
-    return answer ?? [this.translate('Takım1'), this.translate('Takım2')];
+    return answer ?? [this.translate(texts.firstTeam), this.translate(texts.secondTeam)];
   }
 
   /** Asks a round's scores until `check` takes the typed texts; none when dismissed. */

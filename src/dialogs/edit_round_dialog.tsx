@@ -4,6 +4,7 @@ import type { TextController } from '../lib/text_controller';
 import { useTranslate } from '../localization';
 import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
 import { TextField } from '../ui/text_field';
+import { texts } from '../localization/texts';
 
 /** A round's scores, one field per team labelled with its name; Enter moves on and, in the last field, saves. */
 export function EditRoundDialog({
@@ -25,8 +26,8 @@ export function EditRoundDialog({
     <AlertDialog
       contentWidth={300}
       actions={[
-        { label: t('Vazgeç'), onPress: onCancel },
-        { label: t('Kaydet'), onPress: onSave },
+        { label: t(texts.cancel), onPress: onCancel },
+        { label: t(texts.save), onPress: onSave },
       ]}
     >
       <div className="edit-dialog">

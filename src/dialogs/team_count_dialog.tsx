@@ -3,6 +3,7 @@ import type { TextController } from '../lib/text_controller';
 import { useTranslate } from '../localization';
 import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
 import { TextField } from '../ui/text_field';
+import { texts } from '../localization/texts';
 
 /** Asks how many teams play; after a count that is no game, says which counts are. */
 export function TeamCountDialog({
@@ -20,10 +21,14 @@ export function TeamCountDialog({
   const t = useTranslate();
   const set = () => onSet(parseCount(field.text));
   return (
-    <AlertDialog contentWidth={300} named={false} actions={[{ label: t('Ayarla'), onPress: set }]}>
+    <AlertDialog
+      contentWidth={300}
+      named={false}
+      actions={[{ label: t(texts.done), onPress: set }]}
+    >
       <div className="count-dialog">
         <DialogHeading>{question}</DialogHeading>
-        {retry && <p className="dialog-hint">{t('1 ile 12 arasında bir sayı girin')}</p>}
+        {retry && <p className="dialog-hint">{t(texts.teamCountOutOfRange)}</p>}
         <TextField
           controller={field}
           label={question}

@@ -3,6 +3,7 @@ import type { TextController } from '../lib/text_controller';
 import { useTranslate } from '../localization';
 import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
 import { TextField } from '../ui/text_field';
+import { texts } from '../localization/texts';
 
 /** One name field per team; Enter moves to the next field and, in the last one, sets. */
 export function TeamNamesDialog({
@@ -17,14 +18,14 @@ export function TeamNamesDialog({
   const t = useTranslate();
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
   return (
-    <AlertDialog contentWidth={300} actions={[{ label: t('Ayarla'), onPress: onSet }]}>
+    <AlertDialog contentWidth={300} actions={[{ label: t(texts.done), onPress: onSet }]}>
       <div className="names-dialog" style={{ '--fields': fields.length } as CSSProperties}>
         <DialogHeading>{heading}</DialogHeading>
         {fields.map((field, index) => (
           <TextField
             key={index}
             controller={field}
-            label={`${t('Takım')} ${index + 1}`}
+            label={`${t(texts.team)} ${index + 1}`}
             variant="outlined"
             autoCapitalize="sentences"
             enterKeyHint={index === fields.length - 1 ? 'done' : 'next'}

@@ -4,7 +4,7 @@ import { DEFAULT_RULES } from './game_rules';
 import { type GameDialogs, ScoreSheet } from './score_sheet';
 
 const T = (key: string) => `T(${key})`;
-const NOTICE = T('Lütfen Tüm alanların dolu olduguna ve sayısal bir deger girdiginize emin olun');
+const NOTICE = T('notAScore');
 
 /** Answers taken from a queue, or held until `answer` when the queue is empty. */
 class Answers<T> {
@@ -104,10 +104,10 @@ describe('startNewGame', () => {
     counts.answer(0);
     await done;
     expect(log).toEqual([
-      `count ${T('Kaç oyuncu oynayacak?')}`,
-      `count ${T('Kaç oyuncu oynayacak?')} again`,
-      `count ${T('Kaç oyuncu oynayacak?')} again`,
-      `names ${T('Takım Adı')} 3`,
+      `count ${T('teamCountQuestion')}`,
+      `count ${T('teamCountQuestion')} again`,
+      `count ${T('teamCountQuestion')} again`,
+      `names ${T('teamNames')} 3`,
     ]);
     expect(sheet.game).toEqual({
       teams: ['Ada', 'Bora', 'Ada 2'],
@@ -273,7 +273,7 @@ describe('editRound', () => {
     const { sheet, saves, log, changes, typed } = await threeRounds();
     saves.queue([['-41', '9223372036854775807', '0']]);
     await sheet.editRound(1);
-    expect(log).toEqual([`edit 2) ${T('Seti Düzenle')} A/B/C -40/50/0`]);
+    expect(log).toEqual([`edit 2) ${T('editRound')} A/B/C -40/50/0`]);
     expect(sheet.game?.rounds).toEqual([
       [1n, 2n, 3n],
       [-41n, 2n ** 63n - 1n, 0n],
@@ -330,9 +330,9 @@ describe('editRound', () => {
 describe('confirmations', () => {
   it.each([
     // The delete question names its round.
-    ['confirmDeleteRound', `1) ${T('Bu Setteki Puanı Silmek İstediğinize Emin misiniz?')}`],
-    ['confirmClearScores', T('Tüm puanları sıfırlamak istediğinize emin misiniz?')],
-    ['confirmNewGame', T('Sıfırlamak istediğinize emin misiniz?')],
+    ['confirmDeleteRound', `1) ${T('deleteRoundQuestion')}`],
+    ['confirmClearScores', T('clearScoresQuestion')],
+    ['confirmNewGame', T('newGameQuestion')],
   ] as const)('%s after a no changes nothing', async (flow, question) => {
     const { sheet, type, typed, yesNo, changes, log, playDeleteSound } = await started(['A', 'B']);
     type('1', '2');
@@ -397,7 +397,7 @@ describe('confirmations', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(sheet.game).toBeUndefined();
     expect(sheet.entries).toEqual([]);
-    expect(log.at(-1)).toBe(`count ${T('Kaç oyuncu oynayacak?')}`);
+    expect(log.at(-1)).toBe(`count ${T('teamCountQuestion')}`);
     counts.answer(1);
     names.queue(['C']);
     await done;

@@ -39,15 +39,15 @@ export interface GameDialogs {
   ): Promise<Round | undefined>;
 }
 
-/** The texts the sheet's flows show, by their catalogue keys. */
+/** The texts the sheet's flows show, by their English names (see src/localization/texts.ts). */
 export type SheetText =
-  | 'Kaç oyuncu oynayacak?'
-  | 'Takım Adı'
-  | 'Lütfen Tüm alanların dolu olduguna ve sayısal bir deger girdiginize emin olun'
-  | 'Bu Setteki Puanı Silmek İstediğinize Emin misiniz?'
-  | 'Tüm puanları sıfırlamak istediğinize emin misiniz?'
-  | 'Sıfırlamak istediğinize emin misiniz?'
-  | 'Seti Düzenle';
+  | 'teamCountQuestion'
+  | 'teamNames'
+  | 'notAScore'
+  | 'deleteRoundQuestion'
+  | 'clearScoresQuestion'
+  | 'newGameQuestion'
+  | 'editRound';
 
 /** What the sheet needs from around it. */
 export interface ScoreSheetServices {
@@ -87,11 +87,11 @@ export class ScoreSheet {
   async startNewGame(): Promise<void> {
     const { dialogs, translate } = this.services;
     this.change(undefined, []);
-    let count = await dialogs.askTeamCount(translate('Kaç oyuncu oynayacak?'), false);
+    let count = await dialogs.askTeamCount(translate('teamCountQuestion'), false);
     while (count < 1 || count > TEAM_LIMIT) {
-      count = await dialogs.askTeamCount(translate('Kaç oyuncu oynayacak?'), true);
+      count = await dialogs.askTeamCount(translate('teamCountQuestion'), true);
     }
-    const names = await dialogs.askTeamNames(translate('Takım Adı'), count);
+    const names = await dialogs.askTeamNames(translate('teamNames'), count);
     const game = newGame(names, this.lastRules);
     this.change(
       game,
@@ -136,7 +136,7 @@ export class ScoreSheet {
     const round = game?.rounds[index];
     if (game === undefined || round === undefined) return;
     const edited = await dialogs.askRoundScores(
-      `${roundLabel(index)} ${translate('Seti Düzenle')}`,
+      `${roundLabel(index)} ${translate('editRound')}`,
       game.teams,
       round.map(String),
       (texts) => {
@@ -155,7 +155,7 @@ export class ScoreSheet {
   /** Deletes round `index` after a yes, then plays the delete sound. */
   async confirmDeleteRound(index: number): Promise<void> {
     const { dialogs, translate } = this.services;
-    const question = translate('Bu Setteki Puanı Silmek İstediğinize Emin misiniz?');
+    const question = translate('deleteRoundQuestion');
     if (!(await dialogs.askYesNo(`${roundLabel(index)} ${question}`))) return;
     const game = this.current;
     if (game === undefined || index >= game.rounds.length) return;
@@ -166,8 +166,7 @@ export class ScoreSheet {
   /** Clears every score and every typed text after a yes; the teams stay. */
   async confirmClearScores(): Promise<void> {
     const { dialogs, translate } = this.services;
-    if (!(await dialogs.askYesNo(translate('Tüm puanları sıfırlamak istediğinize emin misiniz?'))))
-      return;
+    if (!(await dialogs.askYesNo(translate('clearScoresQuestion')))) return;
     const game = this.current;
     if (game === undefined) return;
     for (const field of this.fields) field.clear();
@@ -184,15 +183,12 @@ export class ScoreSheet {
   /** After a yes, the set-up of a new game from the team count on. */
   async confirmNewGame(): Promise<void> {
     const { dialogs, translate } = this.services;
-    if (await dialogs.askYesNo(translate('Sıfırlamak istediğinize emin misiniz?')))
-      await this.startNewGame();
+    if (await dialogs.askYesNo(translate('newGameQuestion'))) await this.startNewGame();
   }
 
   private showScoreNotice(): void {
     const { dialogs, translate } = this.services;
-    dialogs.showError(
-      translate('Lütfen Tüm alanların dolu olduguna ve sayısal bir deger girdiginize emin olun'),
-    );
+    dialogs.showError(translate('notAScore'));
   }
 
   private change(game: Game | undefined, fields: readonly TextController[] = this.fields): void {

@@ -15,7 +15,7 @@ describe('collectNames', () => {
     ],
     [
       ['', 'Bora', ''],
-      ['T(Oyuncu) 1', 'Bora', 'T(Oyuncu) 3'],
+      ['T(defaultTeamName) 1', 'Bora', 'T(defaultTeamName) 3'],
     ],
     [['   '], ['']],
     [[], []],

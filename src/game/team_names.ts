@@ -1,10 +1,10 @@
 /** Names from the names dialog's fields: trimmed text, or the numbered default for an empty field. */
 export function collectNames(
   texts: readonly string[],
-  translate: (key: 'Oyuncu') => string,
+  translate: (name: 'defaultTeamName') => string,
 ): string[] {
   return texts.map((text, index) =>
-    text.length > 0 ? text.trim() : `${translate('Oyuncu')} ${index + 1}`,
+    text.length > 0 ? text.trim() : `${translate('defaultTeamName')} ${index + 1}`,
   );
 }
 

@@ -1,4 +1,4 @@
-/** A loaded catalogue: key to text, or to a nested object reached with "."-joined keys. */
+/** A loaded catalogue: each key to its text. */
 export type Catalogue = { readonly [key: string]: unknown };
 
 /** Every key the app translates; each is the text's Turkish wording. */
@@ -60,20 +60,10 @@ export function catalogueFile(languageCode: string, countryCode: string): string
   return `assets/translations/${languageCode}-${countryCode}.json`;
 }
 
-/** The text for `key`: the exact member, else the walk along its "."-separated parts, else the key. */
+/** The text for `key`: the catalogue's member of that name when it is a text, else the key. */
 export function lookup(catalogue: Catalogue, key: string): string {
-  if (Object.hasOwn(catalogue, key)) {
-    const value = catalogue[key];
-    if (typeof value === 'string') return value;
-  }
-  if (key.includes('.')) {
-    let node: unknown = catalogue;
-    for (const part of key.split('.')) {
-      node = isObject(node) && Object.hasOwn(node, part) ? node[part] : undefined;
-    }
-    if (typeof node === 'string') return node;
-  }
-  return key;
+  const value = Object.hasOwn(catalogue, key) ? catalogue[key] : undefined;
+  return typeof value === 'string' ? value : key;
 }
 
 /** Decodes a catalogue file's text; throws when it is not JSON or not an object. */

@@ -10,9 +10,9 @@ const files: Record<string, string> = {
   'assets/translations/en-US.json': JSON.stringify({
     Evet: 'Yes',
     Boş: '',
-    menu: { title: 'Menu', sub: { item: 'Item' } },
+    menu: { title: 'Menu' },
   }),
-  'assets/translations/tr-TR.json': JSON.stringify({ Evet: 'Evet (tr)', menu: { title: 'Menü' } }),
+  'assets/translations/tr-TR.json': JSON.stringify({ Evet: 'Evet (tr)', Hayır: 'Hayır (tr)' }),
 };
 
 interface FakeOptions {
@@ -105,11 +105,8 @@ describe('Localization.translate', () => {
     ['Evet', 'Yes'],
     ['Hayır', 'Hayır'],
     ['Boş', ''],
-    ['menu.title', 'Menu'],
-    ['menu.sub.item', 'Item'],
     ['menu', 'menu'],
-    ['menu.sub', 'menu.sub'],
-    ['menu.none', 'menu.none'],
+    ['menu.title', 'menu.title'],
     ['{{x}} and $t(Evet)', '{{x}} and $t(Evet)'],
   ])('gives %j the English text %j', async (key, text) => {
     const { localization } = setup({ saved: 'en_US' });
@@ -126,9 +123,8 @@ describe('Localization.translate', () => {
     const { localization } = setup({ saved: 'tr_TR' });
     await localization.initialize();
     expect(localization.translate('Evet')).toBe('Evet (tr)');
-    expect(localization.translate('menu.title' as TranslationKey)).toBe('Menü');
+    expect(localization.translate('Hayır')).toBe('Hayır (tr)');
     expect(localization.translate('Boş' as TranslationKey)).toBe('Boş');
-    expect(localization.translate('menu.sub.item' as TranslationKey)).toBe('menu.sub.item');
   });
 });
 

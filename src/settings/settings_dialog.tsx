@@ -5,6 +5,7 @@ import { useDialogButtonState, useDialogReadyMark } from '../ui/dialog_ready';
 import { useStore } from '../ui/use_store';
 import type { Settings } from './settings';
 import { THEMES, type Theme } from './theme';
+import { texts } from '../localization/texts';
 
 /** The selector's options; their labels read the same in every language. */
 const LANGUAGE_OPTIONS = [
@@ -13,9 +14,9 @@ const LANGUAGE_OPTIONS = [
 ] as const;
 
 const THEME_LABELS: Record<Theme, TranslationKey> = {
-  system: 'Sistem',
-  light: 'Açık',
-  dark: 'Koyu',
+  system: texts.systemTheme,
+  light: texts.lightTheme,
+  dark: texts.darkTheme,
 };
 
 /** The settings: each choice takes effect at once and is remembered. */
@@ -49,10 +50,10 @@ export function SettingsDialog({
       {...readyMark}
     >
       <h2 className="material-dialog__title" id={titleId}>
-        {t('Ayarlar')}
+        {t(texts.settings)}
       </h2>
       <div className="material-dialog__content settings-row">
-        <label htmlFor="settings-language">{t('Dil')}</label>
+        <label htmlFor="settings-language">{t(texts.language)}</label>
         <select
           id="settings-language"
           data-testid="language-select"
@@ -73,7 +74,7 @@ export function SettingsDialog({
         </select>
       </div>
       <div className="material-dialog__content settings-row">
-        <label htmlFor="settings-theme">{t('Tema')}</label>
+        <label htmlFor="settings-theme">{t(texts.theme)}</label>
         <select
           id="settings-theme"
           value={theme}
@@ -89,7 +90,7 @@ export function SettingsDialog({
         </select>
       </div>
       <div className="material-dialog__content settings-row">
-        <label htmlFor="settings-keep-awake">{t('Ekranı açık tut')}</label>
+        <label htmlFor="settings-keep-awake">{t(texts.keepScreenOn)}</label>
         <input
           id="settings-keep-awake"
           type="checkbox"
@@ -103,13 +104,13 @@ export function SettingsDialog({
       {onPrivacyOptions && (
         <div className="material-dialog__content">
           <button type="button" className="text-button" {...buttonState} onClick={onPrivacyOptions}>
-            {t('Gizlilik seçenekleri')}
+            {t(texts.privacyOptions)}
           </button>
         </div>
       )}
       <div className="material-dialog__actions">
         <button type="button" className="text-button" {...buttonState} onClick={onClose}>
-          {t('Kapat')}
+          {t(texts.close)}
         </button>
       </div>
     </div>
