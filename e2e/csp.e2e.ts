@@ -53,7 +53,7 @@ async function playShortGame(page: Page): Promise<void> {
   await setUpTeams(page, ['Ali', 'Veli']);
   await addRound(page, ['10', '-3']);
   await expect(teamTotals(page)).toHaveText(['10', '-3']);
-  await button(page, '1)').click();
+  await button(page, 'Delete round 1)').click();
   await answer(
     page,
     text('en', 'Bu Setteki Puanı Silmek İstediğinize Emin misiniz?'),

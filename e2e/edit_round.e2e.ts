@@ -245,7 +245,7 @@ test.describe('editing a round', () => {
     openApp,
   }) => {
     const page = await openBoard(openApp, TEAMS, ROUNDS);
-    await button(page, '1)').click();
+    await button(page, 'Delete round 1)').click();
     await answer(
       page,
       text('en', 'Bu Setteki Puanı Silmek İstediğinize Emin misiniz?'),

@@ -73,6 +73,7 @@ export function useSheetView(roundCount: number): SheetView {
   const width = useRef<number | undefined>(undefined);
   /** Kept at the end as rounds are added: at the end, or asked to follow the newest. */
   const following = useRef(true);
+  const lastTop = useRef(0);
 
   /** Reads the sheet; called from its scroll events and resize reports, when layout is done. */
   const update = useCallback(() => {
@@ -82,7 +83,11 @@ export function useSheetView(roundCount: number): SheetView {
     const fromEnd = sheet.scrollHeight - sheet.clientHeight - sheet.scrollTop;
     const visible = Math.ceil(sheet.clientHeight / row);
     const atEnd = fromEnd <= END_SLACK;
-    following.current = atEnd;
+    // Only a scroll back stops the following: rounds added since the last scroll leave the
+    // end below the view for a moment, and the next frame's growth brings it back.
+    if (atEnd) following.current = true;
+    else if (sheet.scrollTop < lastTop.current - END_SLACK) following.current = false;
+    lastTop.current = sheet.scrollTop;
     const next: View = {
       scrolled: roundWindow(sheet.scrollTop / row, visible),
       visible,
