@@ -130,7 +130,7 @@ test.describe('editing a round', () => {
         ['1', '50'],
         ['7', '7'],
       ]),
-      difference: ['18 59 77'],
+      difference: ['18Difference 59 77'],
     };
     expect(await snapshot(page)).toEqual(edited);
     await expect(dialog(page)).toHaveCount(0);
