@@ -142,6 +142,7 @@ export function Board({
     '--columns': sheetColumns(minimums),
     '--sheet-min': sheetMinimum(minimums),
     '--label-width': labelWidth(roundCount),
+    '--teams': teams.length,
   };
   return (
     <div className="screen">
@@ -183,6 +184,7 @@ export function Board({
                           total={sums[index] ?? 0n}
                           entry={sheet.entries[index] as (typeof sheet.entries)[number]}
                           label={t('Puan')}
+                          minimum={minimums[index] ?? '0px'}
                           nameEm={nameMinimums[index] ?? 0}
                           digits={digits[index] ?? 0}
                           last={index === teams.length - 1}

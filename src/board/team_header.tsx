@@ -17,6 +17,7 @@ export const TeamHeader = memo(function TeamHeader({
   total,
   entry,
   label,
+  minimum,
   nameEm,
   digits,
   last,
@@ -29,6 +30,8 @@ export const TeamHeader = memo(function TeamHeader({
   entry: TextController;
   /** The score field's label. */
   label: string;
+  /** The column's least width, as a CSS length. */
+  minimum: string;
   /** The name's least width, in em of the names' type. */
   nameEm: number;
   /** Characters of the team's longest total or score. */
@@ -42,6 +45,7 @@ export const TeamHeader = memo(function TeamHeader({
     <span className="team-flag" style={{ color: teamColor(position) }} data-testid="team-flag" />
   );
   const needs = {
+    '--team-min': minimum,
     '--name-need': `calc(${nameEm.toFixed(3)} * var(--name-size))`,
     '--number-need': `calc(${Math.min(NUMBER_SHOWN, digits)} * var(--digit))`,
   };
