@@ -128,7 +128,7 @@ export default defineConfig({
         theme_color: '#2196F3',
         background_color: '#ffffff',
         display: 'standalone',
-        orientation: 'portrait',
+        orientation: 'any',
         start_url: './',
         scope: './',
         icons: [

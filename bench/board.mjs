@@ -130,6 +130,12 @@ function measureAdd(page, byHand = false) {
       block.append(row);
       block.style.setProperty('--rows', `${block.children.length}`);
       block.closest('[aria-rowcount]')?.setAttribute('aria-rowcount', `${expected + 1}`);
+      // Kept at the end once laid out, as the app keeps a sheet that follows its newest round.
+      const sheet = viewport(row);
+      new ResizeObserver((_, observer) => {
+        observer.disconnect();
+        sheet.scrollTop = sheet.scrollHeight;
+      }).observe(sheet.firstElementChild ?? sheet);
       document.querySelectorAll('[data-testid="team-total"]').forEach((total, team) => {
         total.textContent = `${BigInt(total.textContent ?? '0') + BigInt(team - 5)}`;
       });

@@ -40,7 +40,7 @@ function rowsOf(scores: readonly (readonly string[])[]): RoundRow[] {
   return (scores[0] ?? []).map((_, round) => ({
     label: `${round + 1})`,
     scores: scores.map((column) => column[round] ?? ''),
-    deletes: [`${round + 1})`],
+    deletes: [`Delete round ${round + 1})`],
   }));
 }
 
@@ -108,7 +108,7 @@ test.describe('a full game', () => {
   test('"No" to deleting a round changes nothing', async ({ openApp }) => {
     const page = await openBoard(openApp, TEAMS, ROUNDS);
     const before = await snapshot(page);
-    await button(page, '1)').click();
+    await button(page, 'Delete round 1)').click();
     await answer(page, DELETE_QUESTION, NO);
     await nextFrame(page);
     expect(await snapshot(page)).toEqual(before);
@@ -118,7 +118,7 @@ test.describe('a full game', () => {
     openApp,
   }) => {
     const page = await openBoard(openApp, TEAMS, ROUNDS);
-    await button(page, '1)').click();
+    await button(page, 'Delete round 1)').click();
     await answer(page, DELETE_QUESTION, YES);
     await expect(teamTotals(page)).toHaveText(['7', '12', '4']);
     expect(await roundRows(page)).toEqual(
@@ -135,10 +135,10 @@ test.describe('a full game', () => {
   }) => {
     const page = await openBoard(openApp, ['Solo'], [['4'], ['5'], ['6'], ['8']]);
     expect(await roundRows(page)).toEqual([
-      { label: '1)', scores: ['4'], deletes: ['1)'] },
-      { label: '2)', scores: ['5'], deletes: ['2)'] },
-      { label: '3)', scores: ['6'], deletes: ['3)'] },
-      { label: '4)', scores: ['8'], deletes: ['4)'] },
+      { label: '1)', scores: ['4'], deletes: ['Delete round 1)'] },
+      { label: '2)', scores: ['5'], deletes: ['Delete round 2)'] },
+      { label: '3)', scores: ['6'], deletes: ['Delete round 3)'] },
+      { label: '4)', scores: ['8'], deletes: ['Delete round 4)'] },
     ]);
     await expect(teamTotals(page)).toHaveText(['23']);
     await page.getByTestId('round-row').nth(2).getByTestId('delete-round').click();
@@ -400,7 +400,7 @@ test.describe('difference row', () => {
     );
     const value = page.getByTestId('difference-value');
     expect(await value.textContent()).toBe(' 5 ');
-    await button(page, '2)').click();
+    await button(page, 'Delete round 2)').click();
     await answer(page, DELETE_QUESTION, YES);
     await expect.poll(() => value.textContent()).toBe(' 15 ');
   });

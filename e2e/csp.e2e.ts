@@ -54,7 +54,7 @@ async function playShortGame(page: Page): Promise<void> {
   await setUpTeams(page, ['Ali', 'Veli']);
   await addRound(page, ['10', '-3']);
   await expect(teamTotals(page)).toHaveText(['10', '-3']);
-  await button(page, '1)').click();
+  await button(page, 'Delete round 1)').click();
   await answer(page, text('en', texts.deleteRoundQuestion), text('en', texts.yes));
   await expect.poll(() => columns(page)).toEqual([[], []]);
 

@@ -128,7 +128,7 @@ test.describe('editing a round', () => {
         ['1', '50'],
         ['7', '7'],
       ]),
-      difference: ['18 59 77'],
+      difference: ['18Difference 59 77'],
     };
     expect(await snapshot(page)).toEqual(edited);
     await expect(dialog(page)).toHaveCount(0);
@@ -246,7 +246,7 @@ test.describe('editing a round', () => {
     openApp,
   }) => {
     const page = await openBoard(openApp, TEAMS, ROUNDS);
-    await button(page, '1)').click();
+    await button(page, 'Delete round 1)').click();
     await answer(page, text('en', texts.deleteRoundQuestion), text('en', texts.yes));
     await expect(teamTotals(page)).toHaveText(['37', '2']);
     expect(await scoreNames(page)).toEqual(namesOf(TEAMS, ROUNDS.slice(1)));

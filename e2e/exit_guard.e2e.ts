@@ -107,7 +107,7 @@ test.describe('exit guard', () => {
   }) => {
     const page = await board(openApp);
     const appUrl = page.url();
-    await button(page, '1)').click();
+    await button(page, 'Delete round 1)').click();
     await expect(dialog(page)).toBeVisible();
     await page.goBack();
     await expect(dialog(page)).toHaveCount(0);

@@ -118,7 +118,7 @@ test.describe('a game in play', () => {
     {
       change: 'a delete',
       make: async (page: Page) => {
-        await button(page, '2)').click();
+        await button(page, 'Delete round 2)').click();
         await answer(page, DELETE, YES);
       },
       totals: ['6', '8'],
@@ -253,7 +253,7 @@ test.describe('a store that cannot write', () => {
     await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
     await expect.poll(() => failedWrites(page)).toBe(tries + 2);
 
-    await button(page, '1)').click();
+    await button(page, 'Delete round 1)').click();
     await answer(page, DELETE, YES);
     await nextFrame(page);
     await expect(dialog(page)).toHaveCount(0);

@@ -142,7 +142,7 @@ test.describe('a long game', () => {
     await expect(label(300)).toBeVisible();
     await scrollRounds(page, 'first');
     await expect(label(1)).toBeVisible();
-    await button(page, '1)').click();
+    await button(page, 'Delete round 1)').click();
     await button(page, YES).click();
     await expect(teamTotals(page)).toHaveText(['45149', '90298', '-45149']);
     const firstLine = page.getByTestId('round-row').first();

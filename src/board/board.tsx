@@ -12,15 +12,23 @@ import {
 import { BannerSlot } from '../ads/banner_slot';
 import type { AdService } from '../ads/ad_service';
 import { difference, totals } from '../game/game';
+import type { Round } from '../game/game';
 import type { ScoreSheet } from '../game/score_sheet';
-import { useTranslate } from '../localization';
+import { useLocalization, useTranslate } from '../localization';
 import { IconButton } from '../ui/icon_button';
 import { useStore } from '../ui/use_store';
 import { DifferenceRow } from './difference_row';
 import { useSteadyScreen } from './steady_screen';
 import { measureName } from './measure_name';
 import { RoundRows } from './round_rows';
-import { labelWidth, nameMinimum, sheetColumns } from './sheet_columns';
+import {
+  labelWidth,
+  longestScoresOf,
+  nameMinimum,
+  sheetColumns,
+  sheetMinimum,
+  teamMinimum,
+} from './sheet_columns';
 import { useSheetView } from './sheet_view';
 import { TeamHeader } from './team_header';
 import { texts } from '../localization/texts';
@@ -30,6 +38,7 @@ import { texts } from '../localization/texts';
  * default names then fit it), from CROWDED_TEAMS on any.
  */
 const MANY_TEAMS = 3;
+const NO_ROUNDS: readonly Round[] = [];
 const CROWDED_TEAMS = 8;
 
 function boardClass(teams: number, short: boolean): string {
@@ -63,6 +72,13 @@ export function Board({
 }) {
   const game = useStore(sheet, readGame);
   const t = useTranslate();
+  const language = useLocalization().locale.languageCode;
+  // Turkish puts the label first ("3) Sil"), English the verb ("Delete round 3)").
+  const deleteName = useCallback(
+    (label: string) =>
+      language === 'tr' ? `${label} ${t(texts.deleteRound)}` : `${t(texts.deleteRound)} ${label}`,
+    [language, t],
+  );
   const { held, short } = useSteadyScreen();
   const onDelete = useCallback((index: number) => void sheet.confirmDeleteRound(index), [sheet]);
   const onEditRound = useCallback((index: number) => void sheet.editRound(index), [sheet]);
@@ -109,7 +125,12 @@ export function Board({
     () => teams?.map((name) => nameMinimum(name, measureName())) ?? [],
     [teams],
   );
-  const { attach, drawn, moreBefore, moreAfter, width, setRowHeight, follow } =
+  const rounds = game?.rounds ?? NO_ROUNDS;
+  const scoreLengths = useMemo(
+    () => longestScoresOf(teams?.length ?? 0, rounds),
+    [teams?.length, rounds],
+  );
+  const { attach, drawn, moreBefore, moreAfter, scrolls, width, setRowHeight, follow } =
     useSheetView(roundCount);
   // A round added while the player looks at older ones brings the newest into view.
   const shownRounds = useRef(roundCount);
@@ -131,10 +152,16 @@ export function Board({
 
   const sums = totals(game);
   const apart = difference(sums);
-  const boardStyle = { '--held-height': held === undefined ? undefined : `${held}px` };
-  const sheetStyle = {
-    '--columns': sheetColumns(nameMinimums),
+  const digits = sums.map((sum, team) => Math.max(sum.toString().length, scoreLengths[team] ?? 0));
+  const minimums = teams.map((_, team) =>
+    teamMinimum({ nameEm: nameMinimums[team] ?? 0, digits: digits[team] ?? 0 }),
+  );
+  const boardStyle = {
+    '--held-height': held === undefined ? undefined : `${held}px`,
+    '--columns': sheetColumns(minimums),
+    '--sheet-min': sheetMinimum(minimums),
     '--label-width': labelWidth(roundCount),
+    '--teams': teams.length,
   };
   return (
     <div className="screen">
@@ -158,59 +185,68 @@ export function Board({
               onPress={onOpenSettings}
             />
           </div>
-          <div
-            className={`sheet${moreBefore ? ' sheet--more-before' : ''}${moreAfter ? ' sheet--more-after' : ''}`}
-            ref={attach}
-            style={sheetStyle as CSSProperties}
-          >
-            <div className="sheet__content">
-              <div className="sheet__head">
-                <div className="team-row">
-                  <span className="team-row__start" />
-                  {teams.map((name, index) => {
-                    const field = fields[index] as (typeof fields)[number];
-                    return (
-                      <TeamHeader
-                        key={index}
-                        name={name}
-                        position={index}
-                        total={sums[index] ?? 0n}
-                        entry={sheet.entries[index] as (typeof sheet.entries)[number]}
-                        label={t(texts.score)}
-                        last={index === teams.length - 1}
-                        fieldRef={field.ref}
-                        onKeyDown={field.onKeyDown}
-                      />
-                    );
-                  })}
-                  <span className="team-row__end" />
+          <div className="sheet-frame">
+            <div
+              className={`sheet${scrolls ? ' sheet--scrolls' : ''}${moreBefore ? ' sheet--more-before' : ''}${moreAfter ? ' sheet--more-after' : ''}`}
+              ref={attach}
+            >
+              <div className="sheet__content">
+                <div className="sheet__head">
+                  <div className="team-row">
+                    <span className="team-row__start" />
+                    {teams.map((name, index) => {
+                      const field = fields[index] as (typeof fields)[number];
+                      return (
+                        <TeamHeader
+                          key={index}
+                          name={name}
+                          position={index}
+                          total={sums[index] ?? 0n}
+                          entry={sheet.entries[index] as (typeof sheet.entries)[number]}
+                          label={t(texts.score)}
+                          minimum={minimums[index] ?? '0px'}
+                          nameEm={nameMinimums[index] ?? 0}
+                          digits={digits[index] ?? 0}
+                          last={index === teams.length - 1}
+                          fieldRef={field.ref}
+                          onKeyDown={field.onKeyDown}
+                        />
+                      );
+                    })}
+                    <span className="team-row__end" />
+                  </div>
+                  <button
+                    type="button"
+                    className="wide-button wide-button--blue sheet__add text-title-large"
+                    data-testid="add-round"
+                    // Where the focus goes back to when the control that opened a dialog is gone.
+                    data-focus-home
+                    // As wide as the sheet's visible part, however far the columns scroll.
+                    style={width === undefined ? undefined : { width: `${width}px` }}
+                    onClick={add}
+                  >
+                    {t(texts.addRound)}
+                  </button>
                 </div>
-                <button
-                  type="button"
-                  className="wide-button wide-button--blue sheet__add text-title-large"
-                  data-testid="add-round"
-                  // Where the focus goes back to when the control that opened a dialog is gone.
-                  data-focus-home
-                  // As wide as the sheet's visible part, however far the columns scroll.
-                  style={width === undefined ? undefined : { width: `${width}px` }}
-                  onClick={add}
-                >
-                  {t(texts.addRound)}
-                </button>
+                <RoundRows
+                  rounds={game.rounds}
+                  teams={teams}
+                  drawn={drawn}
+                  onDelete={onDelete}
+                  onEditRound={onEditRound}
+                  deleteName={deleteName}
+                />
+                <RowProbe onRowHeight={setRowHeight} />
               </div>
-              <RoundRows
-                rounds={game.rounds}
-                teams={teams}
-                drawn={drawn}
-                onDelete={onDelete}
-                onEditRound={onEditRound}
-              />
-              <RowProbe onRowHeight={setRowHeight} />
-              <div className="sheet__end" />
             </div>
           </div>
           {apart !== undefined && (
-            <DifferenceRow left={sums[0] ?? 0n} right={sums[1] ?? 0n} difference={apart} />
+            <DifferenceRow
+              left={sums[0] ?? 0n}
+              right={sums[1] ?? 0n}
+              difference={apart}
+              label={t(texts.difference)}
+            />
           )}
           <div className="bottom-row">
             <button

@@ -1,9 +1,7 @@
-import { mdiMinusCircleOutline } from '@mdi/js';
 import { type CSSProperties, memo } from 'react';
 import { type Round, roundLabel } from '../game/game';
-import { Icon } from '../ui/icon';
 import { BLOCK_SIZE, type RoundWindow } from './round_window';
-import { SCORE_SHOWN } from './sheet_columns';
+import { NUMBER_SHOWN } from './sheet_columns';
 
 /** The header row before the rounds, for a round's row number in the table. */
 const HEADER_ROWS = 1;
@@ -11,6 +9,8 @@ const HEADER_ROWS = 1;
 interface RowHandlers {
   readonly onDelete: (roundIndex: number) => void;
   readonly onEditRound: (roundIndex: number) => void;
+  /** A delete control's accessible name, from its round's label. */
+  readonly deleteName: (label: string) => string;
 }
 
 /**
@@ -23,6 +23,7 @@ export function RoundRows({
   drawn,
   onDelete,
   onEditRound,
+  deleteName,
 }: RowHandlers & {
   rounds: readonly Round[];
   teams: readonly string[];
@@ -40,6 +41,7 @@ export function RoundRows({
         teams={teams}
         onDelete={onDelete}
         onEditRound={onEditRound}
+        deleteName={deleteName}
       />,
     );
   }
@@ -88,6 +90,7 @@ const RoundBlock = memo(function RoundBlock({
   teams,
   onDelete,
   onEditRound,
+  deleteName,
 }: RoundBlockProps) {
   return (
     <div className="round-block" style={{ '--rows': rounds.length } as CSSProperties}>
@@ -99,6 +102,7 @@ const RoundBlock = memo(function RoundBlock({
           teams={teams}
           onDelete={onDelete}
           onEditRound={onEditRound}
+          deleteName={deleteName}
         />
       ))}
     </div>
@@ -118,6 +122,7 @@ const RoundRow = memo(function RoundRow({
   teams,
   onDelete,
   onEditRound,
+  deleteName,
 }: RoundRowProps) {
   const label = roundLabel(roundIndex);
   return (
@@ -137,7 +142,7 @@ const RoundRow = memo(function RoundRow({
             <button
               type="button"
               className={
-                text.length > SCORE_SHOWN ? 'round-score round-score--long' : 'round-score'
+                text.length > NUMBER_SHOWN ? 'round-score round-score--long' : 'round-score'
               }
               aria-label={`${teams[team] ?? ''}, ${label}: ${text}`}
               data-testid="round-score"
@@ -152,12 +157,10 @@ const RoundRow = memo(function RoundRow({
         <button
           type="button"
           className="round-row__delete"
-          aria-label={label}
+          aria-label={deleteName(label)}
           data-testid="delete-round"
           onClick={() => onDelete(roundIndex)}
-        >
-          <Icon path={mdiMinusCircleOutline} size={15} />
-        </button>
+        />
       </span>
     </div>
   );
@@ -169,6 +172,7 @@ function sameBlock(before: RoundBlockProps, after: RoundBlockProps): boolean {
     before.teams === after.teams &&
     before.onDelete === after.onDelete &&
     before.onEditRound === after.onEditRound &&
+    before.deleteName === after.deleteName &&
     before.rounds.length === after.rounds.length &&
     before.rounds.every((round, index) => round === after.rounds[index])
   );

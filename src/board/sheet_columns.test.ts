@@ -5,8 +5,11 @@ import {
   NAME_SHOWN,
   labelWidth,
   leadingCharacters,
+  longestScores,
   nameMinimum,
   sheetColumns,
+  sheetMinimum,
+  teamMinimum,
 } from './sheet_columns';
 
 describe('leadingCharacters', () => {
@@ -73,25 +76,57 @@ describe('nameMinimum', () => {
 });
 
 describe('sheetColumns', () => {
-  it.each<[number, string]>([
-    [0, '2ch'],
-    [9, '2ch'],
-    [10, '3ch'],
-    [999, '4ch'],
-    [1000, '5ch'],
-  ])('with %d rounds the label column holds the longest label, %s', (rounds, width) => {
-    expect(labelWidth(rounds)).toBe(`calc(${width} + var(--label-padding))`);
+  it.each<[number, number]>([
+    [0, 2],
+    [9, 2],
+    [10, 3],
+    [999, 4],
+    [1000, 5],
+  ])('with %d rounds the label column holds the longest label, %d digits wide', (rounds, width) => {
+    expect(labelWidth(rounds)).toBe(`calc(${width} * var(--digit) + var(--label-padding))`);
+  });
+
+  it.each<[number, number]>([
+    [1, 2],
+    [4, 4],
+    [20, 20],
+    [35, 20],
+  ])('a team whose longest number has %d characters keeps room for %d', (digits, shown) => {
+    expect(teamMinimum({ nameEm: 2.5, digits })).toContain(`calc(${shown} * var(--digit)`);
+    expect(teamMinimum({ nameEm: 2.5, digits })).toContain('2.500 * var(--name-size)');
   });
 
   it('gives every team a track of its own minimum, between the labels and the delete controls', () => {
-    const template = sheetColumns([1.5, 3.25, 2]);
-    const minimums = [...template.matchAll(/([\d.]+) \* var\(--name-size\)/g)].map(
-      (match) => match[1],
+    const minimums = ['1px', '2px', '3px'];
+    expect(sheetColumns(minimums)).toBe(
+      'var(--label-width) minmax(1px, 1fr) minmax(2px, 1fr) minmax(3px, 1fr) var(--delete-width)',
     );
-    expect(minimums).toEqual(['1.500', '3.250', '2.000']);
-    expect(template.match(/, 1fr\)/g)).toHaveLength(3);
-    expect(template.startsWith('var(--label-width) minmax(')).toBe(true);
-    expect(template.endsWith(', 1fr) var(--delete-width)')).toBe(true);
+    expect(sheetMinimum(minimums)).toBe(
+      'var(--label-width) + 1px + 2px + 3px + var(--delete-width)',
+    );
+  });
+});
+
+describe('longestScores', () => {
+  const rounds = [
+    [1n, -250n, 0n],
+    [12345n, 7n, -1n],
+    [10n ** 19n, 3n, 22n],
+  ];
+
+  it("counts every character of each team's longest score, minus sign included", () => {
+    expect(longestScores(3, rounds)).toEqual([20, 4, 2]);
+    expect(longestScores(3, [])).toEqual([0, 0, 0]);
+  });
+
+  it('scans only the rounds from the given one, on top of the earlier lengths', () => {
+    const earlier = longestScores(3, rounds.slice(0, 2));
+    expect(earlier).toEqual([5, 4, 2]);
+    expect(longestScores(3, rounds, earlier, 2)).toEqual(longestScores(3, rounds));
+    // Earlier rounds are not looked at again.
+    expect(longestScores(3, [[99999999n, 0n, 0n], ...rounds.slice(1)], [1, 1, 1], 3)).toEqual([
+      1, 1, 1,
+    ]);
   });
 });
 

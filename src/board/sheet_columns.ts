@@ -1,8 +1,13 @@
+import type { Round } from '../game/game';
+
 /** How many characters of a team's name always show, however many teams play. */
 export const NAME_SHOWN = 6;
 
-/** How many characters of a score always show; longer ones end in an ellipsis. */
-export const SCORE_SHOWN = 6;
+/** How many characters of a total or a score always show; longer ones end in an ellipsis. */
+export const NUMBER_SHOWN = 20;
+
+/** The fewest characters a team's column keeps room for in its total and scores. */
+const NUMBER_LEAST = 2;
 
 /** Width of a text in the team names' type, in em of that type. */
 export type MeasureName = (text: string) => number;
@@ -42,22 +47,82 @@ export function nameMinimum(name: string, measure: MeasureName): number {
   return measure(lead === name ? name : `${lead}…`) + MEASURE_SLACK;
 }
 
+/** One team's column's needs: its name's minimum in em of the names' type, its longest number. */
+export interface TeamNeed {
+  readonly nameEm: number;
+  /** Characters of the longest of its total and scores, at most NUMBER_SHOWN. */
+  readonly digits: number;
+}
+
+/**
+ * The least width of a team's column: its name's minimum (the flags may then move above it), its
+ * longest number with room for the flags beside it at their least, its score field. Digits are
+ * all `--digit` wide (tabular figures); the style sheet names the other sizes.
+ */
+export function teamMinimum({ nameEm, digits }: TeamNeed): string {
+  const shown = Math.min(NUMBER_SHOWN, Math.max(NUMBER_LEAST, digits));
+  return (
+    `max(calc(${nameEm.toFixed(3)} * var(--name-size) + 2 * var(--cell-padding)), ` +
+    `calc(${shown} * var(--digit) + var(--number-chrome)), var(--field-min))`
+  );
+}
+
 /**
  * The board's columns, one template shared by the header row and every round row so that they
- * line up: the round labels (`--label-width`), one column per team, the delete controls. A team's column is at least
- * as wide as a 7-character total (the style sheet's `--number-min`) and its name's minimum, and
- * the teams share what is left equally.
+ * line up: the round labels (`--label-width`), one column per team, the delete controls. A team's
+ * column is at least its minimum; when the columns fit, the teams share what is left equally.
  */
-export function sheetColumns(nameMinimums: readonly number[]): string {
-  const teams = nameMinimums.map(
-    (em) =>
-      `minmax(max(var(--number-min), calc(${em.toFixed(3)} * var(--name-size) + var(--name-chrome))), 1fr)`,
-  );
+export function sheetColumns(minimums: readonly string[]): string {
+  const teams = minimums.map((minimum) => `minmax(${minimum}, 1fr)`);
   return ['var(--label-width)', ...teams, 'var(--delete-width)'].join(' ');
+}
+
+/** The columns' least width together: below it, headers and rows scroll sideways. */
+export function sheetMinimum(minimums: readonly string[]): string {
+  return ['var(--label-width)', ...minimums, 'var(--delete-width)'].join(' + ');
 }
 
 /** The round labels' column: as wide as the longest label, in the rows' type. */
 export function labelWidth(roundCount: number): string {
   const characters = String(Math.max(1, roundCount)).length + 1;
-  return `calc(${characters}ch + var(--label-padding))`;
+  return `calc(${characters} * var(--digit) + var(--label-padding))`;
+}
+
+/**
+ * Characters of each team's longest score, `earlier` being those of the rounds before `from`: an
+ * add scans only the new round.
+ */
+export function longestScores(
+  teams: number,
+  rounds: readonly Round[],
+  earlier: readonly number[] = [],
+  from = 0,
+): number[] {
+  const longest = Array.from({ length: teams }, (_, team) => earlier[team] ?? 0);
+  for (let round = from; round < rounds.length; round++) {
+    const scores = rounds[round] ?? [];
+    for (let team = 0; team < teams; team++) {
+      const length = (scores[team] ?? 0n).toString().length;
+      if (length > (longest[team] ?? 0)) longest[team] = length;
+    }
+  }
+  return longest;
+}
+
+/** The last rounds measured, so that the next, one round longer, scans only that round. */
+let latest: { readonly rounds: readonly Round[]; readonly longest: readonly number[] } | undefined;
+
+/** `longestScores` of all the rounds; after an add, only the new round is scanned. */
+export function longestScoresOf(teams: number, rounds: readonly Round[]): readonly number[] {
+  const before = latest;
+  const appended =
+    before !== undefined &&
+    before.longest.length === teams &&
+    before.rounds.length <= rounds.length &&
+    before.rounds.every((round, index) => round === rounds[index]);
+  const longest = appended
+    ? longestScores(teams, rounds, before.longest, before.rounds.length)
+    : longestScores(teams, rounds);
+  latest = { rounds, longest };
+  return longest;
 }

@@ -12,8 +12,10 @@ interface View {
   readonly scrolled: RoundWindow;
   /** Rows that fit the visible part. */
   readonly visible: number;
-  /** Scrolled to the newest round: the sheet's end snaps, so it stays there as rounds are added. */
+  /** Scrolled to the newest round: it stays there as rounds are added. */
   readonly atEnd: boolean;
+  /** The columns are wider than the visible part: headers and rows scroll sideways. */
+  readonly scrolls: boolean;
   /** Columns lie beyond the visible part on the left, on the right. */
   readonly moreBefore: boolean;
   readonly moreAfter: boolean;
@@ -29,6 +31,8 @@ export interface SheetView {
   /** Whether columns lie beyond the visible part on the left, on the right. */
   readonly moreBefore: boolean;
   readonly moreAfter: boolean;
+  /** Whether the columns scroll sideways. */
+  readonly scrolls: boolean;
   /** The visible part's width in CSS px, scrollbar excluded; undefined until measured. */
   readonly width: number | undefined;
   /** Reports the height of a row in CSS px. */
@@ -43,6 +47,7 @@ function sameView(a: View, b: View): boolean {
     a.scrolled.to === b.scrolled.to &&
     a.visible === b.visible &&
     a.atEnd === b.atEnd &&
+    a.scrolls === b.scrolls &&
     a.moreBefore === b.moreBefore &&
     a.moreAfter === b.moreAfter &&
     a.width === b.width
@@ -58,6 +63,7 @@ export function useSheetView(roundCount: number): SheetView {
     scrolled: roundWindow(0, FIRST_VISIBLE_ROWS),
     visible: FIRST_VISIBLE_ROWS,
     atEnd: true,
+    scrolls: false,
     moreBefore: false,
     moreAfter: false,
     width: undefined,
@@ -65,6 +71,9 @@ export function useSheetView(roundCount: number): SheetView {
   const element = useRef<HTMLDivElement | null>(null);
   const rowHeight = useRef(FIRST_ROW_HEIGHT);
   const width = useRef<number | undefined>(undefined);
+  /** Kept at the end as rounds are added: at the end, or asked to follow the newest. */
+  const following = useRef(true);
+  const lastTop = useRef(0);
 
   /** Reads the sheet; called from its scroll events and resize reports, when layout is done. */
   const update = useCallback(() => {
@@ -73,10 +82,17 @@ export function useSheetView(roundCount: number): SheetView {
     const row = rowHeight.current;
     const fromEnd = sheet.scrollHeight - sheet.clientHeight - sheet.scrollTop;
     const visible = Math.ceil(sheet.clientHeight / row);
+    const atEnd = fromEnd <= END_SLACK;
+    // Only a scroll back stops the following: rounds added since the last scroll leave the
+    // end below the view for a moment, and the next frame's growth brings it back.
+    if (atEnd) following.current = true;
+    else if (sheet.scrollTop < lastTop.current - END_SLACK) following.current = false;
+    lastTop.current = sheet.scrollTop;
     const next: View = {
       scrolled: roundWindow(sheet.scrollTop / row, visible),
       visible,
-      atEnd: fromEnd <= END_SLACK,
+      atEnd,
+      scrolls: sheet.scrollWidth > sheet.clientWidth + END_SLACK,
       moreBefore: sheet.scrollLeft > END_SLACK,
       moreAfter: sheet.scrollLeft + sheet.clientWidth < sheet.scrollWidth - END_SLACK,
       width: width.current,
@@ -88,20 +104,28 @@ export function useSheetView(roundCount: number): SheetView {
     (sheet: HTMLDivElement | null) => {
       element.current = sheet;
       if (sheet === null) return;
-      // A board, a restored one too, opens on its newest rounds; its end marker then snaps there.
+      // A board, a restored one too, opens on its newest rounds.
       sheet.scrollTop = sheet.scrollHeight;
       sheet.addEventListener('scroll', update, { passive: true });
-      // The sheet's own size, and its content's width as teams and type change; not the
-      // content's height, which every round added changes. The sheet's content box is its
-      // visible part without the scrollbar, to the fraction of a pixel.
+      // The sheet's own size, and its content's width as teams and type change. The content's
+      // height, which every round added changes, only keeps a following sheet at its end: the
+      // report comes after the frame's layout, so an add reads no layout of its own, and the
+      // scroll lands before that frame is painted. The sheet's content box is its visible part
+      // without the scrollbar, to the fraction of a pixel.
       const content = sheet.firstElementChild;
       let contentWidth = -1;
+      let contentHeight = -1;
       const observer = new ResizeObserver((entries) => {
         let changed = false;
         for (const { target, contentRect } of entries) {
-          if (target === content && contentRect.width === contentWidth) continue;
-          if (target === content) contentWidth = contentRect.width;
-          else width.current = contentRect.width;
+          if (target === content) {
+            if (contentRect.height > contentHeight && following.current) {
+              sheet.scrollTop = sheet.scrollHeight;
+            }
+            contentHeight = contentRect.height;
+            if (contentRect.width === contentWidth) continue;
+            contentWidth = contentRect.width;
+          } else width.current = contentRect.width;
           changed = true;
         }
         if (changed) update();
@@ -128,13 +152,10 @@ export function useSheetView(roundCount: number): SheetView {
 
   const atEnd = view.atEnd;
   const follow = useCallback(() => {
+    following.current = true;
     if (atEnd) return;
-    // Drawn at the end at once, scrolled there before the frame is painted.
+    // Drawn at the end at once; the content's growth scrolls it there before the frame is painted.
     setView((now) => ({ ...now, atEnd: true }));
-    requestAnimationFrame(() => {
-      const sheet = element.current;
-      if (sheet !== null) sheet.scrollTop = sheet.scrollHeight;
-    });
   }, [atEnd]);
 
   const drawn = atEnd
@@ -145,6 +166,7 @@ export function useSheetView(roundCount: number): SheetView {
     drawn,
     moreBefore: view.moreBefore,
     moreAfter: view.moreAfter,
+    scrolls: view.scrolls,
     width: view.width,
     setRowHeight,
     follow,

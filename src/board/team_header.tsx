@@ -1,14 +1,15 @@
-import { mdiFlag } from '@mdi/js';
-import { type KeyboardEvent, memo, type Ref } from 'react';
+import { type CSSProperties, type KeyboardEvent, memo, type Ref } from 'react';
 import { keepScoreCharacters } from '../game/score';
 import type { TextController } from '../lib/text_controller';
-import { Icon } from '../ui/icon';
 import { TextField } from '../ui/text_field';
+import { NUMBER_SHOWN } from './sheet_columns';
 import { teamColor } from './team_colors';
 
 /**
  * One team's header: running total, name between two flags in the team's colour, score field. An
- * add redraws the totals that changed and nothing else of it.
+ * add redraws the totals that changed and nothing else of it. Where the column is too narrow for
+ * the flags beside the name, the style sheet shrinks them and then moves them beside the total,
+ * from the name's and the longest number's widths given here.
  */
 export const TeamHeader = memo(function TeamHeader({
   name,
@@ -16,6 +17,9 @@ export const TeamHeader = memo(function TeamHeader({
   total,
   entry,
   label,
+  minimum,
+  nameEm,
+  digits,
   last,
   fieldRef,
   onKeyDown,
@@ -26,28 +30,38 @@ export const TeamHeader = memo(function TeamHeader({
   entry: TextController;
   /** The score field's label. */
   label: string;
+  /** The column's least width, as a CSS length. */
+  minimum: string;
+  /** The name's least width, in em of the names' type. */
+  nameEm: number;
+  /** Characters of the team's longest total or score. */
+  digits: number;
   last: boolean;
   fieldRef: Ref<HTMLInputElement>;
   onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => void;
 }) {
-  // Sized by the style sheet, so that flags follow the type.
+  // Drawn by the style sheet in the element's colour, so that flags follow the type.
   const flag = (
-    <Icon
-      path={mdiFlag}
-      size={24}
-      color={teamColor(position)}
-      className="team-flag"
-      testId="team-flag"
-    />
+    <span className="team-flag" style={{ color: teamColor(position) }} data-testid="team-flag" />
   );
+  const needs = {
+    '--team-min': minimum,
+    '--name-need': `calc(${nameEm.toFixed(3)} * var(--name-size))`,
+    '--number-need': `calc(${Math.min(NUMBER_SHOWN, digits)} * var(--digit))`,
+  };
   return (
-    <div className="team-header" data-testid="team-header">
+    <div
+      className="team-header"
+      dir="auto"
+      style={needs as CSSProperties}
+      data-testid="team-header"
+    >
       <span className="team-header__total" data-testid="team-total">
         {total.toString()}
       </span>
       <div className="team-header__name-line">
         {flag}
-        <span className="team-header__name" data-testid="team-name">
+        <span className="team-header__name" dir="auto" data-testid="team-name">
           {name}
         </span>
         {flag}
@@ -55,6 +69,7 @@ export const TeamHeader = memo(function TeamHeader({
       <TextField
         controller={entry}
         label={label}
+        accessibleLabel={`${name}: ${label}`}
         hint={label}
         filter={keepScoreCharacters}
         inputMode="numeric"

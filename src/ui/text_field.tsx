@@ -5,6 +5,8 @@ import { useStore } from './use_store';
 export interface TextFieldProps {
   readonly controller: TextController;
   readonly label: string;
+  /** The name readers hear, where it says more than the visible label. */
+  readonly accessibleLabel?: string;
   /** Shown in the empty field while it has the focus. */
   readonly hint?: string;
   /** What the field keeps of a text typed or pasted (`pasted` for a paste or a drop). */
@@ -22,6 +24,7 @@ export interface TextFieldProps {
 export const TextField = memo(function TextField({
   controller,
   label,
+  accessibleLabel,
   hint,
   filter,
   inputMode,
@@ -53,6 +56,7 @@ export const TextField = memo(function TextField({
           autoCorrect="off"
           spellcheck={false}
           enterKeyHint={enterKeyHint}
+          aria-label={accessibleLabel}
           data-testid={testId}
           onKeyDown={onKeyDown}
           onFocus={() => setFocused(true)}
