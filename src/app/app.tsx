@@ -21,6 +21,7 @@ export function App({
   toasts,
   onOpenSettings,
   onShare,
+  onOpenChart,
 }: {
   sheet: ScoreSheet;
   keeper: GameKeeper;
@@ -29,6 +30,7 @@ export function App({
   toasts: Toasts;
   onOpenSettings: () => void;
   onShare: () => void;
+  onOpenChart: () => void;
 }) {
   const t = useTranslate();
   const appTitle = t(texts.appName);
@@ -48,6 +50,7 @@ export function App({
           mark={<UnsavedMark keeper={keeper} />}
           onOpenSettings={onOpenSettings}
           onShare={onShare}
+          onOpenChart={onOpenChart}
         />
       </div>
       <DialogLayer navigator={navigator} />

@@ -71,7 +71,12 @@ async function main(): Promise<void> {
   const coverBanner = () => ads.setBannerCovered(navigator.routes.length > 0);
   coverBanner();
   navigator.subscribe(coverBanner);
-  const dialogs = new Dialogs(navigator, translate, firstScreen?.querySelector('input')?.value);
+  const dialogs = new Dialogs(
+    navigator,
+    translate,
+    firstScreen?.querySelector('input')?.value,
+    () => void shareGame(),
+  );
   const sheet = new ScoreSheet({
     dialogs,
     translate: byName(translate),
@@ -131,6 +136,9 @@ async function main(): Promise<void> {
         navigator={navigator}
         toasts={toasts}
         onShare={() => void shareGame()}
+        onOpenChart={() => {
+          if (sheet.game !== undefined) void dialogs.showChart(sheet.game);
+        }}
         onOpenSettings={() =>
           void import('../settings/settings_dialog').then((dialog) =>
             dialog.openSettingsDialog(

@@ -23,7 +23,8 @@ export function createShareGame(services: {
     if (game === undefined || sharing) return;
     sharing = true;
     const title = translate(texts.appName);
-    const text = gameSummary(game, title, summaryDate(new Date(), languageTag()));
+    const date = summaryDate(new Date(), languageTag());
+    const text = gameSummary(game, title, date, translate(texts.won));
     try {
       const outcome = await share.shareText({
         title,

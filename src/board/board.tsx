@@ -1,4 +1,4 @@
-import { mdiCog, mdiShareVariant } from '@mdi/js';
+import { mdiChartLine, mdiCog, mdiScaleBalance, mdiShareVariant } from '@mdi/js';
 import {
   type CSSProperties,
   type KeyboardEvent,
@@ -14,10 +14,12 @@ import type { AdService } from '../ads/ad_service';
 import { difference, totals } from '../game/game';
 import type { Round } from '../game/game';
 import type { ScoreSheet } from '../game/score_sheet';
+import { hasEnded, leaders } from '../game/standings';
 import { useLocalization, useTranslate } from '../localization';
 import { IconButton } from '../ui/icon_button';
 import { useStore } from '../ui/use_store';
 import { DifferenceRow } from './difference_row';
+import { GameOverLine } from './game_over';
 import { useSteadyScreen } from './steady_screen';
 import { measureName } from './measure_name';
 import { RoundRows } from './round_rows';
@@ -62,6 +64,7 @@ export function Board({
   mark,
   onOpenSettings,
   onShare,
+  onOpenChart,
 }: {
   sheet: ScoreSheet;
   ads: AdService;
@@ -69,6 +72,7 @@ export function Board({
   mark?: ReactNode;
   onOpenSettings: () => void;
   onShare: () => void;
+  onOpenChart: () => void;
 }) {
   const game = useStore(sheet, readGame);
   const t = useTranslate();
@@ -151,6 +155,7 @@ export function Board({
   }
 
   const sums = totals(game);
+  const leading = new Set(leaders(game));
   const apart = difference(sums);
   const digits = sums.map((sum, team) => Math.max(sum.toString().length, scoreLengths[team] ?? 0));
   const minimums = teams.map((_, team) =>
@@ -179,12 +184,25 @@ export function Board({
               onPress={onShare}
             />
             <IconButton
+              path={mdiScaleBalance}
+              label={t(texts.gameRules)}
+              testId="game-rules"
+              onPress={() => void sheet.editRules()}
+            />
+            <IconButton
+              path={mdiChartLine}
+              label={t(texts.chart)}
+              testId="game-chart"
+              onPress={onOpenChart}
+            />
+            <IconButton
               path={mdiCog}
               label={t(texts.settings)}
               testId="open-settings"
               onPress={onOpenSettings}
             />
           </div>
+          {hasEnded(game) && <GameOverLine game={game} />}
           <div className="sheet-frame">
             <div
               className={`sheet${scrolls ? ' sheet--scrolls' : ''}${moreBefore ? ' sheet--more-before' : ''}${moreAfter ? ' sheet--more-after' : ''}`}
@@ -208,6 +226,7 @@ export function Board({
                           nameEm={nameMinimums[index] ?? 0}
                           digits={digits[index] ?? 0}
                           last={index === teams.length - 1}
+                          leading={leading.has(index) ? t(texts.leading) : undefined}
                           fieldRef={field.ref}
                           onKeyDown={field.onKeyDown}
                         />

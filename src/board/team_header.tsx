@@ -4,6 +4,7 @@ import type { TextController } from '../lib/text_controller';
 import { TextField } from '../ui/text_field';
 import { NUMBER_SHOWN } from './sheet_columns';
 import { teamColor } from './team_colors';
+import './game_status.css';
 
 /**
  * One team's header: running total, name between two flags in the team's colour, score field. An
@@ -21,6 +22,7 @@ export const TeamHeader = memo(function TeamHeader({
   nameEm,
   digits,
   last,
+  leading,
   fieldRef,
   onKeyDown,
 }: {
@@ -37,6 +39,8 @@ export const TeamHeader = memo(function TeamHeader({
   /** Characters of the team's longest total or score. */
   digits: number;
   last: boolean;
+  /** For a leading team, what readers hear of its mark (the translation of "önde"). */
+  leading?: string | undefined;
   fieldRef: Ref<HTMLInputElement>;
   onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => void;
 }) {
@@ -44,7 +48,9 @@ export const TeamHeader = memo(function TeamHeader({
   const flag = (
     <span className="team-flag" style={{ color: teamColor(position) }} data-testid="team-flag" />
   );
+  const shown = total.toString();
   const needs = {
+    '--total-need': `calc(${Math.min(NUMBER_SHOWN, shown.length)} * var(--digit))`,
     '--team-min': minimum,
     '--name-need': `calc(${nameEm.toFixed(3)} * var(--name-size))`,
     '--number-need': `calc(${Math.min(NUMBER_SHOWN, digits)} * var(--digit))`,
@@ -56,8 +62,16 @@ export const TeamHeader = memo(function TeamHeader({
       style={needs as CSSProperties}
       data-testid="team-header"
     >
-      <span className="team-header__total" data-testid="team-total">
-        {total.toString()}
+      {leading !== undefined && (
+        <span className="team-leader" data-testid="team-leader">
+          <span className="visually-hidden">{leading}</span>
+        </span>
+      )}
+      <span
+        className={`team-header__total${leading === undefined ? '' : ' team-header__total--leading'}`}
+        data-testid="team-total"
+      >
+        {shown}
       </span>
       <div className="team-header__name-line">
         {flag}

@@ -1,4 +1,6 @@
 import type { Game, Round } from '../game/game';
+import type { GameRules } from '../game/game_rules';
+import type { RulesChoice } from '../game/rules_choice';
 import type { GameDialogs } from '../game/score_sheet';
 import { collectNames } from '../game/team_names';
 import { TextController } from '../lib/text_controller';
@@ -21,9 +23,11 @@ export class Dialogs implements GameDialogs {
     /** Translates default answers at the moment they are made. */
     private readonly translate: Translate,
     /** What the count field holds at first, e.g. typed before the app's script ran. */
-    countText = '',
+    countText: string | undefined,
+    /** Shares the board, from the result of an ended game. */
+    private readonly share: () => void,
   ) {
-    this.countField = new TextController(countText);
+    this.countField = new TextController(countText ?? '');
   }
 
   /** Asks a yes/no question; true only for a yes. */
@@ -105,6 +109,47 @@ export class Dialogs implements GameDialogs {
         />
       ),
     });
+  }
+
+  /** Asks the game's rules until `check` takes the choices; none when dismissed. Loaded on demand. */
+  async askRules(
+    heading: string,
+    choice: RulesChoice,
+    check: (choice: RulesChoice) => GameRules | undefined,
+  ): Promise<GameRules | undefined> {
+    const { RulesDialog } = await import('../rules/rules_dialog');
+    return this.navigator.push<GameRules>({
+      build: (close) => (
+        <RulesDialog
+          heading={heading}
+          initial={choice}
+          onCancel={() => close()}
+          onSave={(chosen) => {
+            const rules = check(chosen);
+            if (rules !== undefined) close(rules);
+          }}
+        />
+      ),
+    });
+  }
+
+  /**
+   * Shows the ranking of the ended `game`, with its share and its chart; true for a rematch.
+   * Loaded on demand.
+   */
+  async showResult(game: Game): Promise<boolean> {
+    const { GameResultDialog } = await import('../result/game_result_dialog');
+    const answer = await this.navigator.push<boolean>({
+      build: (close) => (
+        <GameResultDialog
+          game={game}
+          onShare={this.share}
+          onChart={() => void this.showChart(game)}
+          onAnswer={close}
+        />
+      ),
+    });
+    return answer ?? false;
   }
 
   /**

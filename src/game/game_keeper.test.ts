@@ -81,6 +81,8 @@ function setup(kept?: SavedGame, options: KeeperOptions = {}, store = new Memory
     askTeamCount: async () => 1,
     askTeamNames: async () => ['Yeni'],
     askRoundScores: async () => undefined,
+    askRules: async () => undefined,
+    showResult: async () => false,
   };
   const sheet = new ScoreSheet({
     dialogs,

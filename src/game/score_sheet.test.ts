@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
+import { type Game, totals } from './game';
 import { DEFAULT_RULES } from './game_rules';
+import type { RulesChoice } from './rules_choice';
 import { type GameDialogs, ScoreSheet } from './score_sheet';
 
 const T = (key: string) => `T(${key})`;
@@ -34,6 +36,10 @@ function setup(options: { sound?: () => Promise<void> } = {}) {
   const yesNo = new Answers<boolean>();
   /** Each edit dialog's saves in order; after the last refused one the dialog is dismissed. */
   const saves = new Answers<string[][]>();
+  /** Each rules dialog's saves in order, as for the edit dialog. */
+  const ruleSaves = new Answers<RulesChoice[]>();
+  /** The result dialog's answers: true for a rematch. */
+  const results = new Answers<boolean>();
   const dialogs = {
     askYesNo: vi.fn((question: string) => {
       log.push(`ask ${question}`);
@@ -56,6 +62,18 @@ function setup(options: { sound?: () => Promise<void> } = {}) {
       }
       return undefined;
     }),
+    askRules: vi.fn(async (heading, choice, check) => {
+      log.push(`rules ${heading} ${JSON.stringify(choice)}`);
+      for (const chosen of await ruleSaves.next()) {
+        const rules = check(chosen);
+        if (rules !== undefined) return rules;
+      }
+      return undefined;
+    }),
+    showResult: vi.fn((game: Game) => {
+      log.push(`result ${totals(game).join('/')}`);
+      return results.next();
+    }),
   } satisfies GameDialogs;
   const playDeleteSound = vi.fn(options.sound ?? (() => Promise.resolve()));
   const sheet = new ScoreSheet({ dialogs, translate: T, playDeleteSound });
@@ -76,6 +94,8 @@ function setup(options: { sound?: () => Promise<void> } = {}) {
     names,
     yesNo,
     saves,
+    ruleSaves,
+    results,
     playDeleteSound,
     changes,
     type,
@@ -402,5 +422,132 @@ describe('confirmations', () => {
     names.queue(['C']);
     await done;
     expect(sheet.game).toEqual({ teams: ['C'], rounds: [], rules: DEFAULT_RULES });
+  });
+});
+
+describe('a game that ends', () => {
+  const TO_10 = { winner: 'highest', end: { kind: 'target', target: 10 } } as const;
+  /** Lets the flows' awaited answers run. */
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  /** Teams A and B playing to 10, one round in (A 6, B 2). */
+  async function toTen() {
+    const fakes = await started(['A', 'B']);
+    fakes.sheet.setRules(TO_10);
+    fakes.type('6', '2');
+    fakes.sheet.addTypedRound();
+    fakes.log.length = 0;
+    return fakes;
+  }
+
+  it('shows the result once an add ends it, and a rematch keeps teams and rules with no rounds', async () => {
+    const { sheet, type, log, results, typed } = await toTen();
+    type('5', '1');
+    expect(sheet.addTypedRound()).toBeUndefined();
+    expect(sheet.game?.rounds).toHaveLength(2);
+    expect(log).toEqual(['result 11/3']);
+    type('3', '');
+    results.answer(true);
+    await settle();
+    expect(sheet.game).toEqual({ teams: ['A', 'B'], rounds: [], rules: TO_10 });
+    expect(typed()).toEqual(['', '']);
+  });
+
+  it('leaves the ended board as it is after an OK', async () => {
+    const { sheet, type, results } = await toTen();
+    type('5', '1');
+    sheet.addTypedRound();
+    const ended = sheet.game;
+    results.answer(false);
+    await settle();
+    expect(sheet.game).toBe(ended);
+  });
+
+  it('shows the result once an edit ends it, not for an edit of a game already ended', async () => {
+    const { sheet, saves, log, results } = await toTen();
+    saves.queue([['10', '2']]);
+    await sheet.editRound(0);
+    expect(log.at(-1)).toBe('result 10/2');
+    results.answer(false);
+    await settle();
+    log.length = 0;
+    saves.queue([['20', '2']]);
+    await sheet.editRound(0);
+    expect(log.filter((line) => line.startsWith('result'))).toEqual([]);
+    expect(sheet.game?.rounds).toEqual([[20n, 2n]]);
+  });
+
+  it('asks before adding to an ended game: a no keeps the game and the texts, a yes adds', async () => {
+    const { sheet, type, log, yesNo, results, typed } = await toTen();
+    type('5', '1');
+    sheet.addTypedRound();
+    results.answer(false);
+    await settle();
+    const ended = sheet.game;
+    log.length = 0;
+    type('1', '1');
+    expect(sheet.addTypedRound()).toBeUndefined();
+    expect(log).toEqual([`ask ${T('addToEndedGameQuestion')}`]);
+    yesNo.answer(false);
+    await settle();
+    expect(sheet.game).toBe(ended);
+    expect(typed()).toEqual(['1', '1']);
+    sheet.addTypedRound();
+    yesNo.answer(true);
+    await settle();
+    expect(sheet.game?.rounds).toHaveLength(3);
+    expect(typed()).toEqual(['', '']);
+    // Still ended: no second result.
+    expect(log.filter((line) => line.startsWith('result'))).toEqual([]);
+  });
+
+  it('asks nothing for a round refused, ended or not', async () => {
+    const { sheet, type, log, results } = await toTen();
+    type('5', '1');
+    sheet.addTypedRound();
+    results.answer(false);
+    await settle();
+    log.length = 0;
+    type('1', '');
+    expect(sheet.addTypedRound()).toBe('empty');
+    expect(log).toEqual([]);
+  });
+
+  it('ends again, with the result, after a delete took the end away', async () => {
+    const { sheet, type, log, yesNo, results } = await toTen();
+    type('5', '1');
+    sheet.addTypedRound();
+    results.answer(false);
+    yesNo.queue(true);
+    await sheet.confirmDeleteRound(1);
+    log.length = 0;
+    type('4', '0');
+    sheet.addTypedRound();
+    expect(log).toEqual(['result 10/2']);
+  });
+});
+
+describe('editRules', () => {
+  it('refuses a number that is no count with the notice, keeps asking, then plays by the rules', async () => {
+    const { sheet, log, ruleSaves, changes } = await started(['A']);
+    ruleSaves.queue([
+      { winner: 'lowest', end: 'rounds', number: '0' },
+      { winner: 'lowest', end: 'rounds', number: '3' },
+    ]);
+    await sheet.editRules();
+    expect(log).toEqual([
+      `rules ${T('gameRules')} ${JSON.stringify({ winner: 'highest', end: 'open', number: '' })}`,
+      `notice ${T('ruleNumberOutOfRange')}`,
+    ]);
+    expect(sheet.game?.rules).toEqual({ winner: 'lowest', end: { kind: 'rounds', rounds: 3 } });
+    expect(changes).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the rules when the dialog is dismissed', async () => {
+    const { sheet, ruleSaves, changes } = await started(['A']);
+    ruleSaves.queue([{ winner: 'lowest', end: 'target', number: 'x' }]);
+    await sheet.editRules();
+    expect(sheet.game?.rules).toEqual(DEFAULT_RULES);
+    expect(changes).not.toHaveBeenCalled();
   });
 });

@@ -14,7 +14,9 @@ import {
   setRules,
 } from './game';
 import { DEFAULT_RULES, type GameRules } from './game_rules';
+import { type RulesChoice, choiceOf, rulesOf } from './rules_choice';
 import type { SavedGame } from './saved_game';
+import { hasEnded } from './standings';
 
 /** The questions and notices the sheet's flows ask through; texts come translated. */
 export interface GameDialogs {
@@ -37,6 +39,17 @@ export interface GameDialogs {
     texts: readonly string[],
     check: (texts: readonly string[]) => Round | undefined,
   ): Promise<Round | undefined>;
+  /**
+   * Asks the game's rules from `choice`; each save is handed to `check`, and the dialog stays
+   * open with its choices kept until it gives rules. None when the dialog is closed otherwise.
+   */
+  askRules(
+    heading: string,
+    choice: RulesChoice,
+    check: (choice: RulesChoice) => GameRules | undefined,
+  ): Promise<GameRules | undefined>;
+  /** Shows the result of the ended `game`; true for a rematch, false for leaving the board be. */
+  showResult(game: Game): Promise<boolean>;
 }
 
 /** The texts the sheet's flows show, by their English names (see src/localization/texts.ts). */
@@ -47,7 +60,10 @@ export type SheetText =
   | 'deleteRoundQuestion'
   | 'clearScoresQuestion'
   | 'newGameQuestion'
-  | 'editRound';
+  | 'editRound'
+  | 'gameRules'
+  | 'ruleNumberOutOfRange'
+  | 'addToEndedGameQuestion';
 
 /** What the sheet needs from around it. */
 export interface ScoreSheetServices {
@@ -114,7 +130,7 @@ export class ScoreSheet {
 
   /**
    * Adds the typed round and empties the fields; refuses silently for an empty field, else with a
-   * notice. Returns the refusal, none once added.
+   * notice. Returns the refusal, none once added or, for an ended game, once asked whether to.
    */
   addTypedRound(): Refusal | undefined {
     const game = this.current;
@@ -124,8 +140,8 @@ export class ScoreSheet {
       if (typed.refusal === 'invalid') this.showScoreNotice();
       return typed.refusal;
     }
-    for (const field of this.fields) field.clear();
-    this.change(addRound(game, typed.round));
+    if (hasEnded(game)) void this.addAfterEnd(game, typed.round);
+    else this.addRound(game, typed.round);
     return undefined;
   }
 
@@ -149,7 +165,7 @@ export class ScoreSheet {
     );
     // The dialog is modal, but a game started meanwhile must not take this round.
     if (edited === undefined || this.current !== game) return;
-    this.change(replaceRound(game, index, edited));
+    this.changeAndJudge(replaceRound(game, index, edited));
   }
 
   /** Deletes round `index` after a yes, then plays the delete sound. */
@@ -173,6 +189,20 @@ export class ScoreSheet {
     this.change(clearScores(game));
   }
 
+  /** Asks the rules of the game on the board and plays it on by them. */
+  async editRules(): Promise<void> {
+    const { dialogs, translate } = this.services;
+    const game = this.current;
+    if (game === undefined) return;
+    const rules = await dialogs.askRules(translate('gameRules'), choiceOf(game.rules), (choice) => {
+      const read = rulesOf(choice);
+      if (read.ok) return read.rules;
+      dialogs.showError(translate('ruleNumberOutOfRange'));
+      return undefined;
+    });
+    if (rules !== undefined) this.setRules(rules);
+  }
+
   /** Plays the game on by `rules` at once; with no game on the board, the next game takes them. */
   setRules(rules: GameRules): void {
     const game = this.current;
@@ -184,6 +214,34 @@ export class ScoreSheet {
   async confirmNewGame(): Promise<void> {
     const { dialogs, translate } = this.services;
     if (await dialogs.askYesNo(translate('newGameQuestion'))) await this.startNewGame();
+  }
+
+  private addRound(game: Game, round: Round): void {
+    for (const field of this.fields) field.clear();
+    this.changeAndJudge(addRound(game, round));
+  }
+
+  /** A round for a game already ended goes on only after a yes. */
+  private async addAfterEnd(game: Game, round: Round): Promise<void> {
+    const { dialogs, translate } = this.services;
+    if (!(await dialogs.askYesNo(translate('addToEndedGameQuestion')))) return;
+    if (this.current === game) this.addRound(game, round);
+  }
+
+  /** Puts `next` in force; when that ends the game, shows the result and plays a rematch. */
+  private changeAndJudge(next: Game): void {
+    const before = this.current;
+    this.change(next);
+    if (before !== undefined && hasEnded(before)) return;
+    if (hasEnded(next)) void this.showResult(next);
+  }
+
+  private async showResult(game: Game): Promise<void> {
+    const rematch = await this.services.dialogs.showResult(game);
+    // A game changed meanwhile (in another window) is no longer the one the answer was about.
+    if (!rematch || this.current !== game) return;
+    for (const field of this.fields) field.clear();
+    this.change(clearScores(game));
   }
 
   private showScoreNotice(): void {

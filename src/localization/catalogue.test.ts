@@ -66,7 +66,7 @@ describe.each(['en-US', 'tr-TR'])('translations file %s', (tag) => {
   const catalogue = parseCatalogue(text);
 
   it('has exactly the translated keys', () => {
-    expect(translationKeys).toHaveLength(48);
+    expect(translationKeys).toHaveLength(62);
     expect(Object.keys(catalogue).sort()).toEqual([...translationKeys].sort());
   });
 

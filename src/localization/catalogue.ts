@@ -51,6 +51,20 @@ export const translationKeys = [
   'Uygulama başlatılamadı',
   'Yeniden Yükle',
   'Grafik',
+  'Oyun Kuralları',
+  'Kim kazanır?',
+  'En yüksek toplam',
+  'En düşük toplam',
+  'Oyun ne zaman biter?',
+  'Bitmez',
+  'Hedef puan',
+  'Set sayısı',
+  '1 ile 10¹⁵ arasında bir tam sayı girin',
+  'önde',
+  'Oyun bitti',
+  'kazandı',
+  'Rövanş',
+  'Oyun bitti. Yine de set eklensin mi?',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

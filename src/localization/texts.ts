@@ -51,6 +51,20 @@ export const texts = {
   appCouldNotStart: 'Uygulama başlatılamadı',
   reload: 'Yeniden Yükle',
   chart: 'Grafik',
+  gameRules: 'Oyun Kuralları',
+  whoWins: 'Kim kazanır?',
+  highestWins: 'En yüksek toplam',
+  lowestWins: 'En düşük toplam',
+  whenItEnds: 'Oyun ne zaman biter?',
+  openEnd: 'Bitmez',
+  targetEnd: 'Hedef puan',
+  roundsEnd: 'Set sayısı',
+  ruleNumberOutOfRange: '1 ile 10¹⁵ arasında bir tam sayı girin',
+  leading: 'önde',
+  gameOver: 'Oyun bitti',
+  won: 'kazandı',
+  rematch: 'Rövanş',
+  addToEndedGameQuestion: 'Oyun bitti. Yine de set eklensin mi?',
 } as const satisfies Record<string, TranslationKey>;
 
 /** The English name of a text. */

@@ -1,0 +1,45 @@
+import {
+  type GameEnd,
+  type GameRules,
+  type RuleNumberRefusal,
+  type Winner,
+  parseRuleNumber,
+} from './game_rules';
+
+/** The rules as the rules dialog holds them: the two choices and the number as typed. */
+export interface RulesChoice {
+  readonly winner: Winner;
+  readonly end: GameEnd['kind'];
+  /** The target or the number of rounds as typed; read only for those ends. */
+  readonly number: string;
+}
+
+export type RulesChoiceResult =
+  | { readonly ok: true; readonly rules: GameRules }
+  | { readonly ok: false; readonly refusal: RuleNumberRefusal };
+
+/** The dialog's choices for `rules`, the number written out where the end has one. */
+export function choiceOf(rules: GameRules): RulesChoice {
+  const { winner, end } = rules;
+  switch (end.kind) {
+    case 'open':
+      return { winner, end: 'open', number: '' };
+    case 'target':
+      return { winner, end: 'target', number: String(end.target) };
+    case 'rounds':
+      return { winner, end: 'rounds', number: String(end.rounds) };
+  }
+}
+
+/** The rules `choice` stands for; refused when the end needs a number the text is not. */
+export function rulesOf(choice: RulesChoice): RulesChoiceResult {
+  const { winner } = choice;
+  if (choice.end === 'open') return { ok: true, rules: { winner, end: { kind: 'open' } } };
+  const number = parseRuleNumber(choice.number);
+  if (!number.ok) return number;
+  const end: GameEnd =
+    choice.end === 'target'
+      ? { kind: 'target', target: number.value }
+      : { kind: 'rounds', rounds: number.value };
+  return { ok: true, rules: { winner, end } };
+}
