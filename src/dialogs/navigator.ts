@@ -1,3 +1,4 @@
+import { Listeners } from '../lib/listeners';
 import type { ReactNode } from 'react';
 
 /** A modal route: drawn over the screen until it is closed with a value or none. */
@@ -15,7 +16,7 @@ interface Entry {
 /** The root stack of modal routes and the handling of the back action over it. */
 export class Navigator {
   private entries: readonly Entry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private nextKey = 0;
   private backGuard: (() => Promise<boolean>) | undefined;
 
@@ -33,12 +34,12 @@ export class Navigator {
         close: (value) => {
           if (!this.entries.includes(entry)) return;
           this.entries = this.entries.filter((other) => other !== entry);
-          this.notify();
+          this.listeners.notify();
           resolve(value as T | undefined);
         },
       };
       this.entries = [...this.entries, entry];
-      this.notify();
+      this.listeners.notify();
     });
   }
 
@@ -60,12 +61,5 @@ export class Navigator {
     return this.backGuard === undefined ? true : this.backGuard();
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    for (const listener of this.listeners) listener();
-  }
+  readonly subscribe = this.listeners.subscribe;
 }
