@@ -1,66 +1,66 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Route } from './navigator';
-import { Navigator } from './navigator';
+import type { StackedDialog } from './dialog_stack';
+import { DialogStack } from './dialog_stack';
 
-const route = <T>(): Route<T> => ({ build: () => null });
+const dialog = <T>(): StackedDialog<T> => ({ render: () => null });
 
 /** Settles pending promise callbacks. */
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
-describe('Navigator', () => {
+describe('DialogStack', () => {
   it('resolves a push with the value it is closed with', async () => {
-    const navigator = new Navigator();
-    const pushed = navigator.push(route<number>());
-    expect(navigator.routes).toHaveLength(1);
-    navigator.routes[0]?.close(42);
+    const dialogStack = new DialogStack();
+    const pushed = dialogStack.push(dialog<number>());
+    expect(dialogStack.openDialogs).toHaveLength(1);
+    dialogStack.openDialogs[0]?.close(42);
     await expect(pushed).resolves.toBe(42);
-    expect(navigator.routes).toEqual([]);
+    expect(dialogStack.openDialogs).toEqual([]);
   });
 
-  it('keeps routes bottom first with distinct keys', () => {
-    const navigator = new Navigator();
-    const a = route<string>();
-    const b = route<string>();
-    void navigator.push(a);
-    void navigator.push(b);
-    expect(navigator.routes.map((entry) => entry.route)).toEqual([a, b]);
-    const [first, second] = navigator.routes;
+  it('keeps dialogs bottom first with distinct keys', () => {
+    const dialogStack = new DialogStack();
+    const a = dialog<string>();
+    const b = dialog<string>();
+    void dialogStack.push(a);
+    void dialogStack.push(b);
+    expect(dialogStack.openDialogs.map((entry) => entry.dialog)).toEqual([a, b]);
+    const [first, second] = dialogStack.openDialogs;
     expect(first?.key).not.toBe(second?.key);
   });
 
-  it('closes a route underneath without touching the top', async () => {
-    const navigator = new Navigator();
-    const bottom = navigator.push(route<string>());
-    const top = route<string>();
-    void navigator.push(top);
-    navigator.routes[0]?.close('b');
+  it('closes a dialog underneath without touching the top', async () => {
+    const dialogStack = new DialogStack();
+    const bottom = dialogStack.push(dialog<string>());
+    const top = dialog<string>();
+    void dialogStack.push(top);
+    dialogStack.openDialogs[0]?.close('b');
     await expect(bottom).resolves.toBe('b');
-    expect(navigator.routes.map((entry) => entry.route)).toEqual([top]);
+    expect(dialogStack.openDialogs.map((entry) => entry.dialog)).toEqual([top]);
   });
 
-  it('maybePop closes the top with no value, false when empty', async () => {
-    const navigator = new Navigator();
+  it('closeTop closes the top with no value, false when empty', async () => {
+    const dialogStack = new DialogStack();
     const bottom = vi.fn();
     const top = vi.fn();
-    navigator.push(route<string>()).then(bottom);
-    navigator.push(route<string>()).then(top);
-    expect(navigator.maybePop()).toBe(true);
+    dialogStack.push(dialog<string>()).then(bottom);
+    dialogStack.push(dialog<string>()).then(top);
+    expect(dialogStack.closeTop()).toBe(true);
     await flush();
     expect(top).toHaveBeenCalledWith(undefined);
     expect(bottom).not.toHaveBeenCalled();
-    expect(navigator.maybePop()).toBe(true);
-    expect(navigator.maybePop()).toBe(false);
+    expect(dialogStack.closeTop()).toBe(true);
+    expect(dialogStack.closeTop()).toBe(false);
     await flush();
     expect(bottom).toHaveBeenCalledWith(undefined);
   });
 
   it('resolves once when closed twice, and notifies once', async () => {
-    const navigator = new Navigator();
+    const dialogStack = new DialogStack();
     const resolved = vi.fn();
-    navigator.push(route<number>()).then(resolved);
-    const entry = navigator.routes[0];
+    dialogStack.push(dialog<number>()).then(resolved);
+    const entry = dialogStack.openDialogs[0];
     const listener = vi.fn();
-    navigator.subscribe(listener);
+    dialogStack.subscribe(listener);
     entry?.close(1);
     entry?.close(2);
     await flush();
@@ -69,43 +69,43 @@ describe('Navigator', () => {
   });
 
   it('notifies subscribers on push and close until unsubscribed', () => {
-    const navigator = new Navigator();
+    const dialogStack = new DialogStack();
     const counts: number[] = [];
-    const unsubscribe = navigator.subscribe(() => counts.push(navigator.routes.length));
-    void navigator.push(route());
-    void navigator.push(route());
-    navigator.maybePop();
+    const unsubscribe = dialogStack.subscribe(() => counts.push(dialogStack.openDialogs.length));
+    void dialogStack.push(dialog());
+    void dialogStack.push(dialog());
+    dialogStack.closeTop();
     expect(counts).toEqual([1, 2, 1]);
     unsubscribe();
-    navigator.maybePop();
+    dialogStack.closeTop();
     expect(counts).toEqual([1, 2, 1]);
   });
 
   describe('handleBack', () => {
-    it('pops an open route first and does not ask the guard', async () => {
-      const navigator = new Navigator();
+    it('closes an open dialog first and does not ask the guard', async () => {
+      const dialogStack = new DialogStack();
       const guard = vi.fn(async () => true);
-      navigator.setBackGuard(guard);
-      const pushed = navigator.push(route<string>());
-      await expect(navigator.handleBack()).resolves.toBe(false);
+      dialogStack.setBackGuard(guard);
+      const pushed = dialogStack.push(dialog<string>());
+      await expect(dialogStack.handleBack()).resolves.toBe(false);
       await expect(pushed).resolves.toBeUndefined();
-      expect(navigator.routes).toEqual([]);
+      expect(dialogStack.openDialogs).toEqual([]);
       expect(guard).not.toHaveBeenCalled();
     });
 
-    it.each([true, false])('with no route resolves what the guard says (%s)', async (answer) => {
-      const navigator = new Navigator();
+    it.each([true, false])('with no dialog resolves what the guard says (%s)', async (answer) => {
+      const dialogStack = new DialogStack();
       const guard = vi.fn(async () => answer);
-      navigator.setBackGuard(guard);
-      await expect(navigator.handleBack()).resolves.toBe(answer);
+      dialogStack.setBackGuard(guard);
+      await expect(dialogStack.handleBack()).resolves.toBe(answer);
       expect(guard).toHaveBeenCalledOnce();
     });
 
-    it('with no route and no guard resolves true', async () => {
-      const navigator = new Navigator();
-      navigator.setBackGuard(async () => false);
-      navigator.setBackGuard(undefined);
-      await expect(navigator.handleBack()).resolves.toBe(true);
+    it('with no dialog and no guard resolves true', async () => {
+      const dialogStack = new DialogStack();
+      dialogStack.setBackGuard(async () => false);
+      dialogStack.setBackGuard(undefined);
+      await expect(dialogStack.handleBack()).resolves.toBe(true);
     });
   });
 });
