@@ -42,8 +42,8 @@ describe('DialogStack', () => {
     const dialogStack = new DialogStack();
     const bottom = vi.fn();
     const top = vi.fn();
-    dialogStack.push(dialog<string>()).then(bottom);
-    dialogStack.push(dialog<string>()).then(top);
+    void dialogStack.push(dialog<string>()).then(bottom);
+    void dialogStack.push(dialog<string>()).then(top);
     expect(dialogStack.closeTop()).toBe(true);
     await flush();
     expect(top).toHaveBeenCalledWith(undefined);
@@ -57,7 +57,7 @@ describe('DialogStack', () => {
   it('resolves once when closed twice, and notifies once', async () => {
     const dialogStack = new DialogStack();
     const resolved = vi.fn();
-    dialogStack.push(dialog<number>()).then(resolved);
+    void dialogStack.push(dialog<number>()).then(resolved);
     const entry = dialogStack.openDialogs[0];
     const listener = vi.fn();
     dialogStack.subscribe(listener);
