@@ -1,5 +1,5 @@
-import { Listeners } from '../lib/listeners';
 import type { ReactNode } from 'react';
+import { Listeners } from '../lib/listeners';
 
 /** A modal dialog: drawn over the screen until it is closed with a value or none. */
 export interface StackedDialog<T> {
