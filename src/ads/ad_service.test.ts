@@ -33,7 +33,7 @@ function fakeSdk() {
       banners.push({ unit, size, ad, listener });
       return ad;
     }),
-    dispose: vi.fn((_ad: BannerAd) => undefined),
+    removeBanner: vi.fn((_ad: BannerAd) => undefined),
     showBanner: vi.fn((_ad: BannerAd, _slot: HTMLElement) => {
       screen.shows++;
       return () => screen.hides++;
@@ -53,7 +53,7 @@ function setup() {
   const lines: string[] = [];
   const service = new AdService(fake.sdk, ids, (line) => lines.push(line));
   const pushed: boolean[] = [];
-  service.bannerIsLoaded.listen((value) => pushed.push(value));
+  service.bannerIsLoaded.subscribe((value) => pushed.push(value));
   const latestBanner = () => {
     const latest = fake.banners.at(-1);
     if (latest === undefined) throw new Error('No banner was requested');
@@ -93,7 +93,7 @@ describe('AdService home banner', () => {
     service.loadHomeBannerAd();
     expect(banners).toHaveLength(2);
     expect(service.homeBannerAd).toBe(banners[1]?.ad);
-    expect(sdk.dispose).not.toHaveBeenCalled();
+    expect(sdk.removeBanner).not.toHaveBeenCalled();
   });
 
   it('announces a loaded report with a line and true, after the report', () => {
@@ -106,7 +106,7 @@ describe('AdService home banner', () => {
     vi.runAllTimers();
     expect(pushed).toEqual([true]);
     expect(service.homeBannerAd).toBe(ad);
-    expect(sdk.dispose).not.toHaveBeenCalled();
+    expect(sdk.removeBanner).not.toHaveBeenCalled();
   });
 
   it('announces every loaded report of the banner', () => {
@@ -119,13 +119,13 @@ describe('AdService home banner', () => {
     expect(pushed).toEqual([true, true, true]);
   });
 
-  it('disposes a banner that failed, writes one line and announces nothing', () => {
+  it('removes a banner that failed, writes one line and announces nothing', () => {
     const { service, lines, pushed, latestBanner, sdk } = setup();
     service.loadHomeBannerAd();
     const { ad, listener } = latestBanner();
     listener.onAdFailedToLoad(ad, loadError('no fill'));
     vi.runAllTimers();
-    expect(sdk.dispose.mock.calls).toEqual([[ad]]);
+    expect(sdk.removeBanner.mock.calls).toEqual([[ad]]);
     expect(lines).toEqual(['Banner#1 failed to load: Error(no fill)']);
     expect(pushed).toEqual([]);
     expect(service.homeBannerAd).toBe(ad);
@@ -145,7 +145,7 @@ describe('AdService home banner', () => {
     vi.runAllTimers();
     expect(lines).toEqual([line]);
     expect(pushed).toEqual([]);
-    expect(sdk.dispose).not.toHaveBeenCalled();
+    expect(sdk.removeBanner).not.toHaveBeenCalled();
   });
 
   it('gives a late subscriber nothing until a further report', () => {
@@ -155,7 +155,7 @@ describe('AdService home banner', () => {
     listener.onAdLoaded(ad);
     vi.runAllTimers();
     const late = vi.fn();
-    service.bannerIsLoaded.listen(late);
+    service.bannerIsLoaded.subscribe(late);
     vi.runAllTimers();
     expect(late).not.toHaveBeenCalled();
     listener.onAdLoaded(ad);
@@ -163,9 +163,17 @@ describe('AdService home banner', () => {
     expect(late.mock.calls).toEqual([[true]]);
   });
 
-  it('reads the same stream every time', () => {
-    const { service } = setup();
-    expect(service.bannerIsLoaded).toBe(service.bannerIsLoaded);
+  it('tells nothing to a subscription stopped before the report reaches it', () => {
+    const { service, pushed, latestBanner } = setup();
+    const stopped = vi.fn();
+    const stop = service.bannerIsLoaded.subscribe(stopped);
+    service.loadHomeBannerAd();
+    const { ad, listener } = latestBanner();
+    listener.onAdLoaded(ad);
+    stop();
+    vi.runAllTimers();
+    expect(stopped).not.toHaveBeenCalled();
+    expect(pushed).toEqual([true]);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { BannerAd, InterstitialAd, MobileAdsSdk } from '../platform/ads';
-import { BroadcastSource, type Stream } from '../lib/broadcast';
+import { Listeners, type Subscribable } from '../lib/listeners';
 
 /** Ad unit ids of the build; Google's public Android test units unless the build sets its own. */
 export const adUnitIds = {
@@ -16,7 +16,7 @@ export class AdService {
   readonly interstitialAdUnitId: string;
   homeBannerAd: BannerAd | undefined;
   interstitialAd: InterstitialAd | undefined;
-  private readonly bannerLoaded = new BroadcastSource<boolean>();
+  private readonly bannerLoaded = new Listeners<boolean>();
   /** The banner the slot shows, and the function that takes it away while it is on screen. */
   private shownBanner:
     { banner: BannerAd; slot: HTMLElement; hide?: (() => void) | undefined } | undefined;
@@ -25,7 +25,7 @@ export class AdService {
   constructor(
     private readonly sdk: MobileAdsSdk,
     ids: { readonly banner: string; readonly interstitial: string },
-    private readonly debugPrint: (line: string) => void = console.log,
+    private readonly log: (line: string) => void = console.log,
   ) {
     this.bannerAdUnitId = ids.banner;
     this.interstitialAdUnitId = ids.interstitial;
@@ -40,37 +40,38 @@ export class AdService {
   loadHomeBannerAd(): void {
     this.homeBannerAd = this.sdk.loadBanner(this.bannerAdUnitId, BANNER_SIZE, {
       onAdLoaded: (ad) => {
-        this.debugPrint(`${String(ad)} loaded.`);
-        this.bannerLoaded.add(true);
+        this.log(`${String(ad)} loaded.`);
+        // Told in a later task, never during the SDK's report.
+        setTimeout(() => this.bannerLoaded.notify(true));
       },
       onAdFailedToLoad: (ad, error) => {
-        this.sdk.dispose(ad);
-        this.debugPrint(`${String(ad)} failed to load: ${String(error)}`);
+        this.sdk.removeBanner(ad);
+        this.log(`${String(ad)} failed to load: ${String(error)}`);
       },
-      onAdOpened: (ad) => this.debugPrint(`${String(ad)} onAdOpened.`),
-      onAdClosed: (ad) => this.debugPrint(`${String(ad)} onAdClosed.`),
-      onAdImpression: (ad) => this.debugPrint(`${String(ad)} impression occurred.`),
-      onAdClicked: (ad) => this.debugPrint(`${String(ad)} onAdClicked.`),
+      onAdOpened: (ad) => this.log(`${String(ad)} onAdOpened.`),
+      onAdClosed: (ad) => this.log(`${String(ad)} onAdClosed.`),
+      onAdImpression: (ad) => this.log(`${String(ad)} impression occurred.`),
+      onAdClicked: (ad) => this.log(`${String(ad)} onAdClicked.`),
     });
   }
 
   /** Starts the load of a new interstitial; the last one to load is kept. */
   loadInterstitialAd(): void {
-    this.debugPrint('InterstitialAd loading...');
+    this.log('InterstitialAd loading...');
     this.sdk.loadInterstitial(this.interstitialAdUnitId, {
       onAdLoaded: (ad) => {
-        this.debugPrint(`${String(ad)}  YENİ REKLAM loaded.`);
+        this.log(`${String(ad)}  YENİ REKLAM loaded.`);
         this.interstitialAd = ad;
       },
       onAdFailedToLoad: (error) => {
-        this.debugPrint(`InterstitialAd failed to load: ${String(error)}`);
+        this.log(`InterstitialAd failed to load: ${String(error)}`);
       },
     });
   }
 
-  /** Announces each loaded report of the banner. */
-  get bannerIsLoaded(): Stream<boolean> {
-    return this.bannerLoaded.stream;
+  /** Announces each loaded report of the banner; every read is the same subscription point. */
+  get bannerIsLoaded(): Subscribable<boolean> {
+    return this.bannerLoaded;
   }
 
   /**

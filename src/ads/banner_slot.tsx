@@ -7,10 +7,7 @@ export function BannerSlot({ ads }: { ads: AdService }) {
   const slot = useRef<HTMLDivElement>(null);
 
   // One subscription for the slot's whole life; rebuilds keep it and its latest value.
-  useEffect(() => {
-    const subscription = ads.bannerIsLoaded.listen((value) => setLoaded(value));
-    return () => subscription.cancel();
-  }, [ads]);
+  useEffect(() => ads.bannerIsLoaded.subscribe((value) => setLoaded(value)), [ads]);
 
   useEffect(() => {
     if (!loaded || slot.current === null) return;

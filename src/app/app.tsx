@@ -3,7 +3,7 @@ import type { AdService } from '../ads/ad_service';
 import { Board } from '../board/board';
 import { UnsavedMark } from '../board/unsaved_mark';
 import { DialogLayer } from '../dialogs/dialog_layer';
-import type { Navigator } from '../dialogs/navigator';
+import type { DialogStack } from '../dialogs/dialog_stack';
 import { ToastLayer } from '../dialogs/toast_layer';
 import type { Toasts } from '../dialogs/toasts';
 import type { GameKeeper } from '../game/game_keeper';
@@ -17,7 +17,7 @@ export function App({
   sheet,
   keeper,
   ads,
-  navigator,
+  dialogStack,
   toasts,
   onOpenSettings,
   onShare,
@@ -26,7 +26,7 @@ export function App({
   sheet: ScoreSheet;
   keeper: GameKeeper;
   ads: AdService;
-  navigator: Navigator;
+  dialogStack: DialogStack;
   toasts: Toasts;
   onOpenSettings: () => void;
   onShare: () => void;
@@ -40,7 +40,7 @@ export function App({
     document.title = appTitle;
     document.documentElement.lang = language;
   }, [appTitle, language]);
-  const dialogOpen = useStore(navigator, (stack) => stack.routes.length > 0);
+  const dialogOpen = useStore(dialogStack, (stack) => stack.openDialogs.length > 0);
   return (
     <>
       <div className="app" inert={dialogOpen}>
@@ -53,7 +53,7 @@ export function App({
           onOpenChart={onOpenChart}
         />
       </div>
-      <DialogLayer navigator={navigator} />
+      <DialogLayer dialogStack={dialogStack} />
       <ToastLayer toasts={toasts} />
     </>
   );

@@ -1,5 +1,5 @@
 import type { Dialogs } from '../dialogs/dialogs';
-import type { Navigator } from '../dialogs/navigator';
+import type { DialogStack } from '../dialogs/dialog_stack';
 import { GAME_KEY, type GameKeeper, type KeeperNotices } from '../game/game_keeper';
 import type { Translate } from '../localization';
 import { storeChanges } from '../platform/store_changes';
@@ -8,13 +8,13 @@ import { texts } from '../localization/texts';
 
 /** Tells `message` and offers `action`; true only when it is taken. */
 async function offer(
-  navigator: Navigator,
+  dialogStack: DialogStack,
   translate: Translate,
   message: string,
   action: string,
 ): Promise<boolean> {
-  const answer = await navigator.push<boolean>({
-    build: (close) => (
+  const answer = await dialogStack.push<boolean>({
+    render: (close) => (
       <AlertDialog
         actions={[
           { label: translate(texts.ok), onPress: () => close(false) },
@@ -31,14 +31,19 @@ async function offer(
 /** What the keeper tells and asks, in the app's dialogs; loaded once the first frame is drawn. */
 export function keptGameNotices(
   dialogs: Dialogs,
-  navigator: Navigator,
+  dialogStack: DialogStack,
   translate: Translate,
 ): KeeperNotices {
   return {
     saveFailed: () => dialogs.showError(translate(texts.storageFull)),
     askOverwrite: () => dialogs.askYesNo(translate(texts.overwriteUnreadableQuestion)),
     offerKeep: () =>
-      offer(navigator, translate, translate(texts.endedInAnotherWindow), translate(texts.keepGame)),
+      offer(
+        dialogStack,
+        translate,
+        translate(texts.endedInAnotherWindow),
+        translate(texts.keepGame),
+      ),
   };
 }
 

@@ -1,7 +1,7 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { AdService, adUnitIds } from '../ads/ad_service';
 import { Dialogs } from '../dialogs/dialogs';
-import { Navigator } from '../dialogs/navigator';
+import { DialogStack } from '../dialogs/dialog_stack';
 import { Toasts } from '../dialogs/toasts';
 import { GameKeeper, readKeptGame } from '../game/game_keeper';
 import { ScoreSheet } from '../game/score_sheet';
@@ -66,13 +66,13 @@ async function main(): Promise<void> {
   // The count dialog the page drew before this script ran; its field may already hold a count.
   const firstScreen = root.querySelector<HTMLElement>('[data-first-screen]');
 
-  const navigator = new Navigator();
+  const dialogStack = new DialogStack();
   // A native banner would float over a dialog's fields and buttons: off while any is open.
-  const coverBanner = () => ads.setBannerCovered(navigator.routes.length > 0);
+  const coverBanner = () => ads.setBannerCovered(dialogStack.openDialogs.length > 0);
   coverBanner();
-  navigator.subscribe(coverBanner);
+  dialogStack.subscribe(coverBanner);
   const dialogs = new Dialogs(
-    navigator,
+    dialogStack,
     translate,
     firstScreen?.querySelector('input')?.value,
     () => void shareGame(),
@@ -89,7 +89,7 @@ async function main(): Promise<void> {
     afterNextFrame(() => resolve(import('./kept_game_notices'))),
   ).then((notices) => {
     notices.followOtherWindows(keeper);
-    return notices.keptGameNotices(dialogs, navigator, translate);
+    return notices.keptGameNotices(dialogs, dialogStack, translate);
   });
   const keeper = new GameKeeper(sheet, preferences, afterNextFrame, {
     state: keptRead.state,
@@ -111,7 +111,8 @@ async function main(): Promise<void> {
     awake.leave();
     return keeper.forget();
   });
-  const guardBoard = () => navigator.setBackGuard(sheet.game === undefined ? undefined : exitGuard);
+  const guardBoard = () =>
+    dialogStack.setBackGuard(sheet.game === undefined ? undefined : exitGuard);
   guardBoard();
   sheet.subscribe(guardBoard);
   const toasts = new Toasts();
@@ -123,7 +124,7 @@ async function main(): Promise<void> {
     translate,
     languageTag: () => localeToLanguageTag(localization.locale),
   });
-  // Without a kept game, the set-up's question is on the route stack before the first render.
+  // Without a kept game, the set-up's question is on the dialog stack before the first render.
   if (kept === undefined) void sheet.startNewGame();
   if (keptRead.state === 'movedAside') dialogs.showError(translate(texts.unreadableKeptAside));
 
@@ -133,7 +134,7 @@ async function main(): Promise<void> {
         sheet={sheet}
         keeper={keeper}
         ads={ads}
-        navigator={navigator}
+        dialogStack={dialogStack}
         toasts={toasts}
         onShare={() => void shareGame()}
         onOpenChart={() => {
@@ -142,7 +143,7 @@ async function main(): Promise<void> {
         onOpenSettings={() =>
           void import('../settings/settings_dialog').then((dialog) =>
             dialog.openSettingsDialog(
-              navigator,
+              dialogStack,
               settings,
               () => dialogs.showError(translate(texts.languageNotLoaded)),
               ads.privacyOptionsRequired ? () => ads.showPrivacyOptions() : undefined,
@@ -162,7 +163,7 @@ async function main(): Promise<void> {
   }
   // What the first frame does not need waits until it is drawn.
   afterNextFrame(() => {
-    systemBack.listen(() => navigator.handleBack());
+    systemBack.listen(() => dialogStack.handleBack());
     void loadScreenWakeLock().then((lock) => awake.attach(lock));
     ads.loadHomeBannerAd();
     ads.loadInterstitialAd();

@@ -1,18 +1,16 @@
 import { describe, expect, it } from 'vitest';
+import { Listeners } from '../lib/listeners';
 import { Settings } from '../settings/settings';
 import { ScreenAwake } from './screen_awake';
 
 /** A store of one value that notifies on each change. */
 class Flag {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
+  readonly subscribe = this.listeners.subscribe;
   constructor(public on: boolean) {}
   set(on: boolean) {
     this.on = on;
-    for (const listener of this.listeners) listener();
-  }
-  subscribe(listener: () => void) {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.listeners.notify();
   }
 }
 

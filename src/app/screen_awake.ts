@@ -1,3 +1,4 @@
+import type { Subscribable } from '../lib/listeners';
 import type { ScreenWakeLock } from '../platform/wake_lock/definitions';
 
 /** What the screen's wake depends on. */
@@ -7,7 +8,7 @@ export interface AwakeSources {
   /** The settings' switch. */
   readonly allowed: () => boolean;
   /** Subscriptions to changes of either. */
-  readonly stores: readonly { subscribe(listener: () => void): () => void }[];
+  readonly stores: readonly Subscribable[];
 }
 
 /**

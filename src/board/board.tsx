@@ -1,7 +1,6 @@
 import { mdiChartLine, mdiCog, mdiScaleBalance, mdiShareVariant } from '@mdi/js';
 import {
   type CSSProperties,
-  type KeyboardEvent,
   type ReactNode,
   useCallback,
   useEffect,
@@ -16,6 +15,7 @@ import type { Round } from '../game/game';
 import type { ScoreSheet } from '../game/score_sheet';
 import { hasEnded, leaders } from '../game/standings';
 import { useLocalization, useTranslate } from '../localization';
+import { useFieldChain } from '../ui/use_field_chain';
 import { IconButton } from '../ui/icon_button';
 import { useStore } from '../ui/use_store';
 import { DifferenceRow } from './difference_row';
@@ -95,27 +95,12 @@ export function Board({
     return true;
   }, [sheet]);
   const teamCount = game?.teams.length ?? 0;
+  const addFromLast = useCallback(() => {
+    if (add()) return;
+    if (sheet.entries.every((entry) => entry.text === '')) fieldsRef.current[0]?.focus();
+  }, [sheet, add]);
   // Made once a team count, so that headers whose total is unchanged skip their render.
-  const fields = useMemo(
-    () =>
-      Array.from({ length: teamCount }, (_, index) => ({
-        ref: (input: HTMLInputElement | null) => {
-          fieldsRef.current[index] = input;
-        },
-        onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => {
-          if (event.key !== 'Enter') return;
-          event.preventDefault();
-          const next = fieldsRef.current[index + 1];
-          if (next) {
-            next.focus();
-            return;
-          }
-          if (add()) return;
-          if (sheet.entries.every((entry) => entry.text === '')) fieldsRef.current[0]?.focus();
-        },
-      })),
-    [teamCount, sheet, add],
-  );
+  const fields = useFieldChain(fieldsRef, teamCount, addFromLast);
 
   const teams = game?.teams;
   // A game set up while the board was on screen opens with the focus in its first field.

@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { DialogReady } from '../ui/dialog_ready';
 import { useStore } from '../ui/use_store';
-import type { Navigator } from './navigator';
+import type { DialogStack } from './dialog_stack';
 
 /**
  * How long a new dialog ignores taps: the second tap of a double tap, landing where the last
@@ -16,36 +16,36 @@ import type { Navigator } from './navigator';
  */
 export const TAP_GUARD_MS = 300;
 
-/** Draws the navigator's open routes over the screen, each behind a dismissible barrier. */
-export function DialogLayer({ navigator }: { navigator: Navigator }) {
-  const routes = useStore(navigator, (stack) => stack.routes);
-  // What had the focus as each route was pushed, before the screen under it turns inert.
+/** Draws the open dialogs over the screen, each behind a dismissible barrier. */
+export function DialogLayer({ dialogStack }: { dialogStack: DialogStack }) {
+  const open = useStore(dialogStack, (stack) => stack.openDialogs);
+  // What had the focus as each dialog was pushed, before the screen under it turns inert.
   const origins = useRef(new Map<number, Element | null>());
   useLayoutEffect(
     () =>
-      navigator.subscribe(() => {
-        for (const { key } of navigator.routes) {
+      dialogStack.subscribe(() => {
+        for (const { key } of dialogStack.openDialogs) {
           if (!origins.current.has(key)) origins.current.set(key, document.activeElement);
         }
       }),
-    [navigator],
+    [dialogStack],
   );
 
   useEffect(() => {
-    if (routes.length === 0) return;
+    if (open.length === 0) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape') return;
       event.preventDefault();
-      navigator.maybePop();
+      dialogStack.closeTop();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
-  }, [navigator, routes.length]);
+  }, [dialogStack, open.length]);
 
-  return routes.map((entry, index) => (
-    <RouteLayer
+  return open.map((entry, index) => (
+    <DialogFrame
       key={entry.key}
-      top={index === routes.length - 1}
+      top={index === open.length - 1}
       takeOrigin={() => {
         const origin = origins.current.get(entry.key);
         origins.current.delete(entry.key);
@@ -53,12 +53,12 @@ export function DialogLayer({ navigator }: { navigator: Navigator }) {
       }}
       onDismiss={() => entry.close()}
     >
-      {entry.route.build(entry.close)}
-    </RouteLayer>
+      {entry.dialog.render(entry.close)}
+    </DialogFrame>
   ));
 }
 
-function RouteLayer({
+function DialogFrame({
   top,
   takeOrigin,
   onDismiss,

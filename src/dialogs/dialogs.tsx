@@ -8,18 +8,18 @@ import type { Translate } from '../localization';
 import { ConfirmDialog } from './confirm_dialog';
 import { EditRoundDialog } from './edit_round_dialog';
 import { ErrorNotice } from './error_notice';
-import type { Navigator } from './navigator';
+import type { DialogStack } from './dialog_stack';
 import { TeamCountDialog } from './team_count_dialog';
 import { TeamNamesDialog } from './team_names_dialog';
 import { byName, texts } from '../localization/texts';
 
-/** The app's modal questions and notices, pushed on the root navigator. */
+/** The app's modal questions and notices, pushed on the dialog stack. */
 export class Dialogs implements GameDialogs {
   /** The count dialog's field; its text outlives a dismissed dialog. */
   private readonly countField: TextController;
 
   constructor(
-    private readonly navigator: Navigator,
+    private readonly dialogStack: DialogStack,
     /** Translates default answers at the moment they are made. */
     private readonly translate: Translate,
     /** What the count field holds at first, e.g. typed before the app's script ran. */
@@ -32,23 +32,23 @@ export class Dialogs implements GameDialogs {
 
   /** Asks a yes/no question; true only for a yes. */
   async askYesNo(question: string): Promise<boolean> {
-    const answer = await this.navigator.push<boolean>({
-      build: (close) => <ConfirmDialog question={question} onAnswer={close} />,
+    const answer = await this.dialogStack.push<boolean>({
+      render: (close) => <ConfirmDialog question={question} onAnswer={close} />,
     });
     return answer ?? false;
   }
 
   /** Shows an error notice and returns at once, while it is still open. */
   showError(message: string): void {
-    void this.navigator.push<never>({
-      build: (close) => <ErrorNotice message={message} onClose={() => close()} />,
+    void this.dialogStack.push<never>({
+      render: (close) => <ErrorNotice message={message} onClose={() => close()} />,
     });
   }
 
   /** Asks how many teams play; the number typed, else 2. */
   async askTeamCount(question: string, retry: boolean): Promise<number> {
-    const answer = await this.navigator.push<number>({
-      build: (close) => (
+    const answer = await this.dialogStack.push<number>({
+      render: (close) => (
         <TeamCountDialog
           question={question}
           retry={retry}
@@ -66,8 +66,8 @@ export class Dialogs implements GameDialogs {
   /** Asks the name of each team; on a dismissal the two default names. */
   async askTeamNames(heading: string, count: number): Promise<string[]> {
     const fields = Array.from({ length: Math.max(0, count) }, () => new TextController());
-    const answer = await this.navigator.push<string[]>({
-      build: (close) => (
+    const answer = await this.dialogStack.push<string[]>({
+      render: (close) => (
         <TeamNamesDialog
           heading={heading}
           fields={fields}
@@ -95,8 +95,8 @@ export class Dialogs implements GameDialogs {
   ): Promise<Round | undefined> {
     // Made once per question, so a refused save keeps every typed text.
     const fields = texts.map((text) => new TextController(text));
-    return this.navigator.push<Round>({
-      build: (close) => (
+    return this.dialogStack.push<Round>({
+      render: (close) => (
         <EditRoundDialog
           heading={heading}
           teams={teams}
@@ -118,8 +118,8 @@ export class Dialogs implements GameDialogs {
     check: (choice: RulesChoice) => GameRules | undefined,
   ): Promise<GameRules | undefined> {
     const { RulesDialog } = await import('../rules/rules_dialog');
-    return this.navigator.push<GameRules>({
-      build: (close) => (
+    return this.dialogStack.push<GameRules>({
+      render: (close) => (
         <RulesDialog
           heading={heading}
           initial={choice}
@@ -139,8 +139,8 @@ export class Dialogs implements GameDialogs {
    */
   async showResult(game: Game): Promise<boolean> {
     const { GameResultDialog } = await import('../result/game_result_dialog');
-    const answer = await this.navigator.push<boolean>({
-      build: (close) => (
+    const answer = await this.dialogStack.push<boolean>({
+      render: (close) => (
         <GameResultDialog
           game={game}
           onShare={this.share}
@@ -158,8 +158,8 @@ export class Dialogs implements GameDialogs {
    */
   async showChart(game: Game): Promise<void> {
     const { GameChartDialog } = await import('../chart/game_chart');
-    await this.navigator.push<never>({
-      build: (close) => <GameChartDialog game={game} onClose={() => close()} />,
+    await this.dialogStack.push<never>({
+      render: (close) => <GameChartDialog game={game} onClose={() => close()} />,
     });
   }
 }

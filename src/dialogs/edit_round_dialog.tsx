@@ -3,6 +3,7 @@ import { keepScoreCharacters } from '../game/score';
 import type { TextController } from '../lib/text_controller';
 import { useTranslate } from '../localization';
 import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
+import { useFieldChain } from '../ui/use_field_chain';
 import { TextField } from '../ui/text_field';
 import { texts } from '../localization/texts';
 
@@ -22,6 +23,7 @@ export function EditRoundDialog({
 }) {
   const t = useTranslate();
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
+  const chain = useFieldChain(inputs, fields.length, onSave);
   return (
     <AlertDialog
       contentWidth={300}
@@ -40,18 +42,8 @@ export function EditRoundDialog({
             filter={keepScoreCharacters}
             inputMode="numeric"
             variant="outlined"
-            enterKeyHint={index === fields.length - 1 ? 'done' : 'next'}
             testId="edit-score-input"
-            ref={(input) => {
-              inputs.current[index] = input;
-            }}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter') return;
-              event.preventDefault();
-              const next = inputs.current[index + 1];
-              if (next) next.focus();
-              else onSave();
-            }}
+            {...chain[index]}
           />
         ))}
       </div>

@@ -1,7 +1,9 @@
+import { useRef } from 'react';
 import { parseCount } from '../game/score';
 import type { TextController } from '../lib/text_controller';
 import { useTranslate } from '../localization';
 import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
+import { useFieldChain } from '../ui/use_field_chain';
 import { TextField } from '../ui/text_field';
 import { texts } from '../localization/texts';
 
@@ -20,6 +22,8 @@ export function TeamCountDialog({
 }) {
   const t = useTranslate();
   const set = () => onSet(parseCount(field.text));
+  const inputs = useRef<(HTMLInputElement | null)[]>([]);
+  const chain = useFieldChain(inputs, 1, set);
   return (
     <AlertDialog
       contentWidth={300}
@@ -35,12 +39,7 @@ export function TeamCountDialog({
           variant="outlined"
           inputMode="numeric"
           autoCapitalize="sentences"
-          enterKeyHint="done"
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
-            set();
-          }}
+          {...chain[0]}
         />
       </div>
     </AlertDialog>

@@ -2,6 +2,7 @@ import { type CSSProperties, useRef } from 'react';
 import type { TextController } from '../lib/text_controller';
 import { useTranslate } from '../localization';
 import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
+import { useFieldChain } from '../ui/use_field_chain';
 import { TextField } from '../ui/text_field';
 import { texts } from '../localization/texts';
 
@@ -17,6 +18,7 @@ export function TeamNamesDialog({
 }) {
   const t = useTranslate();
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
+  const chain = useFieldChain(inputs, fields.length, onSet);
   return (
     <AlertDialog contentWidth={300} actions={[{ label: t(texts.done), onPress: onSet }]}>
       <div className="names-dialog" style={{ '--fields': fields.length } as CSSProperties}>
@@ -28,17 +30,7 @@ export function TeamNamesDialog({
             label={`${t(texts.team)} ${index + 1}`}
             variant="outlined"
             autoCapitalize="sentences"
-            enterKeyHint={index === fields.length - 1 ? 'done' : 'next'}
-            ref={(input) => {
-              inputs.current[index] = input;
-            }}
-            onKeyDown={(event) => {
-              if (event.key !== 'Enter') return;
-              event.preventDefault();
-              const next = inputs.current[index + 1];
-              if (next) next.focus();
-              else onSet();
-            }}
+            {...chain[index]}
           />
         ))}
       </div>

@@ -1,3 +1,5 @@
+import { Listeners } from '../lib/listeners';
+
 /** How long a toast stays on screen, in ms: long enough to read a short sentence. */
 export const TOAST_DURATION = 2500;
 
@@ -11,7 +13,7 @@ export class Toasts {
   private current: Toast | undefined;
   private nextKey = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   /** The toast on screen, if any. */
   get shown(): Toast | undefined {
@@ -28,13 +30,10 @@ export class Toasts {
     }, TOAST_DURATION);
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = this.listeners.subscribe;
 
   private set(toast: Toast | undefined): void {
     this.current = toast;
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }

@@ -1,3 +1,4 @@
+import { Listeners } from '../lib/listeners';
 import type { TextController } from '../lib/text_controller';
 import type { Game } from './game';
 import { type SavedGame, decodeSavedGame, encodeSavedGame } from './saved_game';
@@ -129,7 +130,7 @@ export class GameKeeper {
   private failureTold = false;
   private unsavedNow = false;
   private following = false;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   /** `afterFrame` runs a task once the next frame has been drawn. */
   constructor(
@@ -154,10 +155,7 @@ export class GameKeeper {
   }
 
   /** Calls `listener` after every change of `unsaved`. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = this.listeners.subscribe;
 
   /** Saves at once what the store lacks, and a removal still owed; for the background. */
   flush(): Promise<void> {
@@ -319,7 +317,7 @@ export class GameKeeper {
   private setUnsaved(unsaved: boolean): void {
     if (unsaved === this.unsavedNow) return;
     this.unsavedNow = unsaved;
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 
   /** One write at a time and in order, so the store ends with the latest state. */

@@ -1,3 +1,4 @@
+import { Listeners } from '../lib/listeners';
 import { TextController } from '../lib/text_controller';
 import {
   type Game,
@@ -79,7 +80,7 @@ export class ScoreSheet {
   private fields: readonly TextController[] = [];
   /** The rules of the latest game, for the next one. */
   private lastRules: GameRules = DEFAULT_RULES;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private readonly services: ScoreSheetServices) {}
 
@@ -94,10 +95,7 @@ export class ScoreSheet {
   }
 
   /** Calls `listener` once after every change of the game; returns the unsubscribe function. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = this.listeners.subscribe;
 
   /** Empties the sheet, then asks the team count and the names and starts their game. */
   async startNewGame(): Promise<void> {
@@ -253,6 +251,6 @@ export class ScoreSheet {
     this.current = game;
     if (game !== undefined) this.lastRules = game.rules;
     this.fields = fields;
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }

@@ -1,7 +1,9 @@
+import { Listeners } from './listeners';
+
 /** The text of one entry field, readable and writable outside the field; only its field redraws. */
 export class TextController {
   private value: string;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(initial = '') {
     this.value = initial;
@@ -14,7 +16,7 @@ export class TextController {
   set text(next: string) {
     if (next === this.value) return;
     this.value = next;
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 
   clear(): void {
@@ -22,8 +24,5 @@ export class TextController {
   }
 
   /** Calls `listener` after every change of the text; returns the unsubscribe function. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = this.listeners.subscribe;
 }

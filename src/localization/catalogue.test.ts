@@ -8,6 +8,7 @@ import {
   parseCatalogue,
   translationKeys,
 } from './catalogue';
+import { texts } from './texts';
 
 describe('lookup', () => {
   const catalogue: Catalogue = {
@@ -65,9 +66,9 @@ describe.each(['en-US', 'tr-TR'])('translations file %s', (tag) => {
   );
   const catalogue = parseCatalogue(text);
 
-  it('has exactly the translated keys', () => {
-    expect(translationKeys).toHaveLength(62);
+  it('has exactly the translated keys, each one a text the code names', () => {
     expect(Object.keys(catalogue).sort()).toEqual([...translationKeys].sort());
+    expect(new Set(Object.values(texts))).toEqual(new Set(translationKeys));
   });
 
   it('has a non-empty text for every key', () => {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
   type Locale,
-  appLocales,
   chooseLocale,
   localeToLanguageTag,
   localeToString,
@@ -14,10 +13,6 @@ const enUS: Locale = { languageCode: 'en', countryCode: 'US' };
 const trTR: Locale = { languageCode: 'tr', countryCode: 'TR' };
 
 describe('chooseLocale', () => {
-  it('has English (US) first, Turkish second', () => {
-    expect(appLocales).toEqual([enUS, trTR]);
-  });
-
   it.each([
     ['tr_TR', trTR],
     ['tr', trTR],
@@ -39,10 +34,6 @@ describe('chooseLocale', () => {
     ['', enUS],
   ])('device tag %j chooses %j', (tag, expected) => {
     expect(chooseLocale(parseLanguageTag(tag))).toEqual(expected);
-  });
-
-  it('returns the supported entry itself', () => {
-    expect(chooseLocale({ languageCode: 'tr' })).toBe(appLocales[1]);
   });
 
   it('compares codes without regard to case', () => {

@@ -1,3 +1,4 @@
+import { Listeners } from '../lib/listeners';
 import type { DeviceLocale } from '../platform/device_locale';
 import type { PreferencesStore } from '../platform/preferences';
 import {
@@ -40,7 +41,7 @@ export class Localization {
   private failure: CatalogueError | undefined;
   /** Counts the locale choices, so that a load finishing after a later choice is dropped. */
   private choices = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(private readonly platform: LocalizationPlatform) {}
 
@@ -73,7 +74,7 @@ export class Localization {
     } catch (error) {
       if (choice !== this.choices) return;
       this.failure = error as CatalogueError;
-      this.notify();
+      this.listeners.notify();
     }
   }
 
@@ -99,10 +100,7 @@ export class Localization {
     await this.platform.preferences.set(LOCALE_KEY, localeToString(locale)).catch(() => undefined);
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
+  readonly subscribe = this.listeners.subscribe;
 
   private async load(locale: Locale): Promise<Catalogue> {
     const file = catalogueFile(locale.languageCode, locale.countryCode ?? '');
@@ -117,10 +115,6 @@ export class Localization {
     this.current = locale;
     this.catalogue = catalogue;
     this.translate = (key) => lookup(catalogue, key);
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of this.listeners) listener();
+    this.listeners.notify();
   }
 }

@@ -1,3 +1,4 @@
+import { Listeners } from '../lib/listeners';
 import type { PreferencesStore } from '../platform/preferences/definitions';
 import { THEME_KEY, type Theme, readTheme } from './theme';
 
@@ -6,7 +7,7 @@ export const KEEP_AWAKE_KEY = 'keepAwake';
 
 /** The app's settings besides the language, kept in the preferences store. */
 export class Settings {
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   private constructor(
     private readonly store: PreferencesStore,
@@ -36,23 +37,16 @@ export class Settings {
   /** Takes effect at once; the store's write follows, and may fail. */
   setTheme(theme: Theme): Promise<void> {
     this.currentTheme = theme;
-    this.notify();
+    this.listeners.notify();
     return this.store.set(THEME_KEY, theme);
   }
 
   setKeepAwake(on: boolean): Promise<void> {
     this.awake = on;
-    this.notify();
+    this.listeners.notify();
     return this.store.set(KEEP_AWAKE_KEY, String(on));
   }
 
   /** Calls `listener` after every change; returns the unsubscribe function. */
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private notify(): void {
-    for (const listener of this.listeners) listener();
-  }
+  readonly subscribe = this.listeners.subscribe;
 }

@@ -1,4 +1,4 @@
-import type { Navigator } from '../dialogs/navigator';
+import type { DialogStack } from '../dialogs/dialog_stack';
 import { localeForLanguage, useLocalization, useTranslate } from '../localization';
 import type { TranslationKey } from '../localization/catalogue';
 import { useDialogButtonState, useDialogReadyMark } from '../ui/dialog_ready';
@@ -119,13 +119,13 @@ export function SettingsDialog({
 
 /** Opens the settings over the board. */
 export function openSettingsDialog(
-  navigator: Navigator,
+  dialogStack: DialogStack,
   settings: Settings,
   onLanguageFailed: () => void,
   onPrivacyOptions?: () => void,
 ): void {
-  void navigator.push<never>({
-    build: (close) => (
+  void dialogStack.push<never>({
+    render: (close) => (
       <SettingsDialog
         settings={settings}
         onClose={() => close()}

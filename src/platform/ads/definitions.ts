@@ -11,7 +11,7 @@ export interface AdSize {
   readonly height: number;
 }
 
-/** A banner created by the SDK; registered until disposed. */
+/** A banner created by the SDK; registered until removed. */
 export interface BannerAd {
   readonly adUnitId: string;
   readonly size: AdSize;
@@ -44,7 +44,7 @@ export interface MobileAdsSdk {
   /** Creates and registers a banner, starts its load and returns it at once. */
   loadBanner(adUnitId: string, size: AdSize, listener: BannerAdListener): BannerAd;
   /** Removes the banner's registration. */
-  dispose(ad: BannerAd): void;
+  removeBanner(ad: BannerAd): void;
   /** Displays a registered banner inside `slot`; returns the function that takes it away. */
   showBanner(ad: BannerAd, slot: HTMLElement): () => void;
   /** Starts an interstitial load; exactly one callback follows later. */

@@ -86,7 +86,7 @@ export function createNativeSdk(): MobileAdsSdk {
       });
       return banner;
     },
-    dispose(banner) {
+    removeBanner(banner) {
       if (current?.banner !== banner) return;
       current = undefined;
       call(({ AdMob }) => AdMob.removeBanner());

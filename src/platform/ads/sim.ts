@@ -87,7 +87,7 @@ export function createSimulatedSdk(auto: boolean): { sdk: MobileAdsSdk; sim: Ads
       if (auto) later(() => sim.bannerLoaded(), AUTO_DELAY_MS);
       return banner;
     },
-    dispose() {
+    removeBanner() {
       sim.disposedBanners++;
     },
     showBanner(_ad, slot) {

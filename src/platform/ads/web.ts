@@ -12,7 +12,7 @@ export const webAdsSdk: MobileAdsSdk = {
     setTimeout(() => listener.onAdFailedToLoad(banner, loadAdError(0, DOMAIN, UNAVAILABLE)));
     return banner;
   },
-  dispose: () => undefined,
+  removeBanner: () => undefined,
   showBanner: () => () => undefined,
   loadInterstitial(_adUnitId, callback) {
     setTimeout(() => callback.onAdFailedToLoad(loadAdError(0, DOMAIN, UNAVAILABLE)));
