@@ -6,7 +6,18 @@ import tseslint from 'typescript-eslint';
 const UI_LIBRARIES = ['react', 'react/*', 'react-dom', 'react-dom/*', 'preact', 'preact/*'];
 const PLATFORM_LIBRARIES = ['@capacitor/*', '@capacitor-community/*'];
 /** Folders of src/ that build the app on top of the platform. */
-const APP_FOLDERS = ['app', 'ads', 'board', 'chart', 'dialogs', 'game', 'lib', 'settings', 'ui'];
+const APP_FOLDERS = [
+  'app',
+  'ads',
+  'archive',
+  'board',
+  'chart',
+  'dialogs',
+  'game',
+  'lib',
+  'settings',
+  'ui',
+];
 
 /** Forbids `files` to import the `libraries` and any of src/'s `folders` (by relative path). */
 function restrictImports(files, libraries, folders) {
@@ -51,6 +62,15 @@ export default tseslint.config(
     'src/{game,lib}/**',
     [...UI_LIBRARIES, ...PLATFORM_LIBRARIES],
     [...APP_FOLDERS.filter((folder) => folder !== 'game' && folder !== 'lib'), 'localization'],
+  ),
+  // The archive keeps games, as plain TypeScript over IndexedDB: it knows the game, nothing above.
+  restrictImports(
+    'src/archive/**',
+    [...UI_LIBRARIES, ...PLATFORM_LIBRARIES],
+    [
+      ...APP_FOLDERS.filter((folder) => !['archive', 'game', 'lib'].includes(folder)),
+      'localization',
+    ],
   ),
   restrictImports('src/platform/**', UI_LIBRARIES, [...APP_FOLDERS, 'localization']),
   restrictImports('src/{ads,board,chart,dialogs,localization,settings,ui}/**', [], ['app']),

@@ -13,7 +13,14 @@ export interface Game {
   readonly teams: readonly string[];
   readonly rounds: readonly Round[];
   readonly rules: GameRules;
+  /** The game's lasting name, the same across saves, the archive and backups. */
+  readonly id?: string;
+  /** When it started, in milliseconds since 1970. */
+  readonly started?: number;
 }
+
+/** What names a game for good: a UUID and the time it started. */
+export type GameIdentity = Required<Pick<Game, 'id' | 'started'>>;
 
 /** Why typed texts make no round: a field left empty, or one that holds no score. */
 export type Refusal = 'empty' | 'invalid';
@@ -70,6 +77,16 @@ export function deleteRound(game: Game, index: number): Game {
   checkIndex(game, index);
   const next = { ...game, rounds: game.rounds.filter((_, at) => at !== index) };
   return derive(game, next, undefined, game.rounds[index]);
+}
+
+/** The game with `round` put in at `index`; the rounds from there on move down. */
+export function insertRound(game: Game, index: number, round: Round): Game {
+  checkRound(game, round);
+  if (!Number.isInteger(index) || index < 0 || index > game.rounds.length) {
+    throw new RangeError(`No place ${index} in a game of ${game.rounds.length}`);
+  }
+  const rounds = [...game.rounds.slice(0, index), round, ...game.rounds.slice(index)];
+  return derive(game, { ...game, rounds }, round);
 }
 
 /** The same teams and rules with no rounds. */

@@ -9,6 +9,7 @@ import {
   UNREADABLE_KEY,
   readKeptGame,
 } from './game_keeper';
+import { NO_HISTORY } from './game_history';
 import { DEFAULT_RULES } from './game_rules';
 import { type SavedGame, decodeSavedGame, encodeSavedGame } from './saved_game';
 import { type GameDialogs, ScoreSheet } from './score_sheet';
@@ -68,6 +69,7 @@ const TWO_ROUNDS: SavedGame = {
       [2n ** 63n - 1n, -(2n ** 63n)],
     ],
   },
+  history: NO_HISTORY,
   typed: ['3', ''],
 };
 
@@ -104,7 +106,11 @@ function setup(kept?: SavedGame, options: KeeperOptions = {}, store = new Memory
       entry.text = text;
     });
   const onScreen = (): SavedGame | undefined =>
-    sheet.game && { game: sheet.game, typed: sheet.entries.map((entry) => entry.text) };
+    sheet.game && {
+      game: sheet.game,
+      typed: sheet.entries.map((entry) => entry.text),
+      history: sheet.history,
+    };
   return { store, sheet, keeper, frames, drawFrame, type, onScreen };
 }
 
@@ -128,7 +134,7 @@ describe('readKeptGame', () => {
 
   it.each([
     ['not JSON', '{"version":1,"teams":'],
-    ['of an unknown version', encodeSavedGame(TWO_ROUNDS).replace('"version":2', '"version":9')],
+    ['of an unknown version', encodeSavedGame(TWO_ROUNDS).replace('"version":3', '"version":9')],
   ])('moves a document %s aside, replacing the one kept before', async (_, text) => {
     const store = new MemoryStore();
     store.entries.set(UNREADABLE_KEY, 'older');
@@ -217,6 +223,7 @@ describe('GameKeeper', () => {
     expect(store.kept()).toEqual({
       game: { teams: ['Yeni'], rounds: [], rules: DEFAULT_RULES },
       typed: [''],
+      history: NO_HISTORY,
     });
   });
 
@@ -279,6 +286,7 @@ describe('GameKeeper', () => {
 describe('a failing store', () => {
   const ONE_TEAM: SavedGame = {
     game: { teams: ['Yeni'], rounds: [[4n]], rules: DEFAULT_RULES },
+    history: NO_HISTORY,
     typed: [''],
   };
 
@@ -398,7 +406,7 @@ describe('a failing store', () => {
     const { sheet, keeper, drawFrame, told, onScreen, type } = await start(store);
     const marks: boolean[] = [];
     keeper.subscribe(() => marks.push(keeper.unsaved));
-    store.capacity = (store.entries.get(GAME_KEY) ?? '').length + GAME_KEY.length + 8;
+    store.capacity = (store.entries.get(GAME_KEY) ?? '').length + GAME_KEY.length + 48;
     const writesBefore = store.writes;
     for (let round = 0; round < 5; round++) {
       type(String(1000 + round));
@@ -447,6 +455,7 @@ describe('another window', () => {
     const { sheet, store, drawFrame, otherWrites } = twoWindows();
     const newer: SavedGame = {
       game: { teams: ['Ali', 'Veli'], rounds: [[1n, 2n]], rules: DEFAULT_RULES },
+      history: NO_HISTORY,
       typed: ['', '9'],
     };
     otherWrites(encodeSavedGame(newer));
@@ -487,5 +496,6 @@ describe('another window', () => {
 
 const ONE_GAME: SavedGame = {
   game: { teams: ['Can'], rounds: [[3n]], rules: DEFAULT_RULES },
+  history: NO_HISTORY,
   typed: [''],
 };

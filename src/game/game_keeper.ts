@@ -292,7 +292,7 @@ export class GameKeeper {
         return;
       }
       const typed = this.sheet.entries.map((entry) => entry.text);
-      const text = encodeSavedGame({ game, typed });
+      const text = encodeSavedGame({ game, typed, history: this.sheet.history });
       try {
         await this.store.set(key, text);
         if (key === PENDING_KEY) this.pendingKept = true;

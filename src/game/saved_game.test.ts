@@ -1,7 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { TEAM_LIMIT } from './game';
+import { actions, play } from './game_changes_fixture';
+import { NO_HISTORY } from './game_history';
 import { DEFAULT_RULES, type GameRules, RULE_NUMBER_MAX } from './game_rules';
+import { HISTORY_LIMIT, type Step } from './game_history';
 import { type SavedGame, decodeSavedGame, encodeSavedGame } from './saved_game';
 import { SCORE_MAX, SCORE_MIN } from './score';
 
@@ -43,15 +46,27 @@ const savedGame: fc.Arbitrary<SavedGame> = fc
         minLength: teams.length,
         maxLength: teams.length,
       }),
+      changes: actions(teams.length, 30),
+      identity: fc.option(
+        fc.record({ id: fc.uuid(), started: fc.nat({ max: 4_102_444_800_000 }) }),
+        { nil: undefined },
+      ),
     }),
-  );
+  )
+  // The game as its changes, undos and redos left it, with their steps.
+  .map(({ game, typed, changes, identity }) => {
+    const played = changes.reduce(play, { game: { ...game, ...identity }, history: NO_HISTORY });
+    return { game: played.game, typed, history: played.history };
+  });
 
 const EXAMPLE =
+  '{"version":3,"teams":["Ali","Veli"],"rules":{"winner":"lowest","end":"target","target":101},"rounds":[["10","-5"]],"typed":["3",""],"history":{"done":[{"kind":"add","round":["10","-5"]}],"undone":[]}}';
+const VERSION_2 =
   '{"version":2,"teams":["Ali","Veli"],"rules":{"winner":"lowest","end":"target","target":101},"rounds":[["10","-5"]],"typed":["3",""]}';
 const VERSION_1 = '{"version":1,"teams":["Ali","Veli"],"rounds":[["10","-5"]],"typed":["3",""]}';
 
 describe('the saved document', () => {
-  it('has the format version, the teams in order, the rules and every score as a decimal string', () => {
+  it('has the format version, the teams in order, the rules, every score as a decimal string and the steps', () => {
     const saved: SavedGame = {
       game: {
         teams: ['Ali', 'Veli'],
@@ -59,6 +74,7 @@ describe('the saved document', () => {
         rounds: [[10n, -5n]],
       },
       typed: ['3', ''],
+      history: { done: [{ kind: 'add', round: [10n, -5n] }], undone: [] },
     };
     expect(encodeSavedGame(saved)).toBe(EXAMPLE);
     expect(decodeSavedGame(EXAMPLE)).toEqual({ ok: true, saved });
@@ -66,13 +82,42 @@ describe('the saved document', () => {
 
   it('is laid out as JSON.stringify lays out the document', () => {
     fc.assert(
-      fc.property(savedGame, ({ game, typed }) => {
-        const rounds = game.rounds.map((round) => round.map(String));
-        const { winner, end } = game.rules;
-        const { kind, ...limit } = end;
-        const rules = { winner, end: kind, ...limit };
-        const plain = JSON.stringify({ version: 2, teams: game.teams, rules, rounds, typed });
-        expect(encodeSavedGame({ game, typed })).toBe(plain);
+      fc.property(savedGame, ({ game, typed, history }) => {
+        if (history === undefined) throw new Error('no steps');
+        const plainRound = (round: readonly bigint[]) => round.map(String);
+        const plainRules = ({ winner, end }: GameRules) => {
+          const { kind, ...limit } = end;
+          return { winner, end: kind, ...limit };
+        };
+        const plainStep = (step: Step) => {
+          switch (step.kind) {
+            case 'add':
+              return { kind: step.kind, round: plainRound(step.round) };
+            case 'replace':
+              return { ...step, before: plainRound(step.before), after: plainRound(step.after) };
+            case 'delete':
+              return { ...step, round: plainRound(step.round) };
+            case 'clear':
+              return { kind: step.kind, rounds: step.rounds.map(plainRound) };
+            case 'rules':
+              return {
+                kind: step.kind,
+                before: plainRules(step.before),
+                after: plainRules(step.after),
+              };
+          }
+        };
+        const plain = JSON.stringify({
+          version: 3,
+          id: game.id,
+          started: game.started,
+          teams: game.teams,
+          rules: plainRules(game.rules),
+          rounds: game.rounds.map(plainRound),
+          typed,
+          history: { done: history.done.map(plainStep), undone: history.undone.map(plainStep) },
+        });
+        expect(encodeSavedGame({ game, typed, history })).toBe(plain);
       }),
       { numRuns: 300 },
     );
@@ -95,15 +140,16 @@ describe('a version 1 document', () => {
       saved: {
         game: { teams: ['Ali', 'Veli'], rules: DEFAULT_RULES, rounds: [[10n, -5n]] },
         typed: ['3', ''],
+        history: NO_HISTORY,
       },
     });
   });
 
-  it('is saved again as version 2 with the default rules', () => {
+  it('is saved again as version 3 with the default rules and no steps', () => {
     const read = decodeSavedGame(VERSION_1);
     if (!read.ok) throw new Error(read.reason);
     expect(encodeSavedGame(read.saved)).toBe(
-      '{"version":2,"teams":["Ali","Veli"],"rules":{"winner":"highest","end":"open"},"rounds":[["10","-5"]],"typed":["3",""]}',
+      '{"version":3,"teams":["Ali","Veli"],"rules":{"winner":"highest","end":"open"},"rounds":[["10","-5"]],"typed":["3",""],"history":{"done":[],"undone":[]}}',
     );
   });
 
@@ -113,6 +159,136 @@ describe('a version 1 document', () => {
       rules: { winner: 'highest', end: 'open' },
     });
     expect(decodeSavedGame(withRules).ok).toBe(false);
+  });
+});
+
+describe('a version 2 document', () => {
+  it('is the same game with its rules and no steps', () => {
+    expect(decodeSavedGame(VERSION_2)).toEqual({
+      ok: true,
+      saved: {
+        game: {
+          teams: ['Ali', 'Veli'],
+          rules: { winner: 'lowest', end: { kind: 'target', target: 101 } },
+          rounds: [[10n, -5n]],
+        },
+        typed: ['3', ''],
+        history: NO_HISTORY,
+      },
+    });
+  });
+
+  it.each([
+    ['steps', { history: { done: [], undone: [] } }],
+    ['an id', { id: 'a', started: 1 }],
+  ])('is refused with %s, which version 2 never kept', (_, fields) => {
+    const text = JSON.stringify({ ...(JSON.parse(VERSION_2) as object), ...fields });
+    expect(decodeSavedGame(text).ok).toBe(false);
+  });
+});
+
+describe('a saved game of three rounds, with its steps', () => {
+  const text = (history: object) =>
+    JSON.stringify({
+      version: 3,
+      teams: ['Ali', 'Veli'],
+      rules: { winner: 'highest', end: 'open' },
+      rounds: [
+        ['1', '2'],
+        ['3', '4'],
+        ['5', '6'],
+      ],
+      typed: ['', ''],
+      history,
+    });
+  const done = (...steps: unknown[]) => text({ done: steps, undone: [] });
+
+  it('reads back steps that lead to it, undone and redone', () => {
+    const read = decodeSavedGame(
+      text({
+        done: [
+          { kind: 'add', round: ['9', '9'] },
+          { kind: 'clear', rounds: [['9', '9']] },
+          { kind: 'add', round: ['1', '2'] },
+          { kind: 'add', round: ['0', '0'] },
+          { kind: 'add', round: ['5', '6'] },
+          { kind: 'replace', index: 1, before: ['0', '0'], after: ['3', '4'] },
+          {
+            kind: 'rules',
+            before: { winner: 'lowest', end: 'open' },
+            after: { winner: 'highest', end: 'open' },
+          },
+        ],
+        undone: [
+          { kind: 'add', round: ['7', '8'] },
+          { kind: 'delete', index: 0, round: ['1', '2'] },
+        ],
+      }),
+    );
+    expect(read).toMatchObject({
+      ok: true,
+      saved: { history: { done: { length: 7 }, undone: { length: 2 } } },
+    });
+  });
+
+  it.each<[string, string]>([
+    ['no steps', JSON.stringify({ ...(JSON.parse(done()) as object), history: undefined })],
+    ['steps as a list', text([])],
+    ['steps with a field more', text({ done: [], undone: [], at: 0 })],
+    ['an unknown kind of step', done({ kind: 'swap', index: 0 })],
+    ['a step that is no object', done('add')],
+    ['an added round that does not end the game', done({ kind: 'add', round: ['1', '2'] })],
+    ['an added round too short', done({ kind: 'add', round: ['5'] })],
+    ['a step with a field more', done({ kind: 'add', round: ['5', '6'], at: 2 })],
+    ['a step score out of range', done({ kind: 'add', round: ['5', '9223372036854775808'] })],
+    [
+      'an edit of a round not there',
+      done({ kind: 'replace', index: 3, before: ['0', '0'], after: ['5', '6'] }),
+    ],
+    [
+      'an edit at no index',
+      done({ kind: 'replace', index: -1, before: ['0', '0'], after: ['1', '2'] }),
+    ],
+    [
+      'an edit at a fractional index',
+      done({ kind: 'replace', index: 0.5, before: ['0', '0'], after: ['1', '2'] }),
+    ],
+    ['a deleted round past the end', done({ kind: 'delete', index: 4, round: ['0', '0'] })],
+    ['a clear of a game with rounds', done({ kind: 'clear', rounds: [] })],
+    [
+      'rules the game is not played by',
+      done({
+        kind: 'rules',
+        before: { winner: 'highest', end: 'open' },
+        after: { winner: 'lowest', end: 'open' },
+      }),
+    ],
+    [
+      'unknown rules',
+      done({
+        kind: 'rules',
+        before: { winner: 'x', end: 'open' },
+        after: { winner: 'highest', end: 'open' },
+      }),
+    ],
+    [
+      'a redo that does not fit',
+      text({ done: [], undone: [{ kind: 'delete', index: 0, round: ['9', '9'] }] }),
+    ],
+    [
+      `more than ${HISTORY_LIMIT} steps`,
+      text({
+        done: [],
+        undone: Array.from({ length: HISTORY_LIMIT + 1 }, () => ({
+          kind: 'add',
+          round: ['0', '0'],
+        })),
+      }),
+    ],
+  ])('is refused whole for %s', (_, refused) => {
+    const read = decodeSavedGame(refused);
+    expect(read.ok).toBe(false);
+    expect(read).not.toHaveProperty('saved');
   });
 });
 
@@ -131,9 +307,12 @@ describe('a malformed document is refused whole', () => {
     ['a list', '[1,["Ali","Veli"]]'],
     ['a string', JSON.stringify(EXAMPLE)],
     ['no version', without('version')],
-    ['an unknown version', changed({ version: 3 })],
+    ['an unknown version', changed({ version: 4 })],
     ['version 0', changed({ version: 0 })],
-    ['the version as text', changed({ version: '2' })],
+    ['the version as text', changed({ version: '3' })],
+    ['an id without a start', changed({ id: 'f00d' })],
+    ['an id of other characters', changed({ id: 'a b', started: 0 })],
+    ['a start that is no time', changed({ id: 'f00d', started: -1 })],
     ['no rules', without('rules')],
     ['rules as null', changed({ rules: null })],
     ['rules as one text', changed({ rules: 'lowest' })],
@@ -214,6 +393,7 @@ describe('a malformed document is refused whole', () => {
       changed({
         teams: ['فريق الأبطال', 'Çağrı 🂡'],
         rounds: [['9223372036854775807', '-9223372036854775808']],
+        history: { done: [], undone: [] },
       }),
     );
     expect(read).toMatchObject({

@@ -1,38 +1,66 @@
 import { type Game, type Round, TEAM_LIMIT } from './game';
-import { DEFAULT_RULES } from './game_rules';
+import {
+  type GameHistory,
+  HISTORY_LIMIT,
+  NO_HISTORY,
+  type Step,
+  historyFits,
+} from './game_history';
+import { DEFAULT_RULES, type GameRules } from './game_rules';
 import { decodeRules, encodeRules } from './saved_rules';
 import { parseScore } from './score';
 
-/** The format of the saved document; a reader also reads version 1, without rules, and refuses any other. */
-export const SAVED_GAME_VERSION = 2;
+/**
+ * The format of the saved document; a reader also reads version 1, without rules, and version 2,
+ * without steps, and refuses any other.
+ */
+export const SAVED_GAME_VERSION = 3;
 
-/** What is kept of a game in play: the game and the text typed into each team's entry field. */
+/** What is kept of a game in play: the game, the text typed into each team's field, its steps. */
 export interface SavedGame {
   readonly game: Game;
   /** One text per team, in team order. */
   readonly typed: readonly string[];
+  /** The steps to undo and redo; none is none to undo. */
+  readonly history?: GameHistory;
 }
 
 export type ReadResult =
   | { readonly ok: true; readonly saved: SavedGame }
   | { readonly ok: false; readonly reason: string };
 
-const FIELDS = ['version', 'teams', 'rules', 'rounds', 'typed'];
-/** Version 1 kept no rules: its games are played by the default ones. */
+export type GameRead =
+  { readonly ok: true; readonly game: Game } | { readonly ok: false; readonly reason: string };
+
+/** The fields of a game's part, wherever it is kept (the saved document, the archive, a backup). */
+export const GAME_FIELDS = ['id', 'started', 'teams', 'rules', 'rounds'];
+const FIELDS = ['version', ...GAME_FIELDS, 'typed', 'history'];
+/** Version 2 kept no steps and no name of the game. */
+const VERSION_2_FIELDS = ['version', 'teams', 'rules', 'rounds', 'typed'];
+/** Version 1 kept no rules either: its games are played by the default ones. */
 const VERSION_1_FIELDS = ['version', 'teams', 'rounds', 'typed'];
 /** Line breaks and other control characters: no name or typed text holds one. */
 const CONTROL = /[\p{Cc}\u2028\u2029]/u;
+/** A game's id: a UUID, or any such short plain name. */
+const ID = /^[0-9A-Za-z-]{1,64}$/;
 
 /**
  * The saved document: JSON with the format version, scores as decimal strings so every `bigint` is
- * exact. Laid out as `JSON.stringify` lays it out, each round's part kept by round value, so that
- * the save after an add writes out one new round and not every score again.
+ * exact. Laid out as `JSON.stringify` lays it out, each round's and each step's part kept by value,
+ * so that the save after an add writes out one new round and one new step, not every score again.
  */
-export function encodeSavedGame({ game, typed }: SavedGame): string {
-  const teams = JSON.stringify(game.teams);
-  const rules = encodeRules(game.rules);
+export function encodeSavedGame({ game, typed, history = NO_HISTORY }: SavedGame): string {
+  const done = history.done.map(encodeStep).join(',');
+  const undone = history.undone.map(encodeStep).join(',');
+  return `{"version":${SAVED_GAME_VERSION},${encodeGamePart(game)},"typed":${JSON.stringify(typed)},"history":{"done":[${done}],"undone":[${undone}]}}`;
+}
+
+/** A game's fields, as they sit inside a JSON object: its name if it has one, teams, rules, rounds. */
+export function encodeGamePart(game: Game): string {
+  const name =
+    game.id === undefined ? '' : `"id":${JSON.stringify(game.id)},"started":${game.started ?? 0},`;
   const rounds = game.rounds.map(encodeRound).join(',');
-  return `{"version":${SAVED_GAME_VERSION},"teams":${teams},"rules":${rules},"rounds":[${rounds}],"typed":${JSON.stringify(typed)}}`;
+  return `${name}"teams":${JSON.stringify(game.teams)},"rules":${encodeRules(game.rules)},"rounds":[${rounds}]`;
 }
 
 const encodedRounds = new WeakMap<Round, string>();
@@ -46,6 +74,32 @@ function encodeRound(round: Round): string {
   return encoded;
 }
 
+const encodedSteps = new WeakMap<Step, string>();
+
+function encodeStep(step: Step): string {
+  let encoded = encodedSteps.get(step);
+  if (encoded === undefined) {
+    encoded = `{"kind":"${step.kind}",${stepFields(step)}}`;
+    encodedSteps.set(step, encoded);
+  }
+  return encoded;
+}
+
+function stepFields(step: Step): string {
+  switch (step.kind) {
+    case 'add':
+      return `"round":${encodeRound(step.round)}`;
+    case 'replace':
+      return `"index":${step.index},"before":${encodeRound(step.before)},"after":${encodeRound(step.after)}`;
+    case 'delete':
+      return `"index":${step.index},"round":${encodeRound(step.round)}`;
+    case 'clear':
+      return `"rounds":[${step.rounds.map(encodeRound).join(',')}]`;
+    case 'rules':
+      return `"before":${encodeRules(step.before)},"after":${encodeRules(step.after)}`;
+  }
+}
+
 /** Reads a saved document whole, or says why not: nothing of a malformed document is used. */
 export function decodeSavedGame(text: string): ReadResult {
   let document: unknown;
@@ -55,41 +109,153 @@ export function decodeSavedGame(text: string): ReadResult {
     return refuse('not JSON');
   }
   if (!isRecord(document)) return refuse('not an object');
-  const first = document.version === 1;
-  if (!first && document.version !== SAVED_GAME_VERSION)
-    return refuse(`version ${JSON.stringify(document.version)}`);
-  const fields = first ? VERSION_1_FIELDS : FIELDS;
+  const { version } = document;
+  if (version !== 1 && version !== 2 && version !== SAVED_GAME_VERSION)
+    return refuse(`version ${JSON.stringify(version)}`);
+  const fields = version === 1 ? VERSION_1_FIELDS : version === 2 ? VERSION_2_FIELDS : FIELDS;
   const extra = Object.keys(document).filter((key) => !fields.includes(key));
   if (extra.length > 0) return refuse(`unknown fields ${extra.join(', ')}`);
-  const rules = first ? DEFAULT_RULES : decodeRules(document.rules);
-  if (rules === undefined) return refuse('rules that are not known');
+  const read = decodeGamePart(version === 1 ? { ...document, rules: DEFAULT_RULES } : document);
+  if (!read.ok) return read;
+  const { game } = read;
 
-  const { teams, rounds, typed } = document;
+  const { typed } = document;
+  if (!isStringArray(typed) || typed.length !== game.teams.length)
+    return refuse('typed texts are not one text per team');
+  if (typed.some((text) => CONTROL.test(text)))
+    return refuse('a typed text holds a control character');
+  if (version !== SAVED_GAME_VERSION)
+    return { ok: true, saved: { game, typed, history: NO_HISTORY } };
+  const history = decodeHistory(document.history, game);
+  if (typeof history === 'string') return refuse(history);
+  return { ok: true, saved: { game, typed, history } };
+}
+
+/**
+ * A game's part of a kept object (GAME_FIELDS; the id and the start go together or not at all),
+ * read whole or refused; other fields are the caller's.
+ */
+export function decodeGamePart(fields: Record<string, unknown>): GameRead {
+  const rules = isRules(fields.rules) ? fields.rules : decodeRules(fields.rules);
+  if (rules === undefined) return refuse('rules that are not known');
+  const { id, started, teams, rounds } = fields;
+  if (id !== undefined || started !== undefined) {
+    if (typeof id !== 'string' || !ID.test(id)) return refuse('an id that is no plain name');
+    if (!Number.isSafeInteger(started) || (started as number) < 0)
+      return refuse('a start that is no time');
+  }
   if (!isStringArray(teams) || teams.length < 1 || teams.length > TEAM_LIMIT)
     return refuse(`teams are not 1 to ${TEAM_LIMIT} texts`);
   if (new Set(teams).size !== teams.length) return refuse('team names repeat');
   if (teams.some((name) => CONTROL.test(name)))
     return refuse('a team name holds a control character');
-  if (!isStringArray(typed) || typed.length !== teams.length)
-    return refuse('typed texts are not one text per team');
-  if (typed.some((text) => CONTROL.test(text)))
-    return refuse('a typed text holds a control character');
   if (!Array.isArray(rounds)) return refuse('rounds are not a list');
   const parsed: Round[] = [];
   for (const [index, round] of rounds.entries()) {
-    if (!isStringArray(round) || round.length !== teams.length)
-      return refuse(`round ${index + 1} is not one text per team`);
-    // Only what the entry takes: a whole number within the signed 64-bit range.
-    const scores = round.map(parseScore);
-    if (!scores.every((score) => score !== undefined))
-      return refuse(`round ${index + 1} holds a score that is no 64-bit integer`);
+    const scores = decodeRound(round, teams.length);
+    if (typeof scores === 'string') return refuse(`round ${index + 1} ${scores}`);
     parsed.push(scores);
   }
-  return { ok: true, saved: { game: { teams, rounds: parsed, rules }, typed } };
+  const game: Game = { teams, rounds: parsed, rules };
+  return {
+    ok: true,
+    game: id === undefined ? game : { ...game, id: id as string, started: started as number },
+  };
 }
 
-function refuse(reason: string): ReadResult {
+/** One round's scores, or what is wrong with them. */
+function decodeRound(value: unknown, teams: number): Round | string {
+  if (!isStringArray(value) || value.length !== teams) return 'is not one text per team';
+  // Only what the entry takes: a whole number within the signed 64-bit range.
+  const scores = value.map(parseScore);
+  if (!scores.every((score) => score !== undefined))
+    return 'holds a score that is no 64-bit integer';
+  return scores;
+}
+
+function decodeHistory(value: unknown, game: Game): GameHistory | string {
+  if (!isRecord(value) || !hasExactly(value, ['done', 'undone']))
+    return 'steps are not done and undone';
+  const lists: Step[][] = [];
+  for (const list of [value.done, value.undone]) {
+    if (!Array.isArray(list) || list.length > HISTORY_LIMIT)
+      return `steps are not a list of at most ${HISTORY_LIMIT}`;
+    const steps: Step[] = [];
+    for (const [index, item] of list.entries()) {
+      const step = decodeStep(item, game.teams.length);
+      if (typeof step === 'string') return `step ${index + 1} ${step}`;
+      steps.push(step);
+    }
+    lists.push(steps);
+  }
+  const [done = [], undone = []] = lists;
+  const history = { done, undone };
+  return historyFits(game, history) ? history : 'steps that do not lead to the game';
+}
+
+function decodeStep(value: unknown, teams: number): Step | string {
+  if (!isRecord(value)) return 'is not an object';
+  const round = (field: unknown) => decodeRound(field, teams);
+  const index = value.index;
+  const place = Number.isSafeInteger(index) && (index as number) >= 0;
+  switch (value.kind) {
+    case 'add': {
+      const added = round(value.round);
+      if (!hasExactly(value, ['kind', 'round'])) return 'has unknown fields';
+      return typeof added === 'string' ? added : { kind: 'add', round: added };
+    }
+    case 'replace': {
+      const before = round(value.before);
+      const after = round(value.after);
+      if (!hasExactly(value, ['kind', 'index', 'before', 'after'])) return 'has unknown fields';
+      if (!place) return 'has no round index';
+      if (typeof before === 'string') return before;
+      if (typeof after === 'string') return after;
+      return { kind: 'replace', index: index as number, before, after };
+    }
+    case 'delete': {
+      const deleted = round(value.round);
+      if (!hasExactly(value, ['kind', 'index', 'round'])) return 'has unknown fields';
+      if (!place) return 'has no round index';
+      return typeof deleted === 'string'
+        ? deleted
+        : { kind: 'delete', index: index as number, round: deleted };
+    }
+    case 'clear': {
+      if (!hasExactly(value, ['kind', 'rounds']) || !Array.isArray(value.rounds))
+        return 'holds no rounds';
+      const rounds: Round[] = [];
+      for (const item of value.rounds) {
+        const cleared = round(item);
+        if (typeof cleared === 'string') return cleared;
+        rounds.push(cleared);
+      }
+      return { kind: 'clear', rounds };
+    }
+    case 'rules': {
+      const before = decodeRules(value.before);
+      const after = decodeRules(value.after);
+      if (!hasExactly(value, ['kind', 'before', 'after'])) return 'has unknown fields';
+      if (before === undefined || after === undefined) return 'holds rules that are not known';
+      return { kind: 'rules', before, after };
+    }
+    default:
+      return 'is of no known kind';
+  }
+}
+
+function refuse(reason: string): { readonly ok: false; readonly reason: string } {
   return { ok: false, reason };
+}
+
+/** Rules already read, as version 1's defaults are handed in. */
+function isRules(value: unknown): value is GameRules {
+  return value === DEFAULT_RULES;
+}
+
+function hasExactly(value: Record<string, unknown>, fields: readonly string[]): boolean {
+  const keys = Object.keys(value);
+  return keys.length === fields.length && fields.every((field) => keys.includes(field));
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { type Game, totals } from './game';
+import { type Game, newGame, totals } from './game';
 import { DEFAULT_RULES } from './game_rules';
 import type { RulesChoice } from './rules_choice';
 import { type GameDialogs, ScoreSheet } from './score_sheet';
@@ -451,6 +451,8 @@ describe('a game that ends', () => {
     await settle();
     expect(sheet.game).toEqual({ teams: ['A', 'B'], rounds: [], rules: TO_10 });
     expect(typed()).toEqual(['', '']);
+    // A new game: nothing of the last one to undo.
+    expect(sheet.undo()).toBeUndefined();
   });
 
   it('leaves the ended board as it is after an OK', async () => {
@@ -549,5 +551,90 @@ describe('editRules', () => {
     await sheet.editRules();
     expect(sheet.game?.rules).toEqual(DEFAULT_RULES);
     expect(changes).not.toHaveBeenCalled();
+  });
+});
+
+describe('undo and redo', () => {
+  it('take back every change the sheet made, in turn, then make them again', async () => {
+    const { sheet, type, yesNo, saves, changes } = await started(['Ada', 'Bora']);
+    const games = [sheet.game];
+    type('1', '2');
+    sheet.addTypedRound();
+    games.push(sheet.game);
+    type('3', '4');
+    sheet.addTypedRound();
+    games.push(sheet.game);
+    saves.queue([['5', '6']]);
+    await sheet.editRound(0);
+    games.push(sheet.game);
+    yesNo.queue(true);
+    await sheet.confirmDeleteRound(1);
+    games.push(sheet.game);
+    sheet.setRules({ winner: 'lowest', end: { kind: 'open' } });
+    games.push(sheet.game);
+    // Rules already in force are no change to take back.
+    sheet.setRules({ winner: 'lowest', end: { kind: 'open' } });
+    yesNo.queue(true);
+    await sheet.confirmClearScores();
+    games.push(sheet.game);
+    expect(sheet.history.done.map((step) => step.kind)).toEqual([
+      'add',
+      'add',
+      'replace',
+      'delete',
+      'rules',
+      'clear',
+    ]);
+
+    const notices = [];
+    changes.mockClear();
+    for (let at = games.length - 2; at >= 0; at--) {
+      notices.push(sheet.undo());
+      expect(sheet.game).toEqual(games[at]);
+    }
+    expect(changes).toHaveBeenCalledTimes(6);
+    expect(sheet.undo()).toBeUndefined();
+    expect(notices).toEqual([
+      { kind: 'clear' },
+      { kind: 'rules' },
+      { kind: 'delete', round: '2)' },
+      { kind: 'replace', round: '1)' },
+      { kind: 'add', round: '2)' },
+      { kind: 'add', round: '1)' },
+    ]);
+    for (let at = 1; at < games.length; at++) {
+      sheet.redo();
+      expect(sheet.game).toEqual(games[at]);
+    }
+    expect(sheet.redo()).toBeUndefined();
+  });
+
+  it('start with nothing to undo in a new game, and keep the steps a game is restored with', async () => {
+    const { sheet, type, counts, names } = await started(['Ada']);
+    type('7');
+    sheet.addTypedRound();
+    const kept = { game: sheet.game ?? newGame(['-']), typed: [''], history: sheet.history };
+    counts.queue(1);
+    names.queue(['Can']);
+    await sheet.startNewGame();
+    expect(sheet.history.done).toEqual([]);
+    expect(sheet.undo()).toBeUndefined();
+    sheet.restore(kept);
+    expect(sheet.undo()).toEqual({ kind: 'add', round: '1)' });
+    expect(sheet.game?.rounds).toEqual([]);
+  });
+
+  it('give each new game the name the services make', async () => {
+    const fakes = setup();
+    const sheet = new ScoreSheet({
+      dialogs: fakes.dialogs,
+      translate: T,
+      playDeleteSound: async () => undefined,
+      identify: () => ({ id: 'f00d', started: 1_700_000_000_000 }),
+    });
+    fakes.counts.queue(2);
+    fakes.names.queue(['Ada', 'Bora']);
+    await sheet.startNewGame();
+    expect(sheet.game).toMatchObject({ id: 'f00d', started: 1_700_000_000_000 });
   });
 });

@@ -2,6 +2,7 @@ import { Listeners } from '../lib/listeners';
 import { TextController } from '../lib/text_controller';
 import {
   type Game,
+  type GameIdentity,
   type Refusal,
   type Round,
   TEAM_LIMIT,
@@ -14,8 +15,18 @@ import {
   roundLabel,
   setRules,
 } from './game';
+import {
+  type GameHistory,
+  NO_HISTORY,
+  type Step,
+  type StepNotice,
+  record,
+  redo,
+  undo,
+} from './game_history';
 import { DEFAULT_RULES, type GameRules } from './game_rules';
 import { type RulesChoice, choiceOf, rulesOf } from './rules_choice';
+import { encodeRules } from './saved_rules';
 import type { SavedGame } from './saved_game';
 import { hasEnded } from './standings';
 
@@ -72,6 +83,8 @@ export interface ScoreSheetServices {
   readonly translate: (key: SheetText) => string;
   /** Plays the delete sound; a sound that cannot play is no failure of the delete. */
   readonly playDeleteSound: () => Promise<void>;
+  /** Names each new game for good; without it, a game is named when it is archived. */
+  readonly identify?: () => GameIdentity;
 }
 
 /** The game in force and the typed entry texts; the board draws what it holds. */
@@ -81,6 +94,7 @@ export class ScoreSheet {
   /** The rules of the latest game, for the next one. */
   private lastRules: GameRules = DEFAULT_RULES;
   private readonly listeners = new Listeners();
+  private steps: GameHistory = NO_HISTORY;
 
   constructor(private readonly services: ScoreSheetServices) {}
 
@@ -94,19 +108,36 @@ export class ScoreSheet {
     return this.fields;
   }
 
+  /** The steps of the game in force to undo and to redo. */
+  get history(): GameHistory {
+    return this.steps;
+  }
+
+  /** Takes back the latest change of the game; returns what it took back, none for nothing. */
+  undo(): StepNotice | undefined {
+    return this.travel(this.current && undo(this.current, this.steps));
+  }
+
+  /** Takes again the latest change taken back; returns what it took, none for nothing. */
+  redo(): StepNotice | undefined {
+    return this.travel(this.current && redo(this.current, this.steps));
+  }
+
   /** Calls `listener` once after every change of the game; returns the unsubscribe function. */
   readonly subscribe = this.listeners.subscribe;
 
   /** Empties the sheet, then asks the team count and the names and starts their game. */
   async startNewGame(): Promise<void> {
     const { dialogs, translate } = this.services;
+    this.steps = NO_HISTORY;
     this.change(undefined, []);
     let count = await dialogs.askTeamCount(translate('teamCountQuestion'), false);
     while (count < 1 || count > TEAM_LIMIT) {
       count = await dialogs.askTeamCount(translate('teamCountQuestion'), true);
     }
     const names = await dialogs.askTeamNames(translate('teamNames'), count);
-    const game = newGame(names, this.lastRules);
+    const game = { ...newGame(names, this.lastRules), ...this.services.identify?.() };
+    this.steps = NO_HISTORY;
     this.change(
       game,
       game.teams.map(() => new TextController()),
@@ -114,12 +145,13 @@ export class ScoreSheet {
   }
 
   /** Puts a kept game in force, its entry fields holding the texts typed before. */
-  restore({ game, typed }: SavedGame): void {
+  restore({ game, typed, history = NO_HISTORY }: SavedGame): void {
     if (typed.length !== game.teams.length) {
       throw new RangeError(
         `A game of ${game.teams.length} teams cannot hold ${typed.length} fields`,
       );
     }
+    this.steps = history;
     this.change(
       game,
       typed.map((text) => new TextController(text)),
@@ -163,6 +195,7 @@ export class ScoreSheet {
     );
     // The dialog is modal, but a game started meanwhile must not take this round.
     if (edited === undefined || this.current !== game) return;
+    this.record({ kind: 'replace', index, before: round, after: edited });
     this.changeAndJudge(replaceRound(game, index, edited));
   }
 
@@ -173,6 +206,8 @@ export class ScoreSheet {
     if (!(await dialogs.askYesNo(`${roundLabel(index)} ${question}`))) return;
     const game = this.current;
     if (game === undefined || index >= game.rounds.length) return;
+    const deleted = game.rounds[index] as Round;
+    this.record({ kind: 'delete', index, round: deleted });
     this.change(deleteRound(game, index));
     this.services.playDeleteSound().catch(() => undefined);
   }
@@ -184,6 +219,7 @@ export class ScoreSheet {
     const game = this.current;
     if (game === undefined) return;
     for (const field of this.fields) field.clear();
+    if (game.rounds.length > 0) this.record({ kind: 'clear', rounds: game.rounds });
     this.change(clearScores(game));
   }
 
@@ -204,6 +240,8 @@ export class ScoreSheet {
   /** Plays the game on by `rules` at once; with no game on the board, the next game takes them. */
   setRules(rules: GameRules): void {
     const game = this.current;
+    if (game !== undefined && encodeRules(rules) !== encodeRules(game.rules))
+      this.record({ kind: 'rules', before: game.rules, after: rules });
     if (game === undefined) this.lastRules = rules;
     else this.change(setRules(game, rules));
   }
@@ -216,6 +254,7 @@ export class ScoreSheet {
 
   private addRound(game: Game, round: Round): void {
     for (const field of this.fields) field.clear();
+    this.record({ kind: 'add', round });
     this.changeAndJudge(addRound(game, round));
   }
 
@@ -238,13 +277,28 @@ export class ScoreSheet {
     const rematch = await this.services.dialogs.showResult(game);
     // A game changed meanwhile (in another window) is no longer the one the answer was about.
     if (!rematch || this.current !== game) return;
+    // A rematch is a new game of the same teams and rules: a name of its own and no steps.
+    const { teams, rounds, rules } = clearScores(game);
     for (const field of this.fields) field.clear();
-    this.change(clearScores(game));
+    this.steps = NO_HISTORY;
+    this.change({ teams, rounds, rules, ...this.services.identify?.() });
   }
 
   private showScoreNotice(): void {
     const { dialogs, translate } = this.services;
     dialogs.showError(translate('notAScore'));
+  }
+
+  /** Keeps `step`, the change about to be made, for undo. */
+  private record(step: Step): void {
+    this.steps = record(this.steps, step);
+  }
+
+  private travel(travel: ReturnType<typeof undo>): StepNotice | undefined {
+    if (travel === undefined) return undefined;
+    this.steps = travel.history;
+    this.change(travel.game);
+    return travel.notice;
   }
 
   private change(game: Game | undefined, fields: readonly TextController[] = this.fields): void {

@@ -1,0 +1,92 @@
+import type { Game } from '../game/game';
+import {
+  type ArchivedGame,
+  type PastGames,
+  archivedGame,
+  decodeArchivedGame,
+  encodeArchivedGame,
+} from './past_games';
+
+/** The backup file's format; a reader refuses any other. */
+export const BACKUP_VERSION = 1;
+/** What a backup file says it is. */
+export const BACKUP_FORMAT = 'korvel-backup';
+/** The longest backup file read, in characters: far past any real archive, short of the memory. */
+export const BACKUP_MAX_LENGTH = 64 * 1024 * 1024;
+/** How many games a backup reads from the archive at a time. */
+const PAGE = 200;
+
+export type BackupRead =
+  | { readonly ok: true; readonly games: readonly ArchivedGame[] }
+  | { readonly ok: false; readonly reason: string };
+
+/** One JSON file of `games`, written at `written` (milliseconds since 1970). */
+export function encodeBackup(games: readonly ArchivedGame[], written: number): string {
+  const entries = games.map(encodeArchivedGame).join(',');
+  return `{"format":"${BACKUP_FORMAT}","version":${BACKUP_VERSION},"written":${written},"games":[${entries}]}`;
+}
+
+/** Reads a backup file whole, or says why not: one bad game refuses the file. */
+export function decodeBackup(text: string): BackupRead {
+  if (text.length > BACKUP_MAX_LENGTH) return refuse('too long');
+  let file: unknown;
+  try {
+    file = JSON.parse(text);
+  } catch {
+    return refuse('not JSON');
+  }
+  if (typeof file !== 'object' || file === null || Array.isArray(file))
+    return refuse('not an object');
+  const fields = file as Record<string, unknown>;
+  const keys = Object.keys(fields).sort().join(',');
+  if (fields.format !== BACKUP_FORMAT) return refuse('not a backup');
+  if (fields.version !== BACKUP_VERSION) return refuse(`version ${JSON.stringify(fields.version)}`);
+  if (keys !== 'format,games,version,written') return refuse('not the fields of a backup');
+  if (!Number.isSafeInteger(fields.written)) return refuse('no time written');
+  if (!Array.isArray(fields.games)) return refuse('games are not a list');
+  const games: ArchivedGame[] = [];
+  const ids = new Set<string>();
+  for (const [index, entry] of fields.games.entries()) {
+    const archived = decodeArchivedGame(entry);
+    if (typeof archived === 'string') return refuse(`game ${index + 1}: ${archived}`);
+    if (ids.has(archived.game.id)) return refuse(`game ${index + 1} is there twice`);
+    ids.add(archived.game.id);
+    games.push(archived);
+  }
+  return { ok: true, games };
+}
+
+/**
+ * Every game, the one in force (if any, as of `now`) first, then the archive newest first.
+ * `identify` names a game in force kept before games had a lasting name.
+ */
+export async function collectGames(
+  pastGames: PastGames,
+  inForce: Game | undefined,
+  now: number,
+  identify: () => { id: string; started: number },
+): Promise<ArchivedGame[]> {
+  const games = inForce === undefined ? [] : [archivedGame(inForce, now, identify)];
+  for (let offset = 0; ; offset += PAGE) {
+    const page = await pastGames.list(offset, PAGE);
+    // The game in force may be an archived one resumed: it is there once, as it is now.
+    games.push(...page.filter(({ game }) => game.id !== inForce?.id));
+    if (page.length < PAGE) return games;
+  }
+}
+
+/**
+ * Adds the backup's games that are not kept yet (by id), the game in force's too; resolves to
+ * how many were added. Nothing kept changes: a game already there stays as it is.
+ */
+export function restoreBackup(
+  pastGames: PastGames,
+  games: readonly ArchivedGame[],
+  inForce: Game | undefined,
+): Promise<number> {
+  return pastGames.merge(games.filter(({ game }) => game.id !== inForce?.id));
+}
+
+function refuse(reason: string): BackupRead {
+  return { ok: false, reason };
+}

@@ -1,0 +1,140 @@
+import 'fake-indexeddb/auto';
+import { openDB } from 'idb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DEFAULT_RULES } from '../game/game_rules';
+import { ARCHIVE_VERSION, IndexedPastGames } from './indexed_past_games';
+import { type ArchivedGame, ArchiveError, encodeArchivedGame } from './past_games';
+
+let databases = 0;
+/** An archive of its own, and the calls to its persistence seam. */
+function archive() {
+  const name = `archive-${++databases}`;
+  const persist = vi.fn(async () => true);
+  return { name, persist, games: new IndexedPastGames({ name, persist }) };
+}
+
+function played(index: number, changed = 1_000 + index): ArchivedGame {
+  return {
+    game: {
+      id: `game-${index}`,
+      started: changed - 500,
+      teams: ['Ali', `Veli ${index}`],
+      rules: DEFAULT_RULES,
+      rounds: [[BigInt(index), -(2n ** 63n)]],
+    },
+    changed,
+  };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the past games in IndexedDB', () => {
+  it('keep a game whole, once by its id, and remove it', async () => {
+    const { games } = archive();
+    await games.add(played(1));
+    await games.add({ ...played(1), changed: 5_000 });
+    expect(await games.count()).toBe(1);
+    expect(await games.get('game-1')).toEqual({ ...played(1), changed: 5_000 });
+    expect(await games.get('game-2')).toBeUndefined();
+    await games.delete('game-1');
+    expect(await games.count()).toBe(0);
+  });
+
+  it('list 1,000 games newest first, in windows', async () => {
+    const { games } = archive();
+    // Kept in an order of their own, so the list's order is the store's doing.
+    const order = Array.from({ length: 1_000 }, (_, index) => (index * 7919) % 1_000);
+    expect(await games.merge(order.map((index) => played(index)))).toBe(1_000);
+    const first = await games.list(0, 50);
+    expect(first.map(({ game }) => game.id)).toEqual(
+      Array.from({ length: 50 }, (_, index) => `game-${999 - index}`),
+    );
+    const window = await games.list(990, 50);
+    expect(window.map(({ changed }) => changed)).toEqual(
+      Array.from({ length: 10 }, (_, index) => 1_009 - index),
+    );
+    expect(await games.list(1_000, 50)).toEqual([]);
+    expect(await games.count()).toBe(1_000);
+  });
+
+  it('merge only the games not kept yet, and ask for persistent storage once', async () => {
+    const { games, persist } = archive();
+    await games.add({ ...played(1), changed: 7 });
+    expect(await games.merge([played(1), played(2), played(2), played(3)])).toBe(2);
+    expect(await games.get('game-1')).toMatchObject({ changed: 7 });
+    expect(await games.count()).toBe(3);
+    expect(persist).toHaveBeenCalledOnce();
+  });
+
+  it('upgrade a database of the first shape, keeping every record', async () => {
+    const { name, games } = archive();
+    const older = await openDB(name, 1, {
+      upgrade: (db) => void db.createObjectStore('games', { keyPath: 'id' }),
+    });
+    for (const index of [1, 2, 3])
+      await older.put('games', {
+        id: `game-${index}`,
+        document: encodeArchivedGame(played(index)),
+      });
+    older.close();
+    expect((await games.list(0, 10)).map(({ game }) => game.id)).toEqual([
+      'game-3',
+      'game-2',
+      'game-1',
+    ]);
+    const upgraded = await openDB(name);
+    expect(upgraded.version).toBe(ARCHIVE_VERSION);
+    upgraded.close();
+  });
+});
+
+describe('a failing store', () => {
+  const failure = (promise: Promise<unknown>) =>
+    promise.then(
+      () => undefined,
+      (error: unknown) => (error instanceof ArchiveError ? error.failure : error),
+    );
+
+  it('that cannot be opened rejects every call as unavailable, and is tried again', async () => {
+    const { games } = archive();
+    const open = vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new DOMException('blocked by the browser', 'SecurityError');
+    });
+    expect(await failure(games.add(played(1)))).toBe('unavailable');
+    expect(await failure(games.list(0, 10))).toBe('unavailable');
+    open.mockRestore();
+    await games.add(played(1));
+    expect(await games.count()).toBe(1);
+  });
+
+  it.each([
+    ['full', new DOMException('quota', 'QuotaExceededError')],
+    ['failed', new DOMException('disk', 'UnknownError')],
+  ])(
+    'rejects a write as %s, keeping what it held and asking no persistence',
+    async (kind, error) => {
+      const { games, persist } = archive();
+      const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+        throw error;
+      });
+      expect(await failure(games.add(played(1)))).toBe(kind);
+      put.mockRestore();
+      await games.add(played(2));
+      const original = IDBObjectStore.prototype.add;
+      const add = vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(function (
+        this: IDBObjectStore,
+        value,
+        key,
+      ) {
+        if ((value as { id: string }).id === 'game-4') throw error;
+        return original.call(this, value, key);
+      });
+      persist.mockClear();
+      // One game of the merge cannot be written: none of it is kept.
+      expect(await failure(games.merge([played(3), played(4)]))).toBe(kind);
+      expect(persist).not.toHaveBeenCalled();
+      add.mockRestore();
+      expect((await games.list(0, 10)).map(({ game }) => game.id)).toEqual(['game-2']);
+    },
+  );
+});

@@ -1,0 +1,211 @@
+import {
+  type DBSchema,
+  type IDBPDatabase,
+  type IDBPTransaction,
+  type StoreNames,
+  openDB,
+} from 'idb';
+import {
+  type ArchivedGame,
+  ArchiveError,
+  type PastGames,
+  decodeArchivedGame,
+  encodeArchivedGame,
+} from './past_games';
+
+/** The database's name and the version of its shape. */
+export const ARCHIVE_DATABASE = 'korvel-archive';
+export const ARCHIVE_VERSION = 2;
+const GAMES = 'games';
+const BY_CHANGE = 'changed';
+
+/** One kept game: its id, its last change (version 2 on) and the game as JSON. */
+interface GameRecord {
+  id: string;
+  changed: number;
+  document: string;
+}
+
+interface ArchiveSchema extends DBSchema {
+  games: { key: string; value: GameRecord; indexes: { changed: number } };
+}
+
+type Database = IDBPDatabase<ArchiveSchema>;
+type UpgradeTransaction = IDBPTransaction<
+  ArchiveSchema,
+  StoreNames<ArchiveSchema>[],
+  'versionchange'
+>;
+
+export interface IndexedPastGamesOptions {
+  /** The database's name; tests give each their own. */
+  readonly name?: string;
+  /** Asks the browser to keep the archive under storage pressure; called once a game is kept. */
+  readonly persist?: () => Promise<unknown>;
+}
+
+/** The past games in IndexedDB: on the web and in Android's WebView alike. */
+export class IndexedPastGames implements PastGames {
+  private opened: Promise<Database> | undefined;
+  private persistAsked = false;
+  private readonly name: string;
+  private readonly persist: () => Promise<unknown>;
+
+  constructor({ name = ARCHIVE_DATABASE, persist = askPersistence }: IndexedPastGamesOptions = {}) {
+    this.name = name;
+    this.persist = persist;
+  }
+
+  async add(archived: ArchivedGame): Promise<void> {
+    await this.write(async (db) => {
+      await db.put(GAMES, toRecord(archived));
+    });
+    this.askPersistence();
+  }
+
+  async merge(games: readonly ArchivedGame[]): Promise<number> {
+    const added = await this.write(async (db) => {
+      const transaction = db.transaction(GAMES, 'readwrite');
+      let count = 0;
+      const taken = new Set<string>();
+      try {
+        for (const archived of games) {
+          const { id } = archived.game;
+          if (taken.has(id) || (await transaction.store.getKey(id)) !== undefined) continue;
+          taken.add(id);
+          await transaction.store.add(toRecord(archived));
+          count++;
+        }
+      } catch (error) {
+        // All or none: what was added before the failure goes with it.
+        transaction.abort();
+        await transaction.done.catch(() => undefined);
+        throw error;
+      }
+      await transaction.done;
+      return count;
+    });
+    if (added > 0) this.askPersistence();
+    return added;
+  }
+
+  list(offset: number, limit: number): Promise<ArchivedGame[]> {
+    return this.write(async (db) => {
+      const games: ArchivedGame[] = [];
+      if (limit <= 0) return games;
+      let cursor = await db.transaction(GAMES).store.index(BY_CHANGE).openCursor(null, 'prev');
+      if (cursor !== null && offset > 0) cursor = await cursor.advance(offset);
+      while (cursor !== null && games.length < limit) {
+        const archived = fromRecord(cursor.value);
+        if (archived !== undefined) games.push(archived);
+        cursor = await cursor.continue();
+      }
+      return games;
+    });
+  }
+
+  get(id: string): Promise<ArchivedGame | undefined> {
+    return this.write(async (db) => {
+      const record = await db.get(GAMES, id);
+      return record === undefined ? undefined : fromRecord(record);
+    });
+  }
+
+  delete(id: string): Promise<void> {
+    return this.write((db) => db.delete(GAMES, id));
+  }
+
+  count(): Promise<number> {
+    return this.write((db) => db.count(GAMES));
+  }
+
+  /** Runs `task` on the open database; any failure becomes an ArchiveError. */
+  private async write<T>(task: (db: Database) => Promise<T>): Promise<T> {
+    let db: Database;
+    try {
+      db = await this.open();
+    } catch (cause) {
+      // The next call tries to open it again.
+      this.opened = undefined;
+      throw new ArchiveError('unavailable', { cause });
+    }
+    try {
+      return await task(db);
+    } catch (cause) {
+      throw new ArchiveError(isQuota(cause) ? 'full' : 'failed', { cause });
+    }
+  }
+
+  private open(): Promise<Database> {
+    this.opened ??= openDB<ArchiveSchema>(this.name, ARCHIVE_VERSION, {
+      upgrade: (db, from, _to, transaction) => upgrade(db, from, transaction),
+      // An older tab holding the database open lets go of it, so this one can upgrade.
+      blocking: () => {
+        void this.opened?.then((open) => open.close());
+        this.opened = undefined;
+      },
+    });
+    return this.opened;
+  }
+
+  private askPersistence(): void {
+    if (this.persistAsked) return;
+    this.persistAsked = true;
+    this.persist().catch(() => undefined);
+  }
+}
+
+/**
+ * Brings a database of any older shape to the latest, step by step; no step removes a record.
+ * Version 1 kept each game's id and document; version 2 indexes them by their last change.
+ */
+async function upgrade(db: Database, from: number, transaction: UpgradeTransaction): Promise<void> {
+  if (from < 1) db.createObjectStore(GAMES, { keyPath: 'id' });
+  if (from < 2) {
+    const store = transaction.objectStore(GAMES);
+    let cursor = await store.openCursor();
+    while (cursor !== null) {
+      const changed = changeOf(cursor.value.document);
+      if (cursor.value.changed !== changed) await cursor.update({ ...cursor.value, changed });
+      cursor = await cursor.continue();
+    }
+    store.createIndex(BY_CHANGE, 'changed');
+  }
+}
+
+function changeOf(document: string): number {
+  try {
+    const changed: unknown = (JSON.parse(document) as { changed?: unknown }).changed;
+    return typeof changed === 'number' ? changed : 0;
+  } catch {
+    return 0;
+  }
+}
+
+function toRecord(archived: ArchivedGame): GameRecord {
+  return {
+    id: archived.game.id,
+    changed: archived.changed,
+    document: encodeArchivedGame(archived),
+  };
+}
+
+/** A kept game, or none for a record that cannot be read (left in place, never removed). */
+function fromRecord(record: GameRecord): ArchivedGame | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(record.document);
+  } catch {
+    return undefined;
+  }
+  const archived = decodeArchivedGame(value);
+  return typeof archived === 'string' ? undefined : archived;
+}
+
+function isQuota(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'QuotaExceededError';
+}
+
+function askPersistence(): Promise<unknown> {
+  return navigator.storage?.persist?.() ?? Promise.resolve(false);
+}

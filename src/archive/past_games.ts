@@ -1,0 +1,79 @@
+import type { Game } from '../game/game';
+import { GAME_FIELDS, decodeGamePart, encodeGamePart } from '../game/saved_game';
+
+/** A game kept once it left the board: the game, its lasting id and start, its last change. */
+export interface ArchivedGame {
+  /** The game, named by `id` and `started`. */
+  readonly game: Game & { readonly id: string; readonly started: number };
+  /** When it last changed, in milliseconds since 1970; the list is newest first by it. */
+  readonly changed: number;
+}
+
+/** Why the archive failed: it cannot be opened, it is full, or a read or write failed. */
+export type ArchiveFailure = 'unavailable' | 'full' | 'failed';
+
+/** A failed archive call; nothing it was to change has changed. */
+export class ArchiveError extends Error {
+  override readonly name = 'ArchiveError';
+  constructor(
+    readonly failure: ArchiveFailure,
+    options?: { cause?: unknown },
+  ) {
+    super(`The archive failed: ${failure}`, options);
+  }
+}
+
+/** The past games; every call rejects with an ArchiveError when the store fails. */
+export interface PastGames {
+  /** Keeps `archived`; a game of the same id kept before is replaced, never kept twice. */
+  add(archived: ArchivedGame): Promise<void>;
+  /** Keeps the games whose ids are not kept yet, all or none; resolves to how many. */
+  merge(games: readonly ArchivedGame[]): Promise<number>;
+  /** Up to `limit` games, newest first, after skipping the `offset` newest. */
+  list(offset: number, limit: number): Promise<ArchivedGame[]>;
+  /** The game of `id`, or none. */
+  get(id: string): Promise<ArchivedGame | undefined>;
+  /** Removes the game of `id`, if kept. */
+  delete(id: string): Promise<void>;
+  /** How many games are kept. */
+  count(): Promise<number>;
+}
+
+/**
+ * `game` as archived at `changed`; a game with no lasting name yet (one kept before games had
+ * one) takes `identify()`'s.
+ */
+export function archivedGame(
+  game: Game,
+  changed: number,
+  identify: () => { id: string; started: number },
+): ArchivedGame {
+  const named = game.id === undefined ? { ...game, ...identify() } : game;
+  return { game: { ...named, id: named.id ?? '', started: named.started ?? changed }, changed };
+}
+
+/** An archived game as JSON: the saved document's game fields, and "changed". */
+export function encodeArchivedGame({ game, changed }: ArchivedGame): string {
+  return `{${encodeGamePart(game)},"changed":${changed}}`;
+}
+
+const FIELDS = [...GAME_FIELDS, 'changed'];
+
+/** An archived game read whole, validated as a saved document is; a reason for anything else. */
+export function decodeArchivedGame(value: unknown): ArchivedGame | string {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'not an object';
+  const fields = value as Record<string, unknown>;
+  const keys = Object.keys(fields);
+  if (keys.length !== FIELDS.length || !FIELDS.every((field) => keys.includes(field)))
+    return 'not the fields of an archived game';
+  const read = decodeGamePart(fields);
+  if (!read.ok) return read.reason;
+  const { game } = read;
+  if (game.id === undefined || game.started === undefined) return 'no id';
+  if (!Number.isSafeInteger(fields.changed) || (fields.changed as number) < 0)
+    return 'a last change that is no time';
+  return {
+    game: { ...game, id: game.id, started: game.started },
+    changed: fields.changed as number,
+  };
+}

@@ -1,0 +1,142 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { type Game, newGame } from './game';
+import { actions, change, play } from './game_changes_fixture';
+import {
+  type GameHistory,
+  HISTORY_LIMIT,
+  NO_HISTORY,
+  type Step,
+  historyFits,
+  record,
+  redo,
+  undo,
+} from './game_history';
+
+const START = newGame(['Ali', 'Veli', 'Can']);
+
+describe('undo and redo', () => {
+  it('give back exactly each earlier game, over any sequence of changes, undos and redos', () => {
+    fc.assert(
+      fc.property(actions(3, 120), (list) => {
+        // The model: every game the changes went through, kept whole.
+        let earlier: Game[] = [];
+        let later: Game[] = [];
+        let played = { game: START, history: NO_HISTORY };
+        for (const action of list) {
+          const before = played.game;
+          played = play(played, action);
+          if (action.op === 'undo') {
+            const expected = earlier.pop();
+            expect(played.game).toEqual(expected ?? before);
+            if (expected !== undefined) later.push(before);
+          } else if (action.op === 'redo') {
+            const expected = later.pop();
+            expect(played.game).toEqual(expected ?? before);
+            if (expected !== undefined) earlier.push(before);
+          } else if (played.game !== before) {
+            earlier = [...earlier, before].slice(-HISTORY_LIMIT);
+            later = [];
+          }
+          expect(played.history.done).toHaveLength(earlier.length);
+          expect(played.history.undone).toHaveLength(later.length);
+          expect(historyFits(played.game, played.history)).toBe(true);
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it(`keep the latest ${HISTORY_LIMIT} steps, and undo nothing past them`, () => {
+    let game = START;
+    let history: GameHistory = NO_HISTORY;
+    for (let index = 0; index < HISTORY_LIMIT + 50; index++) {
+      const step: Step = { kind: 'add', round: [BigInt(index), 0n, 0n] };
+      game = change(game, { op: 'add', round: step.round })?.game ?? game;
+      history = record(history, step);
+    }
+    expect(history.done).toHaveLength(HISTORY_LIMIT);
+    for (let index = 0; index < HISTORY_LIMIT; index++) {
+      const back = undo(game, history);
+      if (back === undefined) throw new Error(`undo ${index + 1} refused`);
+      ({ game, history } = back);
+    }
+    expect(game.rounds).toHaveLength(50);
+    expect(game.rounds.at(-1)).toEqual([49n, 0n, 0n]);
+    expect(undo(game, history)).toBeUndefined();
+    expect(history.undone).toHaveLength(HISTORY_LIMIT);
+  });
+
+  it('have nothing to undo or redo in a new game, and a change leaves nothing to redo', () => {
+    expect(undo(START, NO_HISTORY)).toBeUndefined();
+    expect(redo(START, NO_HISTORY)).toBeUndefined();
+    const added = play({ game: START, history: NO_HISTORY }, { op: 'add', round: [1n, 2n, 3n] });
+    const undone = play(added, { op: 'undo' });
+    expect(undone.history.undone).toHaveLength(1);
+    const other = play(undone, { op: 'add', round: [4n, 5n, 6n] });
+    expect(other.history.undone).toEqual([]);
+    expect(redo(other.game, other.history)).toBeUndefined();
+  });
+
+  it('refuse a step that does not fit the game, leaving it as it is', () => {
+    const game: Game = { ...START, rounds: [[1n, 2n, 3n]] };
+    const history = (step: Step): GameHistory => ({ done: [step], undone: [] });
+    const misfits: Step[] = [
+      { kind: 'add', round: [9n, 9n, 9n] },
+      { kind: 'replace', index: 0, before: [1n, 2n, 3n], after: [0n, 0n, 0n] },
+      { kind: 'replace', index: 3, before: [1n, 2n, 3n], after: [1n, 2n, 3n] },
+      { kind: 'delete', index: 2, round: [4n, 5n, 6n] },
+      { kind: 'delete', index: 0, round: [4n, 5n] },
+      { kind: 'clear', rounds: [[1n, 2n, 3n]] },
+      { kind: 'rules', before: START.rules, after: { winner: 'lowest', end: { kind: 'open' } } },
+    ];
+    for (const step of misfits) {
+      expect(undo(game, history(step))).toBeUndefined();
+      expect(historyFits(game, history(step))).toBe(false);
+    }
+  });
+});
+
+describe('the notice of an undo or a redo', () => {
+  const game: Game = {
+    ...START,
+    rounds: [
+      [1n, 2n, 3n],
+      [4n, 5n, 6n],
+      [7n, 8n, 9n],
+    ],
+  };
+  it.each<[string, Step, Game, object]>([
+    [
+      'an add, of the last round',
+      { kind: 'add', round: [7n, 8n, 9n] },
+      game,
+      { kind: 'add', round: '3)' },
+    ],
+    [
+      'an edit, of its round',
+      { kind: 'replace', index: 1, before: [0n, 0n, 0n], after: [4n, 5n, 6n] },
+      game,
+      { kind: 'replace', round: '2)' },
+    ],
+    [
+      'a delete, of the round put back',
+      { kind: 'delete', index: 2, round: [0n, 0n, 0n] },
+      game,
+      { kind: 'delete', round: '3)' },
+    ],
+    ['a clear, of no round', { kind: 'clear', rounds: game.rounds }, START, { kind: 'clear' }],
+    [
+      'a rules change, of no round',
+      { kind: 'rules', before: { winner: 'lowest', end: { kind: 'open' } }, after: START.rules },
+      game,
+      { kind: 'rules' },
+    ],
+  ])('names %s', (_, step, after, expected) => {
+    const back = undo(after, { done: [step], undone: [] });
+    expect(back?.notice).toEqual(expected);
+    const again = back && redo(back.game, back.history);
+    expect(again?.notice).toEqual(expected);
+    expect(again?.game).toEqual(after);
+  });
+});

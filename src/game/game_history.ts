@@ -1,0 +1,161 @@
+import {
+  type Game,
+  type Round,
+  addRound,
+  clearScores,
+  deleteRound,
+  insertRound,
+  replaceRound,
+  roundLabel,
+  setRules,
+} from './game';
+import type { GameRules } from './game_rules';
+import { encodeRules } from './saved_rules';
+
+/** The most steps kept to undo, and to redo: the oldest step goes once a step more is taken. */
+export const HISTORY_LIMIT = 100;
+
+/** One change of the game, held small: what it added, replaced or took away, never the game. */
+export type Step =
+  | { readonly kind: 'add'; readonly round: Round }
+  | {
+      readonly kind: 'replace';
+      readonly index: number;
+      readonly before: Round;
+      readonly after: Round;
+    }
+  | { readonly kind: 'delete'; readonly index: number; readonly round: Round }
+  | { readonly kind: 'clear'; readonly rounds: readonly Round[] }
+  | { readonly kind: 'rules'; readonly before: GameRules; readonly after: GameRules };
+
+export type StepKind = Step['kind'];
+
+/** The steps of the game in force: `done` oldest first, `undone` the latest undone last. */
+export interface GameHistory {
+  readonly done: readonly Step[];
+  readonly undone: readonly Step[];
+}
+
+/** The history of a new game: nothing to undo or redo. */
+export const NO_HISTORY: GameHistory = { done: [], undone: [] };
+
+/** What an undo or a redo changed, for its notice: the kind of step and its round's label. */
+export interface StepNotice {
+  readonly kind: StepKind;
+  /** "3)" for a step of round 3; none for a clear or a rules change. */
+  readonly round?: string;
+}
+
+export interface Travel {
+  readonly game: Game;
+  readonly history: GameHistory;
+  readonly notice: StepNotice;
+}
+
+/** `history` with `step` taken last; a step taken leaves nothing to redo. */
+export function record(history: GameHistory, step: Step): GameHistory {
+  const done = [...history.done, step];
+  return { done: done.length > HISTORY_LIMIT ? done.slice(-HISTORY_LIMIT) : done, undone: [] };
+}
+
+/** The game after `step`, or none when the game is not one `step` can follow. */
+export function redoStep(game: Game, step: Step): Game | undefined {
+  const { rounds } = game;
+  switch (step.kind) {
+    case 'add':
+      return fits(game, step.round) ? addRound(game, step.round) : undefined;
+    case 'replace':
+      return fits(game, step.after) && sameRound(rounds[step.index], step.before)
+        ? replaceRound(game, step.index, step.after)
+        : undefined;
+    case 'delete':
+      return sameRound(rounds[step.index], step.round) ? deleteRound(game, step.index) : undefined;
+    case 'clear':
+      return sameRounds(rounds, step.rounds) ? clearScores(game) : undefined;
+    case 'rules':
+      return sameRules(game.rules, step.before) ? setRules(game, step.after) : undefined;
+  }
+}
+
+/** The game before `step`, or none when the game is not one `step` can have made. */
+export function undoStep(game: Game, step: Step): Game | undefined {
+  const { rounds } = game;
+  switch (step.kind) {
+    case 'add':
+      return sameRound(rounds.at(-1), step.round)
+        ? deleteRound(game, rounds.length - 1)
+        : undefined;
+    case 'replace':
+      return fits(game, step.before) && sameRound(rounds[step.index], step.after)
+        ? replaceRound(game, step.index, step.before)
+        : undefined;
+    case 'delete':
+      if (!fits(game, step.round) || step.index > rounds.length) return undefined;
+      return insertRound(game, step.index, step.round);
+    case 'clear':
+      return rounds.length === 0 && step.rounds.every((round) => fits(game, round))
+        ? { ...game, rounds: step.rounds }
+        : undefined;
+    case 'rules':
+      return sameRules(game.rules, step.after) ? setRules(game, step.before) : undefined;
+  }
+}
+
+/** Takes back the latest step; none when there is none, or it does not fit the game. */
+export function undo(game: Game, history: GameHistory): Travel | undefined {
+  const step = history.done.at(-1);
+  const before = step && undoStep(game, step);
+  if (step === undefined || before === undefined) return undefined;
+  return {
+    game: before,
+    history: { done: history.done.slice(0, -1), undone: [...history.undone, step] },
+    notice: notice(step, step.kind === 'add' ? game.rounds.length - 1 : undefined),
+  };
+}
+
+/** Takes again the latest undone step; none when there is none, or it does not fit the game. */
+export function redo(game: Game, history: GameHistory): Travel | undefined {
+  const step = history.undone.at(-1);
+  const after = step && redoStep(game, step);
+  if (step === undefined || after === undefined) return undefined;
+  return {
+    game: after,
+    history: { done: [...history.done, step], undone: history.undone.slice(0, -1) },
+    notice: notice(step, step.kind === 'add' ? game.rounds.length : undefined),
+  };
+}
+
+/**
+ * Whether `history` can have led to `game`: every step undone in turn fits, and every undone step
+ * redone in turn fits. A kept history is checked so, whole, before it is used.
+ */
+export function historyFits(game: Game, history: GameHistory): boolean {
+  let earlier: Game | undefined = game;
+  for (let at = history.done.length - 1; at >= 0 && earlier !== undefined; at--)
+    earlier = undoStep(earlier, history.done[at] as Step);
+  let later: Game | undefined = game;
+  for (let at = history.undone.length - 1; at >= 0 && later !== undefined; at--)
+    later = redoStep(later, history.undone[at] as Step);
+  return earlier !== undefined && later !== undefined;
+}
+
+function notice(step: Step, addedAt: number | undefined): StepNotice {
+  const index = step.kind === 'replace' || step.kind === 'delete' ? step.index : addedAt;
+  return index === undefined ? { kind: step.kind } : { kind: step.kind, round: roundLabel(index) };
+}
+
+function fits(game: Game, round: Round): boolean {
+  return round.length === game.teams.length;
+}
+
+function sameRound(a: Round | undefined, b: Round): boolean {
+  return a !== undefined && a.length === b.length && a.every((score, team) => score === b[team]);
+}
+
+function sameRounds(a: readonly Round[], b: readonly Round[]): boolean {
+  return a.length === b.length && a.every((round, index) => sameRound(round, b[index] as Round));
+}
+
+function sameRules(a: GameRules, b: GameRules): boolean {
+  return encodeRules(a) === encodeRules(b);
+}
