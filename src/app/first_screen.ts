@@ -8,31 +8,16 @@ import { LOCALE_KEY } from '../localization/localization';
 import { webStorageKey } from '../platform/preferences/web';
 import { THEME_KEY, applyTheme, readTheme } from '../settings/theme';
 
-/** The count question's texts, by catalogue language tag; put in by the build. */
+/** The app's first render with no kept game, each text a mark; put in by the build. */
+declare const FIRST_SCREEN_MARKUP: string;
+declare const FIRST_SCREEN_TEXT_MARK: string;
+/** By catalogue language tag: the first screen's texts in the order of their marks, as markup. */
 declare const FIRST_SCREEN_TEXTS: Record<
   string,
-  { question: string; done: string; stuck: string; reload: string }
+  { screen: readonly string[]; stuck: string; reload: string }
 >;
-
-/** The app's first render with no kept game: the waiting board, the count dialog over it. */
-const MARKUP =
-  '<div class="app" inert><div class="screen"><div class="waiting">' +
-  '<div class="progress" role="progressbar" aria-busy="true" data-testid="waiting"></div>' +
-  '</div><div class="bottom-bar"></div></div></div>' +
-  '<div class="route-layer"><div class="alert-dialog alert-dialog--primary" role="alertdialog"' +
-  ' aria-modal="true" tabindex="-1" data-first-screen><div class="alert-dialog__content">' +
-  '<div class="count-dialog"><p class="dialog-heading"></p>' +
-  '<div class="text-field text-field--outlined"><div class="text-field__box">' +
-  '<input id="first-screen-count" class="text-field__input" type="text" inputmode="numeric"' +
-  ' autocapitalize="sentences" autocomplete="off" autocorrect="off" spellcheck="false"' +
-  ' enterkeyhint="done">' +
-  '<label for="first-screen-count" class="text-field__label"></label>' +
-  '</div></div></div></div><div class="alert-dialog__actions">' +
-  '<button type="button" class="alert-dialog__action" aria-disabled="true"></button>' +
-  '</div></div></div><div class="toast-layer" role="status" aria-live="polite"></div>';
-
-/** The count dialog's width, as the app sets it: 300 px of content and 16 px each side. */
-const COUNT_DIALOG_WIDTH = '20.75rem';
+/** Named once, so that the texts are in the script once. */
+const pageTexts = FIRST_SCREEN_TEXTS;
 
 function drawFirstScreen(): void {
   // In the Android app the settings and the game are kept in the phone's own store, out of reach
@@ -51,20 +36,17 @@ function drawFirstScreen(): void {
     return;
   }
   const locale = startLocale(savedLocale, navigator.language);
-  const texts = FIRST_SCREEN_TEXTS[localeToLanguageTag(locale)];
+  const texts = pageTexts[localeToLanguageTag(locale)];
   if (texts === undefined) return;
-  root.innerHTML = MARKUP;
+  let next = 0;
+  root.innerHTML = FIRST_SCREEN_MARKUP.replaceAll(
+    FIRST_SCREEN_TEXT_MARK,
+    () => texts.screen[next++] ?? '',
+  );
   // Through the style object: the page's policy refuses style attributes written as markup.
-  root
-    .querySelector<HTMLElement>('[role="alertdialog"]')
-    ?.style.setProperty('width', COUNT_DIALOG_WIDTH);
-  for (const [selector, text] of [
-    ['.dialog-heading', texts.question],
-    ['label', texts.question],
-    ['button', texts.done],
-  ] as const) {
-    const element = root.querySelector(selector);
-    if (element !== null) element.textContent = text;
+  for (const element of root.querySelectorAll<HTMLElement>('[data-style]')) {
+    element.style.cssText = element.dataset.style ?? '';
+    element.removeAttribute('data-style');
   }
   document.documentElement.lang = locale.languageCode;
   // As the app's count dialog opens: a count typed at once goes into its field.
@@ -80,7 +62,7 @@ setTimeout(() => {
     return;
   // Every language: the page may not know the player's.
   root.replaceChildren(
-    ...Object.values(FIRST_SCREEN_TEXTS).map(({ stuck, reload }) => {
+    ...Object.values(pageTexts).map(({ stuck, reload }) => {
       const line = document.createElement('p');
       const button = document.createElement('button');
       line.role = 'alert';

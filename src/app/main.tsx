@@ -22,9 +22,7 @@ import { loadScreenWakeLock } from '../platform/wake_lock';
 import { Settings } from '../settings/settings';
 import { applyTheme } from '../settings/theme';
 import { App } from './app';
-import { createExitGuard } from './exit_guard';
 import { ScreenAwake } from './screen_awake';
-import { createShareGame } from './share_game';
 import './styles.css';
 import { byName, texts } from '../localization/texts';
 
@@ -38,6 +36,16 @@ async function readAsset(path: string): Promise<string> {
 /** Runs `callback` once the next frame is on screen. */
 function afterNextFrame(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback));
+}
+
+/** `load`'s promise, made at the first call and shared by later ones; one that failed is made anew. */
+function lazyOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loaded: Promise<T> | undefined;
+  return () =>
+    (loaded ??= load().catch((error: unknown) => {
+      loaded = undefined;
+      throw error;
+    }));
 }
 
 /** Start-up: every service is made here, once, and handed to the views. */
@@ -75,7 +83,7 @@ async function main(): Promise<void> {
     dialogStack,
     translate,
     firstScreen?.querySelector('input')?.value,
-    () => void shareGame(),
+    () => void shareGame().then((share) => share()),
   );
   const sheet = new ScoreSheet({
     dialogs,
@@ -107,23 +115,33 @@ async function main(): Promise<void> {
     allowed: () => settings.keepAwake,
     stores: [sheet, settings],
   });
-  const exitGuard = createExitGuard(ads, dialogs, translate, () => {
-    awake.leave();
-    return keeper.forget();
-  });
+  // The exit question and the share are code for a later press: they load at the first.
+  const exitGuard = lazyOnce(() =>
+    import('./exit_guard').then((guard) =>
+      guard.createExitGuard(ads, dialogs, translate, () => {
+        awake.leave();
+        return keeper.forget();
+      }),
+    ),
+  );
+  const boardGuard = async () => (await exitGuard())();
   const guardBoard = () =>
-    dialogStack.setBackGuard(sheet.game === undefined ? undefined : exitGuard);
+    dialogStack.setBackGuard(sheet.game === undefined ? undefined : boardGuard);
   guardBoard();
   sheet.subscribe(guardBoard);
   const toasts = new Toasts();
-  const shareGame = createShareGame({
-    sheet,
-    share: textShare,
-    dialogs,
-    toasts,
-    translate,
-    languageTag: () => localeToLanguageTag(localization.locale),
-  });
+  const shareGame = lazyOnce(() =>
+    import('./share_game').then((share) =>
+      share.createShareGame({
+        sheet,
+        share: textShare,
+        dialogs,
+        toasts,
+        translate,
+        languageTag: () => localeToLanguageTag(localization.locale),
+      }),
+    ),
+  );
   // Without a kept game, the set-up's question is on the dialog stack before the first render.
   if (kept === undefined) void sheet.startNewGame();
   if (keptRead.state === 'movedAside') dialogs.showError(translate(texts.unreadableKeptAside));
@@ -136,7 +154,7 @@ async function main(): Promise<void> {
         ads={ads}
         dialogStack={dialogStack}
         toasts={toasts}
-        onShare={() => void shareGame()}
+        onShare={() => void shareGame().then((share) => share())}
         onOpenChart={() => {
           if (sheet.game !== undefined) void dialogs.showChart(sheet.game);
         }}
@@ -164,6 +182,9 @@ async function main(): Promise<void> {
   // What the first frame does not need waits until it is drawn.
   afterNextFrame(() => {
     systemBack.listen(() => dialogStack.handleBack());
+    // Loaded now, so that a back press or the next question finds them at hand.
+    void exitGuard().catch(() => undefined);
+    dialogs.preload();
     void loadScreenWakeLock().then((lock) => awake.attach(lock));
     ads.loadHomeBannerAd();
     ads.loadInterstitialAd();

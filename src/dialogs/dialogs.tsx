@@ -5,13 +5,17 @@ import type { GameDialogs } from '../game/score_sheet';
 import { collectNames } from '../game/team_names';
 import { TextController } from '../lib/text_controller';
 import type { Translate } from '../localization';
-import { ConfirmDialog } from './confirm_dialog';
-import { EditRoundDialog } from './edit_round_dialog';
-import { ErrorNotice } from './error_notice';
 import type { DialogStack } from './dialog_stack';
 import { TeamCountDialog } from './team_count_dialog';
-import { TeamNamesDialog } from './team_names_dialog';
 import { byName, texts } from '../localization/texts';
+
+/** The dialogs after the count question; loaded at the first that opens, or by `preload`. */
+let laterDialogs: Promise<typeof import('./later_dialogs')> | undefined;
+const loadLaterDialogs = () =>
+  (laterDialogs ??= import('./later_dialogs').catch((error: unknown) => {
+    laterDialogs = undefined;
+    throw error;
+  }));
 
 /** The app's modal questions and notices, pushed on the dialog stack. */
 export class Dialogs implements GameDialogs {
@@ -30,8 +34,14 @@ export class Dialogs implements GameDialogs {
     this.countField = new TextController(countText ?? '');
   }
 
+  /** Loads the code of the dialogs after the count question, so that they open at once. */
+  preload(): void {
+    void loadLaterDialogs().catch(() => undefined);
+  }
+
   /** Asks a yes/no question; true only for a yes. */
   async askYesNo(question: string): Promise<boolean> {
+    const { ConfirmDialog } = await loadLaterDialogs();
     const answer = await this.dialogStack.push<boolean>({
       render: (close) => <ConfirmDialog question={question} onAnswer={close} />,
     });
@@ -40,9 +50,11 @@ export class Dialogs implements GameDialogs {
 
   /** Shows an error notice and returns at once, while it is still open. */
   showError(message: string): void {
-    void this.dialogStack.push<never>({
-      render: (close) => <ErrorNotice message={message} onClose={() => close()} />,
-    });
+    void loadLaterDialogs().then(({ ErrorNotice }) =>
+      this.dialogStack.push<never>({
+        render: (close) => <ErrorNotice message={message} onClose={() => close()} />,
+      }),
+    );
   }
 
   /** Asks how many teams play; the number typed, else 2. */
@@ -65,6 +77,7 @@ export class Dialogs implements GameDialogs {
 
   /** Asks the name of each team; on a dismissal the two default names. */
   async askTeamNames(heading: string, count: number): Promise<string[]> {
+    const { TeamNamesDialog } = await loadLaterDialogs();
     const fields = Array.from({ length: Math.max(0, count) }, () => new TextController());
     const answer = await this.dialogStack.push<string[]>({
       render: (close) => (
@@ -93,6 +106,7 @@ export class Dialogs implements GameDialogs {
     texts: readonly string[],
     check: (texts: readonly string[]) => Round | undefined,
   ): Promise<Round | undefined> {
+    const { EditRoundDialog } = await loadLaterDialogs();
     // Made once per question, so a refused save keeps every typed text.
     const fields = texts.map((text) => new TextController(text));
     return this.dialogStack.push<Round>({

@@ -494,6 +494,31 @@ describe('another window', () => {
   });
 });
 
+describe('a start with nothing kept', () => {
+  it('loads the codec at the first need: follows the texts that came before, in their order', async () => {
+    vi.resetModules();
+    const fresh = await import('./game_keeper');
+    const store = new MemoryStore();
+    const sheet = new ScoreSheet({
+      dialogs: {} as GameDialogs,
+      translate: (key) => key,
+      playDeleteSound: async () => undefined,
+    });
+    sheet.restore(ONE_GAME);
+    const keeper = new fresh.GameKeeper(sheet, store, () => undefined);
+    const latest: SavedGame = { ...TWO_ROUNDS, typed: ['4', ''] };
+    keeper.followStore(encodeSavedGame(TWO_ROUNDS));
+    keeper.followStore(encodeSavedGame(latest));
+    // Not before the codec is in hand.
+    expect(sheet.game).toEqual(ONE_GAME.game);
+    await fresh.loadSavedGameCodec();
+    await settle();
+    expect(sheet.game).toEqual(latest.game);
+    expect(sheet.entries.map((entry) => entry.text)).toEqual(latest.typed);
+    expect(store.writes).toBe(0);
+  });
+});
+
 const ONE_GAME: SavedGame = {
   game: { teams: ['Can'], rounds: [[3n]], rules: DEFAULT_RULES },
   history: NO_HISTORY,

@@ -1,7 +1,7 @@
 import { Listeners } from '../lib/listeners';
 import type { TextController } from '../lib/text_controller';
 import type { Game } from './game';
-import { type SavedGame, decodeSavedGame, encodeSavedGame } from './saved_game';
+import type { SavedGame } from './saved_game';
 import type { ScoreSheet } from './score_sheet';
 
 /** The store entry holding the game in force. */
@@ -46,6 +46,17 @@ async function readTwice(store: GameStore, key: string): Promise<string | null> 
   }
 }
 
+type SavedGameCodec = typeof import('./saved_game');
+let codec: SavedGameCodec | undefined;
+
+/**
+ * The saved-game codec, loaded at the first read of a kept text or the first save: a start with
+ * nothing kept draws its first frame without it.
+ */
+export async function loadSavedGameCodec(): Promise<SavedGameCodec> {
+  return (codec ??= await import('./saved_game'));
+}
+
 /**
  * The kept game, if there is one that can be read. A failed read is tried once more. An
  * unreadable document is moved aside under UNREADABLE_KEY so that the set-up can start afresh
@@ -61,12 +72,13 @@ export async function readKeptGame(store: GameStore): Promise<KeptRead> {
   if (text === null) {
     // A game kept while the entry could not be read, if any.
     const pending = await readTwice(store, PENDING_KEY).catch(() => null);
-    const read = pending === null ? undefined : decodeSavedGame(pending);
+    const read =
+      pending === null ? undefined : (await loadSavedGameCodec()).decodeSavedGame(pending);
     return read?.ok === true
       ? { state: 'read', saved: read.saved, pending: true }
       : { state: 'read' };
   }
-  const read = decodeSavedGame(text);
+  const read = (await loadSavedGameCodec()).decodeSavedGame(text);
   if (read.ok) return { state: 'read', saved: read.saved };
   try {
     await store.set(UNREADABLE_KEY, text);
@@ -130,6 +142,8 @@ export class GameKeeper {
   private failureTold = false;
   private unsavedNow = false;
   private following = false;
+  /** Texts of other windows that came before the codec was loaded. */
+  private readonly beforeCodec: (string | null)[] = [];
   private readonly listeners = new Listeners();
 
   /** `afterFrame` runs a task once the next frame has been drawn. */
@@ -175,6 +189,15 @@ export class GameKeeper {
 
   /** Another window left `text` under GAME_KEY (null: removed it). */
   followStore(text: string | null): void {
+    if (codec === undefined || this.beforeCodec.length > 0) {
+      // Followed once the codec is in hand, in the order they came.
+      if (this.beforeCodec.push(text) === 1)
+        void loadSavedGameCodec().then(
+          () => this.beforeCodec.splice(0).forEach((queued) => this.followStore(queued)),
+          () => (this.beforeCodec.length = 0),
+        );
+      return;
+    }
     if (!this.ownsEntry() || text === this.storedText) return;
     const game = this.sheet.game;
     this.storedText = text;
@@ -190,7 +213,7 @@ export class GameKeeper {
       });
       return;
     }
-    const read = decodeSavedGame(text);
+    const read = codec.decodeSavedGame(text);
     if (!read.ok) return;
     this.dirty = false;
     this.cancelTyping();
@@ -292,8 +315,13 @@ export class GameKeeper {
         return;
       }
       const typed = this.sheet.entries.map((entry) => entry.text);
-      const text = encodeSavedGame({ game, typed, history: this.sheet.history });
+      let text: string;
       try {
+        text = (await loadSavedGameCodec()).encodeSavedGame({
+          game,
+          typed,
+          history: this.sheet.history,
+        });
         await this.store.set(key, text);
         if (key === PENDING_KEY) this.pendingKept = true;
       } catch {

@@ -1,16 +1,16 @@
 import { isNativePlatform } from '../detection';
 import type { MobileAdsSdk } from './definitions';
-import { createNativeSdk } from './native';
 import { webAdsSdk } from './web';
 
 export type * from './definitions';
 
 /**
- * The SDK for this platform: the AdMob plugin on the phone; in a browser none, or with `?ads=sim`
+ * The SDK for this platform: the AdMob plugin on the phone, whose code only the phone loads; in a browser none, or with `?ads=sim`
  * the simulation, whose code only that query loads.
  */
 export async function loadAdsSdk(): Promise<{ sdk: MobileAdsSdk; log: (line: string) => void }> {
-  if (isNativePlatform) return { sdk: createNativeSdk(), log: console.log };
+  if (isNativePlatform)
+    return { sdk: (await import('./native')).createNativeSdk(), log: console.log };
   const query = new URLSearchParams(location.search);
   if (query.get('ads') !== 'sim') return { sdk: webAdsSdk, log: console.log };
   const { createSimulatedSdk } = await import('./sim');
