@@ -25,7 +25,6 @@ import { App } from './app';
 import { createExitGuard } from './exit_guard';
 import { ScreenAwake } from './screen_awake';
 import { createShareGame } from './share_game';
-import './styles.css';
 import { byName, texts } from '../localization/texts';
 
 /** Reads a file of the app's assets as text. */

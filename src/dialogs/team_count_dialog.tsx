@@ -4,6 +4,7 @@ import { useTranslate } from '../localization';
 import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
 import { TextField } from '../ui/text_field';
 import { texts } from '../localization/texts';
+import './dialogs.css';
 
 /** Asks how many teams play; after a count that is no game, says which counts are. */
 export function TeamCountDialog({
