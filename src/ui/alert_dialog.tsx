@@ -15,7 +15,6 @@ export function DialogHeading({ children }: { children: ReactNode }) {
   );
 }
 
-
 export interface AlertAction {
   readonly label: string;
   readonly onPress: () => void;
