@@ -6,6 +6,7 @@ import { type Plugin, type ViteDevServer, build, createServer } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { texts } from './src/localization/texts';
+import { THEME_COLOR, tokensCss } from './src/ui/tokens';
 
 /** Everything from the app's own origin; inline, only the page's own scripts, by their hashes. */
 const CONTENT_SECURITY_POLICY = [
@@ -198,12 +199,30 @@ function firstScreen(): Plugin {
   };
 }
 
+/**
+ * The design tokens of src/ui/tokens.ts: their custom properties as the style sheet
+ * `virtual:tokens.css`, and the theme colour as the page's.
+ */
+function designTokens(): Plugin {
+  const id = 'virtual:tokens.css';
+  const resolved = `\0${id}`;
+  return {
+    name: 'korvel-design-tokens',
+    resolveId: (source) => (source === id ? resolved : undefined),
+    load: (loaded) => (loaded === resolved ? tokensCss() : undefined),
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { name: 'theme-color', content: THEME_COLOR }, injectTo: 'head' },
+    ],
+  };
+}
+
 export default defineConfig({
   // Relative asset paths: the same build serves from any folder and inside the Android app.
   base: './',
   plugins: [
     // The React API on Preact: `react` and `react-dom` resolve to preact/compat.
     preact(),
+    designTokens(),
     firstScreen(),
     contentSecurityPolicy(),
     VitePWA({
@@ -217,7 +236,7 @@ export default defineConfig({
         short_name: 'Korvel',
         description: 'Score pad for games played over several rounds',
         lang: 'en',
-        theme_color: '#2196F3',
+        theme_color: THEME_COLOR,
         background_color: '#ffffff',
         display: 'standalone',
         orientation: 'any',

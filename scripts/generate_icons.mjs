@@ -5,7 +5,7 @@ import sharp from 'sharp';
 import { run } from './setup.mjs';
 
 const LOGO = 'assets/logo.svg';
-/** The logo's tile and the theme colour: the adaptive icon's background layer. */
+/** The logo's tile and the theme colour (THEME_COLOR of src/ui/tokens.ts): the adaptive icon's background layer. */
 const THEME_BLUE = '#2196F3';
 /** The window behind the app (colorPrimaryDark in res/values/colors.xml): the splash screens. */
 const WINDOW_BLUE = '#1976D2';

@@ -4,3 +4,6 @@ interface ImportMetaEnv {
   readonly VITE_BANNER_AD_UNIT_ID?: string;
   readonly VITE_INTERSTITIAL_AD_UNIT_ID?: string;
 }
+
+/** The design tokens' custom properties, written by the build from src/ui/tokens.ts. */
+declare module 'virtual:tokens.css';

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { AdService } from './ad_service';
+import './banner_slot.css';
 
 /** The bottom bar's banner: shown only after a loaded report, empty and of no size before. */
 export function BannerSlot({ ads }: { ads: AdService }) {

@@ -11,6 +11,8 @@ import type { ScoreSheet } from '../game/score_sheet';
 import { useLocalization, useTranslate } from '../localization';
 import { useStore } from '../ui/use_store';
 import { texts } from '../localization/texts';
+import 'virtual:tokens.css';
+import './app.css';
 
 /** The application root: title and language of the page, the board and the dialogs over it. */
 export function App({

@@ -23,7 +23,6 @@ import { Settings } from '../settings/settings';
 import { applyTheme } from '../settings/theme';
 import { App } from './app';
 import { ScreenAwake } from './screen_awake';
-import './styles.css';
 import { byName, texts } from '../localization/texts';
 
 /** Reads a file of the app's assets as text. */

@@ -34,6 +34,7 @@ import {
 import { useSheetView } from './sheet_view';
 import { TeamHeader } from './team_header';
 import { texts } from '../localization/texts';
+import './board.css';
 
 /**
  * Names and flags take the smaller type from MANY_TEAMS on a phone's width (three teams of the

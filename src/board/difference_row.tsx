@@ -1,3 +1,5 @@
+import './difference_row.css';
+
 /** With two teams: each total at its side and, between them, how far apart they are, labelled. */
 export function DifferenceRow({
   left,

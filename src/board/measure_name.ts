@@ -1,7 +1,6 @@
 import type { MeasureName } from './sheet_columns';
+import { NAME_WEIGHT } from '../ui/tokens';
 
-/** The team names' weight, as `.team-header__name` draws them. */
-const NAME_WEIGHT = 500;
 /** Measured at a large size, so that the ratio to the type's size keeps its precision. */
 const SAMPLE_SIZE = 100;
 

@@ -2,6 +2,7 @@ import { type CSSProperties, memo } from 'react';
 import { type Round, roundLabel } from '../game/game';
 import { BLOCK_SIZE, type RoundWindow } from './round_window';
 import { NUMBER_SHOWN } from './sheet_columns';
+import './round_rows.css';
 
 /** The header row before the rounds, for a round's row number in the table. */
 const HEADER_ROWS = 1;

@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 import { type RoundWindow, roundWindow } from './round_window';
+import { REM, ROW_HEIGHT } from '../ui/tokens';
 
 /** Until the first measurements: a phone's rounds area of rows of the default type. */
-const FIRST_ROW_HEIGHT = 30;
+const FIRST_ROW_HEIGHT = ROW_HEIGHT * REM;
 const FIRST_VISIBLE_ROWS = 20;
 /** How near an end, in CSS px, still counts as at it. */
 const END_SLACK = 2;

@@ -4,6 +4,7 @@ import type { TextController } from '../lib/text_controller';
 import { TextField } from '../ui/text_field';
 import { NUMBER_SHOWN } from './sheet_columns';
 import { teamColor } from './team_colors';
+import './team_header.css';
 import './game_status.css';
 
 /**

@@ -2,6 +2,7 @@ import type { GameKeeper } from '../game/game_keeper';
 import { useTranslate } from '../localization';
 import { useStore } from '../ui/use_store';
 import { texts } from '../localization/texts';
+import './unsaved_mark.css';
 
 function readUnsaved(keeper: GameKeeper): boolean {
   return keeper.unsaved;

@@ -13,6 +13,7 @@ import {
 } from './chart_geometry';
 import './game_chart.css';
 import { texts } from '../localization/texts';
+import '../ui/material_dialog.css';
 
 /** The drawing's units: about CSS pixels in the dialog on a 360 px wide phone. */
 const VIEW: ViewSize = { width: 296, height: 220 };

@@ -9,6 +9,7 @@ import {
 import { DialogReady } from '../ui/dialog_ready';
 import { useStore } from '../ui/use_store';
 import type { DialogStack } from './dialog_stack';
+import './dialogs.css';
 
 /**
  * How long a new dialog ignores taps: the second tap of a double tap, landing where the last

@@ -3,6 +3,7 @@ import { useTranslate } from '../localization';
 import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
 import { Icon } from '../ui/icon';
 import { texts } from '../localization/texts';
+import './dialogs.css';
 
 /** A notice with one button that closes it. */
 export function ErrorNotice({ message, onClose }: { message: string; onClose: () => void }) {

@@ -6,6 +6,7 @@ import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
 import { useFieldChain } from '../ui/use_field_chain';
 import { TextField } from '../ui/text_field';
 import { texts } from '../localization/texts';
+import './dialogs.css';
 
 /** Asks how many teams play; after a count that is no game, says which counts are. */
 export function TeamCountDialog({

@@ -5,6 +5,7 @@ import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
 import { useFieldChain } from '../ui/use_field_chain';
 import { TextField } from '../ui/text_field';
 import { texts } from '../localization/texts';
+import './dialogs.css';
 
 /** One name field per team; Enter moves to the next field and, in the last one, sets. */
 export function TeamNamesDialog({

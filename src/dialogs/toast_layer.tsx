@@ -1,5 +1,6 @@
 import { useStore } from '../ui/use_store';
 import type { Toasts } from './toasts';
+import './dialogs.css';
 
 /** Draws the toast in force near the foot of the screen; it takes no taps. */
 export function ToastLayer({ toasts }: { toasts: Toasts }) {

@@ -1,6 +1,7 @@
 import { type ReactNode, createContext, useContext } from 'react';
 import { useStore } from '../ui/use_store';
 import type { Localization, Translate } from './localization';
+import './localization_provider.css';
 
 const LocalizationContext = createContext<Localization | undefined>(undefined);
 

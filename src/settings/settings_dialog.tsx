@@ -6,6 +6,8 @@ import { useStore } from '../ui/use_store';
 import type { Settings } from './settings';
 import { THEMES, type Theme } from './theme';
 import { texts } from '../localization/texts';
+import '../ui/material_dialog.css';
+import './settings_dialog.css';
 
 /** The selector's options; their labels read the same in every language. */
 const LANGUAGE_OPTIONS = [

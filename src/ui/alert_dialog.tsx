@@ -1,5 +1,7 @@
 import { type CSSProperties, type ReactNode, createContext, useContext, useId } from 'react';
 import { useDialogButtonState, useDialogReadyMark } from './dialog_ready';
+import { REM } from './tokens';
+import './alert_dialog.css';
 
 /** The id of the open alert's heading, which names the alert. */
 const HeadingId = createContext<string | undefined>(undefined);
@@ -12,9 +14,6 @@ export function DialogHeading({ children }: { children: ReactNode }) {
     </p>
   );
 }
-
-/** CSS pixels in a rem at the default type size: widths grow with the type. */
-const REM = 16;
 
 export interface AlertAction {
   readonly label: string;

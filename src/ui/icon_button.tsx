@@ -1,4 +1,5 @@
 import { Icon } from './icon';
+import './icon_button.css';
 
 /** A round 48 px button showing only an icon; `label` is its accessible name. */
 export function IconButton({

@@ -1,6 +1,7 @@
 import { type HTMLAttributes, type KeyboardEvent, memo, type Ref, useId, useState } from 'react';
 import type { TextController } from '../lib/text_controller';
 import { useStore } from './use_store';
+import './text_field.css';
 
 export interface TextFieldProps {
   readonly controller: TextController;

@@ -5,6 +5,7 @@ import type {
   InterstitialLoadCallback,
   MobileAdsSdk,
 } from './definitions';
+import './sim.css';
 
 const DOMAIN = 'korvel.sim';
 const AUTO_DELAY_MS = 300;
