@@ -1,5 +1,6 @@
 import { type Game, type Round, TEAM_LIMIT } from './game';
 import { DEFAULT_RULES } from './game_rules';
+import { decodePreset, encodePreset } from './presets/saved_preset';
 import { decodeRules, encodeRules } from './saved_rules';
 import { parseScore } from './score';
 
@@ -17,7 +18,8 @@ export type ReadResult =
   | { readonly ok: true; readonly saved: SavedGame }
   | { readonly ok: false; readonly reason: string };
 
-const FIELDS = ['version', 'teams', 'rules', 'rounds', 'typed'];
+/** "preset" is written only for a game played as one of the known games (or with dealt rounds). */
+const FIELDS = ['version', 'teams', 'rules', 'preset', 'rounds', 'typed'];
 /** Version 1 kept no rules: its games are played by the default ones. */
 const VERSION_1_FIELDS = ['version', 'teams', 'rounds', 'typed'];
 /** Line breaks and other control characters: no name or typed text holds one. */
@@ -31,8 +33,10 @@ const CONTROL = /[\p{Cc}\u2028\u2029]/u;
 export function encodeSavedGame({ game, typed }: SavedGame): string {
   const teams = JSON.stringify(game.teams);
   const rules = encodeRules(game.rules);
+  const preset = encodePreset(game);
+  const kept = preset === undefined ? '' : `,"preset":${preset}`;
   const rounds = game.rounds.map(encodeRound).join(',');
-  return `{"version":${SAVED_GAME_VERSION},"teams":${teams},"rules":${rules},"rounds":[${rounds}],"typed":${JSON.stringify(typed)}}`;
+  return `{"version":${SAVED_GAME_VERSION},"teams":${teams},"rules":${rules}${kept},"rounds":[${rounds}],"typed":${JSON.stringify(typed)}}`;
 }
 
 const encodedRounds = new WeakMap<Round, string>();
@@ -85,7 +89,10 @@ export function decodeSavedGame(text: string): ReadResult {
       return refuse(`round ${index + 1} holds a score that is no 64-bit integer`);
     parsed.push(scores);
   }
-  return { ok: true, saved: { game: { teams, rounds: parsed, rules }, typed } };
+  const preset =
+    document.preset === undefined ? {} : decodePreset(document.preset, teams.length, parsed.length);
+  if (preset === undefined) return refuse('a preset that is not known');
+  return { ok: true, saved: { game: { teams, rounds: parsed, rules, ...preset }, typed } };
 }
 
 function refuse(reason: string): ReadResult {

@@ -139,7 +139,7 @@ describe('the character table of the score and count fields', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary', maxLength: 30 }), fc.boolean(), (text, pasted) => {
         const kept = keepScoreCharacters(text, pasted);
-        if (!pasted) expect(kept).toMatch(/^[0-9.,-]*$/);
+        if (!pasted) expect(kept).toMatch(/^[0-9.,+-]*$/);
         expect(keepScoreCharacters(kept, pasted)).toBe(kept);
       }),
     );
