@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Game, addRound, deleteRound, newGame } from '../game';
+import { type Game, addRound, clearScores, deleteRound, newGame } from '../game';
 import { hasEnded, winners } from '../standings';
 import {
   checkKingPoints,
@@ -162,6 +162,9 @@ describe("King's contracts", () => {
     game = deleteRound(game, 0);
     expect(game.deals).toEqual([null, { contract: 'queens', dealer: 1 }]);
     expect(remainingContracts(game)[2]?.playable).toContain('queens');
+    const cleared = clearScores(game);
+    expect(cleared).toEqual({ ...kingGame(), teams: game.teams });
+    expect(remainingContracts(cleared)[1]?.penaltiesLeft).toBe(3);
   });
 
   it('make a whole game of 20 deals, then refuse a 21st, highest winning', () => {
