@@ -142,9 +142,11 @@ export function rulesOfChoice(choice: PresetChoice): GameRules {
 /** The game played as `choice` from now on: its preset and that preset's rules. */
 export function choosePreset(game: Game, choice: PresetChoice): Game {
   const ruled = setRules(game, rulesOfChoice(choice));
-  if (choice.id !== 'free') return { ...ruled, preset: choice };
-  const { preset: _preset, ...free } = ruled;
-  return free;
+  return choice.id === 'free' ? freeBoard(ruled) : { ...ruled, preset: choice };
+}
+
+function freeBoard({ preset: _preset, ...game }: Game): Game {
+  return game;
 }
 
 /** Why a typed number is refused: as a target is, or outside the bounds its game sets. */
