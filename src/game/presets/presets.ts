@@ -9,17 +9,11 @@ import {
   type PresetChoice,
   type PresetId,
   type PresetNumberName,
+  type PresetNumber,
   type PresetNumbers,
   FREE_CHOICE,
+  PRESET_NUMBERS,
 } from './preset_choice';
-
-/** A number a table may change: its default and the bounds it is kept within. */
-export interface PresetNumber {
-  readonly name: PresetNumberName;
-  readonly default: number;
-  readonly min: number;
-  readonly max: number;
-}
 
 /** A game the pad knows: who plays it, its rules and the numbers a table may change. */
 export interface Preset {
@@ -35,26 +29,6 @@ export interface Preset {
   readonly rules: (value: (name: PresetNumberName) => number) => GameRules;
 }
 
-/** Points, counts of hands and targets are kept within these unless a game bounds them closer. */
-const POINTS_MAX = 10_000;
-
-function points(name: PresetNumberName, value: number): PresetNumber {
-  return { name, default: value, min: 1, max: POINTS_MAX };
-}
-
-const HANDS_101: PresetNumber = { name: 'hands', default: 11, min: 1, max: 20 };
-const NUMBERS_101 = [
-  HANDS_101,
-  points('finished', 101),
-  points('unopened', 202),
-  points('penalty', 101),
-];
-const NUMBERS_BATAK = [
-  { name: 'hands', default: 13, min: 1, max: 100 },
-  points('made', 10),
-  points('sunk', 10),
-] as const;
-
 /** King is 20 deals: each of the four players deals 3 penalty contracts and 2 trump ones. */
 export const KING_DEALS = 20;
 
@@ -67,38 +41,38 @@ function byHands(winner: GameRules['winner']) {
 
 /** Every game the pad knows, in the order the game choice lists them. */
 export const PRESETS: readonly Preset[] = [
-  { id: 'free', teamCounts: [], numbers: [], rules: () => DEFAULT_RULES },
-  { id: '101', teamCounts: [4], numbers: NUMBERS_101, rules: byHands('lowest') },
-  { id: '101-pairs', teamCounts: [2], numbers: NUMBERS_101, rules: byHands('lowest') },
+  { id: 'free', teamCounts: [], numbers: PRESET_NUMBERS.free, rules: () => DEFAULT_RULES },
+  { id: '101', teamCounts: [4], numbers: PRESET_NUMBERS['101'], rules: byHands('lowest') },
+  {
+    id: '101-pairs',
+    teamCounts: [2],
+    numbers: PRESET_NUMBERS['101-pairs'],
+    rules: byHands('lowest'),
+  },
   {
     id: 'okey',
     teamCounts: [4],
-    numbers: [
-      { name: 'start', default: 20, min: 1, max: 1_000 },
-      points('normal', 2),
-      points('double', 4),
-      points('indicator', 1),
-    ],
+    numbers: PRESET_NUMBERS.okey,
     // A round holds what each player loses: the game ends once one has lost the whole start.
     rules: (value) => ({ winner: 'lowest', end: { kind: 'target', target: value('start') } }),
   },
   {
     id: 'king',
     teamCounts: [4],
-    numbers: [],
+    numbers: PRESET_NUMBERS.king,
     rules: () => ({ winner: 'highest', end: { kind: 'rounds', rounds: KING_DEALS } }),
   },
-  { id: 'batak', teamCounts: [4], numbers: NUMBERS_BATAK, rules: byHands('highest') },
-  { id: 'batak-pairs', teamCounts: [2], numbers: NUMBERS_BATAK, rules: byHands('highest') },
+  { id: 'batak', teamCounts: [4], numbers: PRESET_NUMBERS.batak, rules: byHands('highest') },
+  {
+    id: 'batak-pairs',
+    teamCounts: [2],
+    numbers: PRESET_NUMBERS['batak-pairs'],
+    rules: byHands('highest'),
+  },
   {
     id: 'pisti',
     teamCounts: [2, 4],
-    numbers: [
-      { name: 'target', default: 151, min: 1, max: POINTS_MAX },
-      points('pisti', 10),
-      points('jackPisti', 20),
-      points('mostCards', 3),
-    ],
+    numbers: PRESET_NUMBERS.pisti,
     rules: (value) => ({ winner: 'highest', end: { kind: 'target', target: value('target') } }),
   },
 ];
@@ -174,19 +148,4 @@ export function setPresetNumber(
   if (parsed.value < min) return { ok: false, refusal: 'too-small', min, max };
   if (parsed.value > max) return { ok: false, refusal: 'too-large', min, max };
   return { ok: true, choice: { ...choice, numbers: { ...choice.numbers, [name]: parsed.value } } };
-}
-
-/** Whether `numbers` holds only numbers of game `id`, each a whole number within its bounds. */
-export function isNumbersOf(id: PresetId, numbers: Readonly<Record<string, unknown>>): boolean {
-  const known = presetById(id).numbers;
-  return Object.entries(numbers).every(([name, value]) => {
-    const number = known.find((candidate) => candidate.name === name);
-    return (
-      number !== undefined &&
-      typeof value === 'number' &&
-      Number.isInteger(value) &&
-      value >= number.min &&
-      value <= number.max
-    );
-  });
 }

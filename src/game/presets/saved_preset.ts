@@ -1,7 +1,6 @@
 import type { Game } from '../game';
 import { type Deal, type KingContract, KING_CONTRACTS } from './king_contracts';
-import { type PresetChoice, PRESET_IDS } from './preset_choice';
-import { isNumbersOf } from './presets';
+import { type PresetChoice, PRESET_IDS, isNumbersOf } from './preset_choice';
 
 /*
  * The preset's part of the saved document, absent for a free board with no dealt rounds:
