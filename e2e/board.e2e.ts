@@ -174,7 +174,8 @@ test.describe('refused rounds', () => {
 
   const REFUSED = [
     ['-', '4', '5'],
-    ['4', '5-3', '5'],
+    ['4', '5+-3', '5'],
+    ['4', '1++2', '5'],
     ['4', '5', '--'],
     ['9223372036854775808', '4', '5'],
     ['4', '-9223372036854775809', '5'],
@@ -203,6 +204,8 @@ test.describe('refused rounds', () => {
     { typed: '-007', added: '-7' },
     { typed: '9223372036854775807', added: '9223372036854775807' },
     { typed: '-9223372036854775808', added: '-9223372036854775808' },
+    { typed: '12+11+7', added: '30' },
+    { typed: '-101+202', added: '101' },
   ];
   for (const { typed, added } of ADDED) {
     test(`"${typed}" is added as ${added}`, async ({ openApp }) => {
@@ -215,13 +218,13 @@ test.describe('refused rounds', () => {
     });
   }
 
-  test('typing keeps only digits, minus signs and the decimal separators', async ({ openApp }) => {
+  test('typing keeps only digits, signs and the decimal separators', async ({ openApp }) => {
     const page = await openBoard(openApp, ['A', 'B']);
     const field = page.getByTestId('score-input').first();
     await field.pressSequentially('1a2');
     await expect(field).toHaveValue('12');
     await field.pressSequentially(' ,.+e3');
-    await expect(field).toHaveValue('12,.3');
+    await expect(field).toHaveValue('12,.+3');
   });
 
   test('text inserted at once as typed keeps only digits and minus signs, and typing goes on after them', async ({

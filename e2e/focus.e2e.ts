@@ -81,7 +81,7 @@ test.describe('focus after a dialog', () => {
     openApp,
   }) => {
     const page = await threeRounds(openApp);
-    await addRound(page, ['1-2', '3']);
+    await addRound(page, ['1++2', '3']);
     await expect(page.getByRole('alertdialog', { name: NOTICE })).toBeVisible();
     await button(page, text('en', texts.ok)).click();
     await expect(dialog(page)).toHaveCount(0);

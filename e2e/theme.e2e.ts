@@ -109,7 +109,7 @@ async function expectReadable(page: Page, theme: Theme): Promise<void> {
   await expect(readyDialog(page)).toBeVisible();
   expect(await shortfalls(page)).toEqual([]);
   await answer(page, text('en', texts.deleteRoundQuestion), 'No');
-  await page.getByTestId('score-input').first().fill('1-2');
+  await page.getByTestId('score-input').first().fill('1++2');
   await page.getByTestId('score-input').nth(1).fill('1');
   await page.getByTestId('score-input').nth(2).fill('1');
   await page.getByTestId('score-input').nth(3).fill('1');

@@ -40,6 +40,20 @@ describe('the past games in IndexedDB', () => {
     expect(await games.count()).toBe(0);
   });
 
+  it('keep a game played as one of the known games, with its dealt rounds', async () => {
+    const { games } = archive();
+    const king: ArchivedGame = {
+      ...played(1),
+      game: {
+        ...played(1).game,
+        preset: { id: 'king', numbers: {} },
+        deals: [{ contract: 'hearts', dealer: 0 }],
+      },
+    };
+    await games.add(king);
+    expect(await games.get('game-1')).toEqual(king);
+  });
+
   it('list 1,000 games newest first, in windows', async () => {
     const { games } = archive();
     // Kept in an order of their own, so the list's order is the store's doing.

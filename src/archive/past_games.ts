@@ -58,13 +58,16 @@ export function encodeArchivedGame({ game, changed }: ArchivedGame): string {
 }
 
 const FIELDS = [...GAME_FIELDS, 'changed'];
+/** Written only for a game played as one of the known games. */
+const OPTIONAL_FIELDS = ['preset'];
 
 /** An archived game read whole, validated as a saved document is; a reason for anything else. */
 export function decodeArchivedGame(value: unknown): ArchivedGame | string {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return 'not an object';
   const fields = value as Record<string, unknown>;
   const keys = Object.keys(fields);
-  if (keys.length !== FIELDS.length || !FIELDS.every((field) => keys.includes(field)))
+  const missing = FIELDS.some((field) => !OPTIONAL_FIELDS.includes(field) && !keys.includes(field));
+  if (missing || !keys.every((key) => FIELDS.includes(key)))
     return 'not the fields of an archived game';
   const read = decodeGamePart(fields);
   if (!read.ok) return read.reason;

@@ -28,6 +28,11 @@ describe('parseRound', () => {
     [['', '1-'], { ok: false, refusal: 'invalid' }],
     [['9223372036854775808', '1'], { ok: false, refusal: 'invalid' }],
     [['-'], { ok: false, refusal: 'invalid' }],
+    // Each field may hold a sum, read exactly and bounded like a score.
+    [['12+11+7', '-101+202'], { ok: true, round: [30n, 101n] }],
+    [['9223372036854775800+7', '-9223372036854775807-1'], { ok: true, round: [MAX, MIN] }],
+    [['9223372036854775807+1', '1'], { ok: false, refusal: 'invalid' }],
+    [['1++2', ''], { ok: false, refusal: 'invalid' }],
   ])('%j', (texts, result) => {
     expect(parseRound(texts)).toEqual(result);
   });

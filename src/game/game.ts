@@ -1,5 +1,7 @@
 import { DEFAULT_RULES, type GameRules } from './game_rules';
-import { parseScore } from './score';
+import type { Deal } from './presets/king_contracts';
+import type { PresetChoice } from './presets/preset_choice';
+import { parseScoreSum } from './score';
 import { distinctNames } from './team_names';
 
 /** The most teams a game can have; the names dialog and the board stay usable up to it. */
@@ -17,6 +19,13 @@ export interface Game {
   readonly id?: string;
   /** When it started, in milliseconds since 1970. */
   readonly started?: number;
+  /** The game it is played as and that game's numbers; absent for a free board. */
+  readonly preset?: PresetChoice;
+  /**
+   * One entry a round, in round order, for a game whose rounds are dealt (King): the contract and
+   * dealer, or null for a round typed by hand. Absent while no round was dealt.
+   */
+  readonly deals?: readonly (Deal | null)[];
 }
 
 /** What names a game for good: a UUID and the time it started. */
@@ -35,13 +44,18 @@ export function roundLabel(index: number): string {
 
 /**
  * A game with no rounds; a repeated name gets " 2", " 3", ... so every column reads apart. A game
- * that follows another takes its rules, so a group that plays on sets them once.
+ * that follows another takes its rules and its preset, so a group that plays on sets them once.
  */
-export function newGame(names: readonly string[], rules: GameRules = DEFAULT_RULES): Game {
-  return { teams: distinctNames(names), rounds: [], rules };
+export function newGame(
+  names: readonly string[],
+  rules: GameRules = DEFAULT_RULES,
+  preset?: PresetChoice,
+): Game {
+  const game = { teams: distinctNames(names), rounds: [], rules };
+  return preset === undefined || preset.id === 'free' ? game : { ...game, preset };
 }
 
-/** The round typed into one field per team; an invalid field outranks an empty one. */
+/** The round typed into one field per team, each a score or a sum; an invalid field outranks an empty one. */
 export function parseRound(texts: readonly string[]): RoundResult {
   const round: bigint[] = [];
   let empty = false;
@@ -50,7 +64,7 @@ export function parseRound(texts: readonly string[]): RoundResult {
       empty = true;
       continue;
     }
-    const score = parseScore(text);
+    const score = parseScoreSum(text);
     if (score === undefined) return { ok: false, refusal: 'invalid' };
     round.push(score);
   }
@@ -60,7 +74,19 @@ export function parseRound(texts: readonly string[]): RoundResult {
 /** The game with `round` appended; the round must hold one score per team. */
 export function addRound(game: Game, round: Round): Game {
   checkRound(game, round);
-  return derive(game, { ...game, rounds: [...game.rounds, round] }, round);
+  const next = { ...game, rounds: [...game.rounds, round] };
+  return derive(
+    game,
+    game.deals === undefined ? next : { ...next, deals: [...game.deals, null] },
+    round,
+  );
+}
+
+/** The game with `round` appended as a dealt one: `deal` says how it was played. */
+export function addDealtRound(game: Game, round: Round, deal: Deal): Game {
+  checkRound(game, round);
+  const deals = game.deals ?? game.rounds.map(() => null);
+  return derive(game, { ...game, rounds: [...game.rounds, round], deals: [...deals, deal] }, round);
 }
 
 /** The game with round `index` replaced in place. */
@@ -76,7 +102,13 @@ export function replaceRound(game: Game, index: number, round: Round): Game {
 export function deleteRound(game: Game, index: number): Game {
   checkIndex(game, index);
   const next = { ...game, rounds: game.rounds.filter((_, at) => at !== index) };
-  return derive(game, next, undefined, game.rounds[index]);
+  const deals = game.deals?.filter((_, at) => at !== index);
+  return derive(
+    game,
+    deals === undefined ? next : { ...next, deals },
+    undefined,
+    game.rounds[index],
+  );
 }
 
 /** The game with `round` put in at `index`; the rounds from there on move down. */
@@ -86,11 +118,17 @@ export function insertRound(game: Game, index: number, round: Round): Game {
     throw new RangeError(`No place ${index} in a game of ${game.rounds.length}`);
   }
   const rounds = [...game.rounds.slice(0, index), round, ...game.rounds.slice(index)];
-  return derive(game, { ...game, rounds }, round);
+  // A round put back holds no deal: deals stay one a round.
+  const deals = game.deals && [...game.deals.slice(0, index), null, ...game.deals.slice(index)];
+  return derive(
+    game,
+    deals === undefined ? { ...game, rounds } : { ...game, rounds, deals },
+    round,
+  );
 }
 
-/** The same teams and rules with no rounds. */
-export function clearScores(game: Game): Game {
+/** The same teams, rules and preset with no rounds. */
+export function clearScores({ deals: _deals, ...game }: Game): Game {
   return { ...game, rounds: [] };
 }
 

@@ -402,3 +402,98 @@ describe('a malformed document is refused whole', () => {
     });
   });
 });
+
+describe('a game played as a preset', () => {
+  const KING = '{"id":"king","numbers":{},"deals":[{"contract":"hearts","dealer":0},null]}';
+  const rulesPart = '"rules":{"winner":"highest","end":"open"}';
+  const withPreset = (preset: string, rounds = '[["1","2"],["3","4"]]') =>
+    `{"version":2,"teams":["Ali","Veli"],${rulesPart},"preset":${preset},"rounds":${rounds},"typed":["",""]}`;
+  const game = {
+    teams: ['Ali', 'Veli'],
+    rules: DEFAULT_RULES,
+    rounds: [
+      [1n, 2n],
+      [3n, 4n],
+    ],
+  };
+
+  it.each([
+    ['a preset and its numbers', { ...game, preset: { id: '101-pairs', numbers: { hands: 3 } } }],
+    ['a preset whose numbers are its defaults', { ...game, preset: { id: 'pisti', numbers: {} } }],
+    [
+      'the dealt rounds',
+      {
+        ...game,
+        preset: { id: 'king', numbers: {} },
+        deals: [{ contract: 'hearts', dealer: 1 }, null],
+      },
+    ],
+    [
+      'dealt rounds of a game no longer played as King',
+      { ...game, deals: [null, { contract: 'trump', dealer: 0 }] },
+    ],
+  ] as const)('keeps %s', (_, played) => {
+    const saved: SavedGame = { game: played, typed: ['', '7'], history: NO_HISTORY };
+    const text = encodeSavedGame(saved);
+    expect(JSON.parse(text)).toHaveProperty('preset');
+    expect(decodeSavedGame(text)).toEqual({ ok: true, saved });
+  });
+
+  it('writes nothing of a free board: a document as before', () => {
+    expect(encodeSavedGame({ game, typed: ['', ''] })).not.toContain('preset');
+  });
+
+  it('reads the document part as written', () => {
+    expect(decodeSavedGame(withPreset(KING))).toEqual({
+      ok: true,
+      saved: {
+        game: {
+          ...game,
+          preset: { id: 'king', numbers: {} },
+          deals: [{ contract: 'hearts', dealer: 0 }, null],
+        },
+        typed: ['', ''],
+        history: NO_HISTORY,
+      },
+    });
+    expect(decodeSavedGame(withPreset('{"id":"free","numbers":{}}'))).toEqual({
+      ok: true,
+      saved: { game, typed: ['', ''], history: NO_HISTORY },
+    });
+  });
+
+  it.each([
+    ['an unknown game', '{"id":"tavla","numbers":{}}'],
+    ['no numbers', '{"id":"101"}'],
+    ['a number of another game', '{"id":"101","numbers":{"start":20}}'],
+    ['a number out of its bounds', '{"id":"101","numbers":{"hands":21}}'],
+    ['a broken number', '{"id":"101","numbers":{"hands":2.5}}'],
+    ['a number as text', '{"id":"101","numbers":{"hands":"3"}}'],
+    ['an unknown field', '{"id":"101","numbers":{},"extra":1}'],
+    ['not an object', '"101"'],
+    ['null', 'null'],
+    ['deals not one a round', '{"id":"king","numbers":{},"deals":[null]}'],
+    [
+      'an unknown contract',
+      '{"id":"king","numbers":{},"deals":[{"contract":"koz","dealer":0},null]}',
+    ],
+    [
+      'a dealer not at the table',
+      '{"id":"king","numbers":{},"deals":[{"contract":"trump","dealer":2},null]}',
+    ],
+    [
+      'a deal with another field',
+      '{"id":"king","numbers":{},"deals":[{"contract":"trump","dealer":0,"x":1},null]}',
+    ],
+  ])('is refused whole with %s', (_, preset) => {
+    expect(decodeSavedGame(withPreset(preset))).toEqual({
+      ok: false,
+      reason: 'a preset that is not known',
+    });
+  });
+
+  it('is refused in a version 1 document, which never kept one', () => {
+    const text = `{"version":1,"teams":["A"],"preset":{"id":"okey","numbers":{}},"rounds":[],"typed":[""]}`;
+    expect(decodeSavedGame(text)).toEqual({ ok: false, reason: 'unknown fields preset' });
+  });
+});

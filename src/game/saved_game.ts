@@ -7,6 +7,7 @@ import {
   historyFits,
 } from './game_history';
 import { DEFAULT_RULES, type GameRules } from './game_rules';
+import { decodePreset, encodePreset } from './presets/saved_preset';
 import { decodeRules, encodeRules } from './saved_rules';
 import { parseScore } from './score';
 
@@ -33,10 +34,11 @@ export type GameRead =
   { readonly ok: true; readonly game: Game } | { readonly ok: false; readonly reason: string };
 
 /** The fields of a game's part, wherever it is kept (the saved document, the archive, a backup). */
-export const GAME_FIELDS = ['id', 'started', 'teams', 'rules', 'rounds'];
+/** "preset" is written only for a game played as one of the known games (or with dealt rounds). */
+export const GAME_FIELDS = ['id', 'started', 'teams', 'rules', 'preset', 'rounds'];
 const FIELDS = ['version', ...GAME_FIELDS, 'typed', 'history'];
 /** Version 2 kept no steps and no name of the game. */
-const VERSION_2_FIELDS = ['version', 'teams', 'rules', 'rounds', 'typed'];
+const VERSION_2_FIELDS = ['version', 'teams', 'rules', 'preset', 'rounds', 'typed'];
 /** Version 1 kept no rules either: its games are played by the default ones. */
 const VERSION_1_FIELDS = ['version', 'teams', 'rounds', 'typed'];
 /** Line breaks and other control characters: no name or typed text holds one. */
@@ -59,8 +61,10 @@ export function encodeSavedGame({ game, typed, history = NO_HISTORY }: SavedGame
 export function encodeGamePart(game: Game): string {
   const name =
     game.id === undefined ? '' : `"id":${JSON.stringify(game.id)},"started":${game.started ?? 0},`;
+  const preset = encodePreset(game);
+  const kept = preset === undefined ? '' : `,"preset":${preset}`;
   const rounds = game.rounds.map(encodeRound).join(',');
-  return `${name}"teams":${JSON.stringify(game.teams)},"rules":${encodeRules(game.rules)},"rounds":[${rounds}]`;
+  return `${name}"teams":${JSON.stringify(game.teams)},"rules":${encodeRules(game.rules)}${kept},"rounds":[${rounds}]`;
 }
 
 const encodedRounds = new WeakMap<Round, string>();
@@ -156,7 +160,10 @@ export function decodeGamePart(fields: Record<string, unknown>): GameRead {
     if (typeof scores === 'string') return refuse(`round ${index + 1} ${scores}`);
     parsed.push(scores);
   }
-  const game: Game = { teams, rounds: parsed, rules };
+  const preset =
+    fields.preset === undefined ? {} : decodePreset(fields.preset, teams.length, parsed.length);
+  if (preset === undefined) return refuse('a preset that is not known');
+  const game: Game = { teams, rounds: parsed, rules, ...preset };
   return {
     ok: true,
     game: id === undefined ? game : { ...game, id: id as string, started: started as number },

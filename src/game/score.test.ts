@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { keepScoreCharacters, normalizeNumber, parseCount, parseScore } from './score';
+import {
+  flipSign,
+  keepScoreCharacters,
+  normalizeNumber,
+  parseCount,
+  parseScore,
+  parseScoreSum,
+  settleSum,
+} from './score';
 
 const MAX = 2n ** 63n - 1n;
 const MIN = -(2n ** 63n);
@@ -139,8 +147,85 @@ describe('the character table of the score and count fields', () => {
     fc.assert(
       fc.property(fc.string({ unit: 'binary', maxLength: 30 }), fc.boolean(), (text, pasted) => {
         const kept = keepScoreCharacters(text, pasted);
-        if (!pasted) expect(kept).toMatch(/^[0-9.,-]*$/);
+        if (!pasted) expect(kept).toMatch(/^[0-9.,+-]*$/);
         expect(keepScoreCharacters(kept, pasted)).toBe(kept);
+      }),
+    );
+  });
+});
+
+describe('a score typed as a sum', () => {
+  it.each([
+    ['12+11+7', 30n],
+    ['-101+202', 101n],
+    ['5-8', -3n],
+    ['-5-5', -10n],
+    ['007', 7n],
+    ['-0', 0n],
+    ['\uFF11\uFF12\uFF0B\uFF18', 20n],
+    ['\u2212101\uFE62202', 101n],
+    ['9223372036854775807', MAX],
+    ['9223372036854775800+7', MAX],
+    ['-9223372036854775807-1', MIN],
+    ['9223372036854775807+1', undefined],
+    ['-9223372036854775808-1', undefined],
+    ['99999999999999999999-99999999999999999999', 0n],
+    ['1++2', undefined],
+    ['1+-2', undefined],
+    ['+1', undefined],
+    ['1+', undefined],
+    ['--1', undefined],
+    ['1 + 2', undefined],
+    ['1.5+2', undefined],
+    ['', undefined],
+    ['+', undefined],
+  ])('%j is %s', (text, sum) => {
+    expect(parseScoreSum(text)).toBe(sum);
+  });
+
+  it('reads every plain score as parseScore does', () => {
+    fc.assert(
+      fc.property(fc.bigInt({ min: MIN - 10n, max: MAX + 10n }), (value) => {
+        expect(parseScoreSum(String(value))).toBe(parseScore(String(value)));
+      }),
+    );
+  });
+
+  it.each([
+    ['12+11+7', '30'],
+    ['-101+202', '101'],
+    ['5-5', '0'],
+    ['\uFF13\uFF0B\uFF14', '7'],
+    ['007', '007'],
+    ['-5', '-5'],
+    ['1++2', '1++2'],
+    ['9223372036854775807+1', '9223372036854775807+1'],
+    ['', ''],
+  ])('left holding %j, the field shows %j', (text, shown) => {
+    expect(settleSum(text)).toBe(shown);
+  });
+
+  it.each([
+    ['', ''],
+    ['5', '-5'],
+    ['-5', '5'],
+    ['0', '0'],
+    ['-0', '0'],
+    ['12+11+7', '-30'],
+    ['-101+202', '-101'],
+    ['\u22127', '7'],
+    ['-9223372036854775808', '9223372036854775808'],
+    ['1.5', '-1.5'],
+    ['-1.5', '1.5'],
+    ['1++2', '-1++2'],
+  ])('the sign of %j flips to %j', (text, flipped) => {
+    expect(flipSign(text)).toBe(flipped);
+  });
+
+  it('flips back to the same value', () => {
+    fc.assert(
+      fc.property(fc.bigInt({ min: MIN + 1n, max: MAX }), (value) => {
+        expect(parseScore(flipSign(flipSign(String(value))))).toBe(value);
       }),
     );
   });

@@ -221,7 +221,7 @@ describe('addTypedRound', () => {
     ['an empty field, silently', ['10', ''], [], 'empty'],
     [
       'a field that holds no score, with the notice',
-      ['10', '1-2'],
+      ['10', '1++2'],
       [`notice ${NOTICE}`],
       'invalid',
     ],

@@ -278,10 +278,16 @@ export class ScoreSheet {
     // A game changed meanwhile (in another window) is no longer the one the answer was about.
     if (!rematch || this.current !== game) return;
     // A rematch is a new game of the same teams and rules: a name of its own and no steps.
-    const { teams, rounds, rules } = clearScores(game);
+    const { teams, rounds, rules, preset } = clearScores(game);
     for (const field of this.fields) field.clear();
     this.steps = NO_HISTORY;
-    this.change({ teams, rounds, rules, ...this.services.identify?.() });
+    this.change({
+      teams,
+      rounds,
+      rules,
+      ...(preset === undefined ? {} : { preset }),
+      ...this.services.identify?.(),
+    });
   }
 
   private showScoreNotice(): void {

@@ -1,0 +1,158 @@
+import { type Game, type Round, addDealtRound } from '../game';
+import {
+  type Deal,
+  type KingContract,
+  type PenaltyContract,
+  KING_CONTRACTS,
+  PENALTY_CONTRACTS,
+} from './king_contracts';
+import { KING_DEALS } from './presets';
+import { isCount } from './scoring';
+
+/** King is played by four, each alone. */
+export const KING_PLAYERS = 4;
+/** Each player deals this many penalty contracts and this many trump ones. */
+export const PENALTIES_EACH = 3;
+export const TRUMPS_EACH = 2;
+/** A penalty contract is played at most this often in a game. */
+export const PLAYS_EACH_PENALTY = 2;
+
+/** What a contract counts and what each counted thing scores: the deal holds `units` of them. */
+export interface ContractPoints {
+  readonly points: bigint;
+  readonly units: number;
+}
+
+/**
+ * Each contract's points: −50 a trick, −30 a heart, −100 a queen, −60 a jack or king, −180 each of
+ * the last two tricks, −320 the king of hearts (rıfkı), +50 a trick under trumps.
+ */
+export const CONTRACT_POINTS: Readonly<Record<KingContract, ContractPoints>> = {
+  tricks: { points: -50n, units: 13 },
+  hearts: { points: -30n, units: 13 },
+  queens: { points: -100n, units: 4 },
+  'jacks-kings': { points: -60n, units: 8 },
+  'last-two': { points: -180n, units: 2 },
+  rifki: { points: -320n, units: 1 },
+  trump: { points: 50n, units: 13 },
+};
+
+/** The points every deal of `contract` adds up to: −650 for tricks, 650 for trumps, ... */
+export function contractTotal(contract: KingContract): bigint {
+  const { points, units } = CONTRACT_POINTS[contract];
+  return points * BigInt(units);
+}
+
+/** Why a deal is refused; `total` names the points a deal of its contract adds up to. */
+export type KingRefusal =
+  | { readonly refusal: 'not-a-count' }
+  | { readonly refusal: 'total'; readonly total: bigint }
+  | { readonly refusal: 'all-dealt' }
+  | { readonly refusal: 'no-such-dealer' }
+  | { readonly refusal: 'played-twice' }
+  | { readonly refusal: 'dealer-penalties-done' }
+  | { readonly refusal: 'dealer-trumps-done' };
+
+export type KingScoring =
+  { readonly ok: true; readonly round: Round } | ({ readonly ok: false } & KingRefusal);
+
+/**
+ * The round of a deal of `contract` from what each player took of it (tricks, hearts, queens,
+ * jacks and kings, of the last two tricks, the rıfkı); refused unless the counts are the deal's.
+ */
+export function scoreKingDeal(contract: KingContract, counts: readonly number[]): KingScoring {
+  if (!counts.every(isCount)) return { ok: false, refusal: 'not-a-count' };
+  const { points } = CONTRACT_POINTS[contract];
+  return checkKingPoints(
+    contract,
+    counts.map((count) => BigInt(count) * points),
+  );
+}
+
+/**
+ * `round` as a deal of `contract`, typed or edited as points: each score some of the contract's
+ * points and all of them adding up to its total.
+ */
+export function checkKingPoints(contract: KingContract, round: Round): KingScoring {
+  const { points } = CONTRACT_POINTS[contract];
+  if (!round.every((score) => score % points === 0n && score / points >= 0n))
+    return { ok: false, refusal: 'not-a-count' };
+  const sum = round.reduce((total, score) => total + score, 0n);
+  if (sum !== contractTotal(contract))
+    return { ok: false, refusal: 'total', total: contractTotal(contract) };
+  return { ok: true, round };
+}
+
+/** What a player may still deal. */
+export interface Contracts {
+  /** Penalty contracts the player has yet to deal, and trump ones. */
+  readonly penaltiesLeft: number;
+  readonly trumpsLeft: number;
+  /** The contracts the player may choose now, in the order of KING_CONTRACTS. */
+  readonly playable: readonly KingContract[];
+}
+
+/** The deals played so far, in round order, without rounds typed by hand. */
+export function dealsOf(game: Game): readonly Deal[] {
+  return (game.deals ?? []).filter((deal) => deal !== null);
+}
+
+/** How often each penalty contract has been played in the game. */
+export function penaltyPlays(game: Game): ReadonlyMap<PenaltyContract, number> {
+  const plays = new Map(PENALTY_CONTRACTS.map((contract) => [contract, 0]));
+  for (const { contract } of dealsOf(game)) {
+    if (contract !== 'trump') plays.set(contract, (plays.get(contract) ?? 0) + 1);
+  }
+  return plays;
+}
+
+/** Each player's contracts left, in team order, derived from the deals played. */
+export function remainingContracts(game: Game): readonly Contracts[] {
+  const deals = dealsOf(game);
+  const plays = penaltyPlays(game);
+  return game.teams.map((_, player) => {
+    const own = deals.filter(({ dealer }) => dealer === player);
+    const trumps = own.filter(({ contract }) => contract === 'trump').length;
+    const penaltiesLeft = Math.max(0, PENALTIES_EACH - (own.length - trumps));
+    const trumpsLeft = Math.max(0, TRUMPS_EACH - trumps);
+    const playable = KING_CONTRACTS.filter((contract) =>
+      contract === 'trump'
+        ? trumpsLeft > 0
+        : penaltiesLeft > 0 && (plays.get(contract) ?? 0) < PLAYS_EACH_PENALTY,
+    );
+    return { penaltiesLeft, trumpsLeft, playable };
+  });
+}
+
+/** Who deals next: the player after the last dealer, the first player for the first deal. */
+export function nextDealer(game: Game): number {
+  const last = dealsOf(game).at(-1);
+  return last === undefined ? 0 : (last.dealer + 1) % game.teams.length;
+}
+
+export type KingPlay =
+  { readonly ok: true; readonly game: Game } | ({ readonly ok: false } & KingRefusal);
+
+/**
+ * The game with a deal played: `deal`'s dealer must still have that kind of contract and a
+ * penalty contract must not have been played twice; the counts must be the deal's.
+ */
+export function playKingDeal(game: Game, deal: Deal, counts: readonly number[]): KingPlay {
+  const refusal = dealRefusal(game, deal);
+  if (refusal !== undefined) return { ok: false, ...refusal };
+  const scoring = scoreKingDeal(deal.contract, counts);
+  if (!scoring.ok) return scoring;
+  return { ok: true, game: addDealtRound(game, scoring.round, deal) };
+}
+
+function dealRefusal(game: Game, { contract, dealer }: Deal): KingRefusal | undefined {
+  if (dealsOf(game).length >= KING_DEALS) return { refusal: 'all-dealt' };
+  const contracts = remainingContracts(game)[dealer];
+  if (contracts === undefined || !Number.isInteger(dealer)) return { refusal: 'no-such-dealer' };
+  if (contract === 'trump')
+    return contracts.trumpsLeft > 0 ? undefined : { refusal: 'dealer-trumps-done' };
+  if (contracts.penaltiesLeft === 0) return { refusal: 'dealer-penalties-done' };
+  if ((penaltyPlays(game).get(contract) ?? 0) >= PLAYS_EACH_PENALTY)
+    return { refusal: 'played-twice' };
+  return undefined;
+}

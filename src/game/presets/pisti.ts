@@ -1,0 +1,43 @@
+import type { PresetNumbers } from './preset_choice';
+import { numberOf } from './presets';
+import { type Scoring, isCount, scored } from './scoring';
+
+/** What a side took in a Pişti deal. */
+export interface PistiTake {
+  readonly pisti: number;
+  /** Pişti made with a jack on a jack. */
+  readonly jackPisti: number;
+  /** The taken cards' points (aces, jacks, the two of clubs, the ten of diamonds), as counted. */
+  readonly cardPoints: number;
+  /** Whether the side took the most cards; with a tie, no side did. */
+  readonly mostCards: boolean;
+}
+
+/** Why a Pişti entry makes no round: a number that is no count, or two sides with the most cards. */
+export type PistiRefusal = 'not-a-count' | 'most-cards-twice' | 'out-of-range';
+
+/** A Pişti deal's round: 10 a pişti, 20 a jack pişti, the card points and 3 for the most cards. */
+export function scorePisti(
+  takes: readonly PistiTake[],
+  numbers: PresetNumbers = {},
+): Scoring<PistiRefusal> {
+  const value = (name: 'pisti' | 'jackPisti' | 'mostCards') =>
+    BigInt(numberOf('pisti', numbers, name));
+  if (
+    !takes.every(({ pisti, jackPisti, cardPoints }) =>
+      [pisti, jackPisti, cardPoints].every(isCount),
+    )
+  )
+    return { ok: false, refusal: 'not-a-count' };
+  if (takes.filter(({ mostCards }) => mostCards).length > 1)
+    return { ok: false, refusal: 'most-cards-twice' };
+  return scored(
+    takes.map(
+      ({ pisti, jackPisti, cardPoints, mostCards }) =>
+        BigInt(pisti) * value('pisti') +
+        BigInt(jackPisti) * value('jackPisti') +
+        BigInt(cardPoints) +
+        (mostCards ? value('mostCards') : 0n),
+    ),
+  );
+}
