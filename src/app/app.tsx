@@ -1,7 +1,7 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { AdService } from '../ads/ad_service';
-import { Board } from '../board/board';
 import { UnsavedMark } from '../board/unsaved_mark';
+import { WaitingBoard } from '../board/waiting_board';
 import { DialogLayer } from '../dialogs/dialog_layer';
 import type { DialogStack } from '../dialogs/dialog_stack';
 import { ToastLayer } from '../dialogs/toast_layer';
@@ -14,6 +14,9 @@ import { texts } from '../localization/texts';
 import 'virtual:tokens.css';
 import './app.css';
 
+/** The board's code: loaded at start for a kept game, else after the first frame. */
+export type BoardModule = typeof import('../board/board');
+
 /** The application root: title and language of the page, the board and the dialogs over it. */
 export function App({
   sheet,
@@ -21,6 +24,8 @@ export function App({
   ads,
   dialogStack,
   toasts,
+  board: loadedBoard,
+  loadBoard,
   onOpenSettings,
   onShare,
   onOpenChart,
@@ -30,6 +35,9 @@ export function App({
   ads: AdService;
   dialogStack: DialogStack;
   toasts: Toasts;
+  /** The board's code when it is at hand before the first render. */
+  board?: BoardModule | undefined;
+  loadBoard: () => Promise<BoardModule>;
   onOpenSettings: () => void;
   onShare: () => void;
   onOpenChart: () => void;
@@ -43,17 +51,27 @@ export function App({
     document.documentElement.lang = language;
   }, [appTitle, language]);
   const dialogOpen = useStore(dialogStack, (stack) => stack.openDialogs.length > 0);
+  const [board, setBoard] = useState(loadedBoard);
+  // A game changed while the load failed tries it again.
+  const game = useStore(sheet, (shown) => shown.game);
+  useEffect(() => {
+    if (board === undefined) void loadBoard().then(setBoard, () => undefined);
+  }, [board, loadBoard, game]);
   return (
     <>
       <div className="app" inert={dialogOpen}>
-        <Board
-          sheet={sheet}
-          ads={ads}
-          mark={<UnsavedMark keeper={keeper} />}
-          onOpenSettings={onOpenSettings}
-          onShare={onShare}
-          onOpenChart={onOpenChart}
-        />
+        {board === undefined ? (
+          <WaitingBoard ads={ads} />
+        ) : (
+          <board.Board
+            sheet={sheet}
+            ads={ads}
+            mark={<UnsavedMark keeper={keeper} />}
+            onOpenSettings={onOpenSettings}
+            onShare={onShare}
+            onOpenChart={onOpenChart}
+          />
+        )}
       </div>
       <DialogLayer dialogStack={dialogStack} />
       <ToastLayer toasts={toasts} />

@@ -52,6 +52,7 @@ export async function renderFirstScreen(
         ads={new AdService(webAdsSdk, adUnitIds, () => undefined)}
         dialogStack={dialogStack}
         toasts={new Toasts()}
+        loadBoard={() => import('../board/board')}
         onOpenSettings={() => undefined}
         onShare={() => undefined}
         onOpenChart={() => undefined}

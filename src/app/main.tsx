@@ -50,14 +50,18 @@ function lazyOnce<T>(load: () => Promise<T>): () => Promise<T> {
 /** Start-up: every service is made here, once, and handed to the views. */
 async function main(): Promise<void> {
   const localization = new Localization({ preferences, deviceLocale, readAsset });
+  // The board's code: a kept game's first frame draws it, so it loads beside the catalogue then.
+  const loadBoard = lazyOnce(() => import('../board/board'));
+  const loadBoardForKept = () => void loadBoard().catch(() => undefined);
   const [, adsSdk, systemBack, lifecycle, keptRead, settings] = await Promise.all([
     localization.initialize(),
     loadAdsSdk(),
     loadSystemBack(),
     loadAppLifecycle(),
-    readKeptGame(preferences),
+    readKeptGame(preferences, loadBoardForKept),
     Settings.load(preferences),
   ]);
+  const board = keptRead.saved === undefined ? undefined : await loadBoard().catch(() => undefined);
   // Before the first render; the page's inline script has already put it on the web.
   const showTheme = () => applyTheme(document.documentElement, settings.theme);
   showTheme();
@@ -153,6 +157,8 @@ async function main(): Promise<void> {
         ads={ads}
         dialogStack={dialogStack}
         toasts={toasts}
+        board={board}
+        loadBoard={loadBoard}
         onShare={() => void shareGame().then((share) => share())}
         onOpenChart={() => {
           if (sheet.game !== undefined) void dialogs.showChart(sheet.game);

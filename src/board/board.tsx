@@ -33,6 +33,7 @@ import {
 } from './sheet_columns';
 import { useSheetView } from './sheet_view';
 import { TeamHeader } from './team_header';
+import { WaitingBoard } from './waiting_board';
 import { texts } from '../localization/texts';
 import './board.css';
 
@@ -130,14 +131,7 @@ export function Board({
   }, [roundCount, follow]);
 
   if (game === undefined || teams === undefined) {
-    return (
-      <div className="screen">
-        <div className="waiting">
-          <div className="progress" role="progressbar" aria-busy="true" data-testid="waiting" />
-        </div>
-        <BannerSlot ads={ads} />
-      </div>
-    );
+    return <WaitingBoard ads={ads} />;
   }
 
   const sums = totals(game);
