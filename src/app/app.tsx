@@ -11,6 +11,7 @@ import type { ScoreSheet } from '../game/score_sheet';
 import { useLocalization, useTranslate } from '../localization';
 import { useStore } from '../ui/use_store';
 import { texts } from '../localization/texts';
+import type { UserActions } from './actions';
 import 'virtual:tokens.css';
 import './app.css';
 
@@ -26,9 +27,7 @@ export function App({
   toasts,
   board: loadedBoard,
   loadBoard,
-  onOpenSettings,
-  onShare,
-  onOpenChart,
+  actions,
 }: {
   sheet: ScoreSheet;
   keeper: GameKeeper;
@@ -38,9 +37,7 @@ export function App({
   /** The board's code when it is at hand before the first render. */
   board?: BoardModule | undefined;
   loadBoard: () => Promise<BoardModule>;
-  onOpenSettings: () => void;
-  onShare: () => void;
-  onOpenChart: () => void;
+  actions: UserActions;
 }) {
   const t = useTranslate();
   const appTitle = t(texts.appName);
@@ -67,9 +64,7 @@ export function App({
             sheet={sheet}
             ads={ads}
             mark={<UnsavedMark keeper={keeper} />}
-            onOpenSettings={onOpenSettings}
-            onShare={onShare}
-            onOpenChart={onOpenChart}
+            actions={actions}
           />
         )}
       </div>

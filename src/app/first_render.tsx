@@ -10,6 +10,7 @@ import { ScoreSheet } from '../game/score_sheet';
 import { Localization, LocalizationProvider } from '../localization';
 import { byName } from '../localization/texts';
 import { webAdsSdk } from '../platform/ads/web';
+import { userActions } from './actions';
 import { App } from './app';
 
 /** Nothing kept, nothing stored. */
@@ -53,9 +54,13 @@ export async function renderFirstScreen(
         dialogStack={dialogStack}
         toasts={new Toasts()}
         loadBoard={() => import('../board/board')}
-        onOpenSettings={() => undefined}
-        onShare={() => undefined}
-        onOpenChart={() => undefined}
+        actions={userActions({
+          sheet,
+          showChart: async () => undefined,
+          shareGame: async () => () => undefined,
+          openSettings: async () => undefined,
+          exitGuard: async () => async () => false,
+        })}
       />
     </LocalizationProvider>,
   );

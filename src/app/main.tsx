@@ -21,6 +21,7 @@ import { textShare } from '../platform/share';
 import { loadScreenWakeLock } from '../platform/wake_lock';
 import { Settings } from '../settings/settings';
 import { applyTheme } from '../settings/theme';
+import { userActions } from './actions';
 import { App } from './app';
 import { ScreenAwake } from './screen_awake';
 import { byName, texts } from '../localization/texts';
@@ -86,7 +87,7 @@ async function main(): Promise<void> {
     dialogStack,
     translate,
     firstScreen?.querySelector('input')?.value,
-    () => void shareGame().then((share) => share()),
+    () => actions.share.perform(),
   );
   const sheet = new ScoreSheet({
     dialogs,
@@ -127,11 +128,6 @@ async function main(): Promise<void> {
       }),
     ),
   );
-  const boardGuard = async () => (await exitGuard())();
-  const guardBoard = () =>
-    dialogStack.setBackGuard(sheet.game === undefined ? undefined : boardGuard);
-  guardBoard();
-  sheet.subscribe(guardBoard);
   const toasts = new Toasts();
   const shareGame = lazyOnce(() =>
     import('./share_game').then((share) =>
@@ -145,6 +141,25 @@ async function main(): Promise<void> {
       }),
     ),
   );
+  const actions = userActions({
+    sheet,
+    showChart: (game) => dialogs.showChart(game),
+    shareGame,
+    exitGuard,
+    openSettings: () =>
+      import('../settings/settings_dialog').then((dialog) =>
+        dialog.openSettingsDialog(
+          dialogStack,
+          settings,
+          () => dialogs.showError(translate(texts.languageNotLoaded)),
+          ads.privacyOptionsRequired ? () => ads.showPrivacyOptions() : undefined,
+        ),
+      ),
+  });
+  const guardBoard = () =>
+    dialogStack.setBackGuard(sheet.game === undefined ? undefined : actions.exit.perform);
+  guardBoard();
+  sheet.subscribe(guardBoard);
   // Without a kept game, the set-up's question is on the dialog stack before the first render.
   if (kept === undefined) void sheet.startNewGame();
   if (keptRead.state === 'movedAside') dialogs.showError(translate(texts.unreadableKeptAside));
@@ -159,20 +174,7 @@ async function main(): Promise<void> {
         toasts={toasts}
         board={board}
         loadBoard={loadBoard}
-        onShare={() => void shareGame().then((share) => share())}
-        onOpenChart={() => {
-          if (sheet.game !== undefined) void dialogs.showChart(sheet.game);
-        }}
-        onOpenSettings={() =>
-          void import('../settings/settings_dialog').then((dialog) =>
-            dialog.openSettingsDialog(
-              dialogStack,
-              settings,
-              () => dialogs.showError(translate(texts.languageNotLoaded)),
-              ads.privacyOptionsRequired ? () => ads.showPrivacyOptions() : undefined,
-            ),
-          )
-        }
+        actions={actions}
       />
     </LocalizationProvider>
   );
