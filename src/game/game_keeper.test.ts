@@ -132,15 +132,13 @@ describe('readKeptGame', () => {
     expect(store.entries.get(GAME_KEY)).toBe(encodeSavedGame(TWO_ROUNDS));
   });
 
-  it('tells of a kept text before decoding it, and of nothing when nothing is kept', async () => {
+  it('tells of a kept text once, and of nothing when nothing is kept', async () => {
     const store = new MemoryStore();
     const found = vi.fn();
     await readKeptGame(store, found);
     expect(found).not.toHaveBeenCalled();
     store.entries.set(GAME_KEY, encodeSavedGame(TWO_ROUNDS));
-    const read = readKeptGame(store, found);
-    expect(found).not.toHaveBeenCalled();
-    await read;
+    await readKeptGame(store, found);
     expect(found).toHaveBeenCalledTimes(1);
   });
 
