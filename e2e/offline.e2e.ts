@@ -47,7 +47,8 @@ test.describe('offline', () => {
               .pathname,
         ),
       );
-    expect(loaded).toHaveLength(2);
+    // The start-up script and style sheet, and the style sheets of code loaded after them.
+    expect(loaded.length).toBeGreaterThanOrEqual(2);
     expect(paths).toEqual(
       expect.arrayContaining([
         '/index.html',

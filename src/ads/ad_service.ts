@@ -17,6 +17,7 @@ export class AdService {
   homeBannerAd: BannerAd | undefined;
   interstitialAd: InterstitialAd | undefined;
   private readonly bannerLoaded = new Listeners<boolean>();
+  private bannerReady = false;
   /** The banner the slot shows, and the function that takes it away while it is on screen. */
   private shownBanner:
     { banner: BannerAd; slot: HTMLElement; hide?: (() => void) | undefined } | undefined;
@@ -42,7 +43,10 @@ export class AdService {
       onAdLoaded: (ad) => {
         this.log(`${String(ad)} loaded.`);
         // Told in a later task, never during the SDK's report.
-        setTimeout(() => this.bannerLoaded.notify(true));
+        setTimeout(() => {
+          this.bannerReady = true;
+          this.bannerLoaded.notify(true);
+        });
       },
       onAdFailedToLoad: (ad, error) => {
         this.sdk.removeBanner(ad);
@@ -72,6 +76,11 @@ export class AdService {
   /** Announces each loaded report of the banner; every read is the same subscription point. */
   get bannerIsLoaded(): Subscribable<boolean> {
     return this.bannerLoaded;
+  }
+
+  /** Whether the home banner has loaded: a slot drawn after the report shows it at once. */
+  get bannerReadyNow(): boolean {
+    return this.bannerReady;
   }
 
   /**

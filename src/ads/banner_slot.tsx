@@ -4,7 +4,7 @@ import './banner_slot.css';
 
 /** The bottom bar's banner: shown only after a loaded report, empty and of no size before. */
 export function BannerSlot({ ads }: { ads: AdService }) {
-  const [loaded, setLoaded] = useState(false);
+  const [loaded, setLoaded] = useState(() => ads.bannerReadyNow);
   const slot = useRef<HTMLDivElement>(null);
 
   // One subscription for the slot's whole life; rebuilds keep it and its latest value.

@@ -1,7 +1,7 @@
-import { useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { AdService } from '../ads/ad_service';
-import { Board } from '../board/board';
 import { UnsavedMark } from '../board/unsaved_mark';
+import { WaitingBoard } from '../board/waiting_board';
 import { DialogLayer } from '../dialogs/dialog_layer';
 import type { DialogStack } from '../dialogs/dialog_stack';
 import { ToastLayer } from '../dialogs/toast_layer';
@@ -11,8 +11,12 @@ import type { ScoreSheet } from '../game/score_sheet';
 import { useLocalization, useTranslate } from '../localization';
 import { useStore } from '../ui/use_store';
 import { texts } from '../localization/texts';
+import type { UserActions } from './actions';
 import 'virtual:tokens.css';
 import './app.css';
+
+/** The board's code: loaded at start for a kept game, else after the first frame. */
+export type BoardModule = typeof import('../board/board');
 
 /** The application root: title and language of the page, the board and the dialogs over it. */
 export function App({
@@ -21,18 +25,19 @@ export function App({
   ads,
   dialogStack,
   toasts,
-  onOpenSettings,
-  onShare,
-  onOpenChart,
+  board: loadedBoard,
+  loadBoard,
+  actions,
 }: {
   sheet: ScoreSheet;
   keeper: GameKeeper;
   ads: AdService;
   dialogStack: DialogStack;
   toasts: Toasts;
-  onOpenSettings: () => void;
-  onShare: () => void;
-  onOpenChart: () => void;
+  /** The board's code when it is at hand before the first render. */
+  board?: BoardModule | undefined;
+  loadBoard: () => Promise<BoardModule>;
+  actions: UserActions;
 }) {
   const t = useTranslate();
   const appTitle = t(texts.appName);
@@ -43,17 +48,25 @@ export function App({
     document.documentElement.lang = language;
   }, [appTitle, language]);
   const dialogOpen = useStore(dialogStack, (stack) => stack.openDialogs.length > 0);
+  const [board, setBoard] = useState(loadedBoard);
+  // A game changed while the load failed tries it again.
+  const game = useStore(sheet, (shown) => shown.game);
+  useEffect(() => {
+    if (board === undefined) void loadBoard().then(setBoard, () => undefined);
+  }, [board, loadBoard, game]);
   return (
     <>
       <div className="app" inert={dialogOpen}>
-        <Board
-          sheet={sheet}
-          ads={ads}
-          mark={<UnsavedMark keeper={keeper} />}
-          onOpenSettings={onOpenSettings}
-          onShare={onShare}
-          onOpenChart={onOpenChart}
-        />
+        {board === undefined ? (
+          <WaitingBoard ads={ads} />
+        ) : (
+          <board.Board
+            sheet={sheet}
+            ads={ads}
+            mark={<UnsavedMark keeper={keeper} />}
+            actions={actions}
+          />
+        )}
       </div>
       <DialogLayer dialogStack={dialogStack} />
       <ToastLayer toasts={toasts} />

@@ -10,6 +10,7 @@ import { ScoreSheet } from '../game/score_sheet';
 import { Localization, LocalizationProvider } from '../localization';
 import { byName } from '../localization/texts';
 import { webAdsSdk } from '../platform/ads/web';
+import { userActions } from './actions';
 import { App } from './app';
 
 /** Nothing kept, nothing stored. */
@@ -52,9 +53,14 @@ export async function renderFirstScreen(
         ads={new AdService(webAdsSdk, adUnitIds, () => undefined)}
         dialogStack={dialogStack}
         toasts={new Toasts()}
-        onOpenSettings={() => undefined}
-        onShare={() => undefined}
-        onOpenChart={() => undefined}
+        loadBoard={() => import('../board/board')}
+        actions={userActions({
+          sheet,
+          showChart: async () => undefined,
+          shareGame: async () => () => undefined,
+          openSettings: async () => undefined,
+          exitGuard: async () => async () => false,
+        })}
       />
     </LocalizationProvider>,
   );

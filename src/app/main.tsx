@@ -21,6 +21,7 @@ import { textShare } from '../platform/share';
 import { loadScreenWakeLock } from '../platform/wake_lock';
 import { Settings } from '../settings/settings';
 import { applyTheme } from '../settings/theme';
+import { userActions } from './actions';
 import { App } from './app';
 import { ScreenAwake } from './screen_awake';
 import { byName, texts } from '../localization/texts';
@@ -50,14 +51,18 @@ function lazyOnce<T>(load: () => Promise<T>): () => Promise<T> {
 /** Start-up: every service is made here, once, and handed to the views. */
 async function main(): Promise<void> {
   const localization = new Localization({ preferences, deviceLocale, readAsset });
+  // The board's code: a kept game's first frame draws it, so it loads beside the catalogue then.
+  const loadBoard = lazyOnce(() => import('../board/board'));
+  const loadBoardForKept = () => void loadBoard().catch(() => undefined);
   const [, adsSdk, systemBack, lifecycle, keptRead, settings] = await Promise.all([
     localization.initialize(),
     loadAdsSdk(),
     loadSystemBack(),
     loadAppLifecycle(),
-    readKeptGame(preferences),
+    readKeptGame(preferences, loadBoardForKept),
     Settings.load(preferences),
   ]);
+  const board = keptRead.saved === undefined ? undefined : await loadBoard().catch(() => undefined);
   // Before the first render; the page's inline script has already put it on the web.
   const showTheme = () => applyTheme(document.documentElement, settings.theme);
   showTheme();
@@ -82,7 +87,7 @@ async function main(): Promise<void> {
     dialogStack,
     translate,
     firstScreen?.querySelector('input')?.value,
-    () => void shareGame().then((share) => share()),
+    () => actions.share.perform(),
   );
   const sheet = new ScoreSheet({
     dialogs,
@@ -123,11 +128,6 @@ async function main(): Promise<void> {
       }),
     ),
   );
-  const boardGuard = async () => (await exitGuard())();
-  const guardBoard = () =>
-    dialogStack.setBackGuard(sheet.game === undefined ? undefined : boardGuard);
-  guardBoard();
-  sheet.subscribe(guardBoard);
   const toasts = new Toasts();
   const shareGame = lazyOnce(() =>
     import('./share_game').then((share) =>
@@ -141,6 +141,25 @@ async function main(): Promise<void> {
       }),
     ),
   );
+  const actions = userActions({
+    sheet,
+    showChart: (game) => dialogs.showChart(game),
+    shareGame,
+    exitGuard,
+    openSettings: () =>
+      import('../settings/settings_dialog').then((dialog) =>
+        dialog.openSettingsDialog(
+          dialogStack,
+          settings,
+          () => dialogs.showError(translate(texts.languageNotLoaded)),
+          ads.privacyOptionsRequired ? () => ads.showPrivacyOptions() : undefined,
+        ),
+      ),
+  });
+  const guardBoard = () =>
+    dialogStack.setBackGuard(sheet.game === undefined ? undefined : actions.exit.perform);
+  guardBoard();
+  sheet.subscribe(guardBoard);
   // Without a kept game, the set-up's question is on the dialog stack before the first render.
   if (kept === undefined) void sheet.startNewGame();
   if (keptRead.state === 'movedAside') dialogs.showError(translate(texts.unreadableKeptAside));
@@ -153,20 +172,9 @@ async function main(): Promise<void> {
         ads={ads}
         dialogStack={dialogStack}
         toasts={toasts}
-        onShare={() => void shareGame().then((share) => share())}
-        onOpenChart={() => {
-          if (sheet.game !== undefined) void dialogs.showChart(sheet.game);
-        }}
-        onOpenSettings={() =>
-          void import('../settings/settings_dialog').then((dialog) =>
-            dialog.openSettingsDialog(
-              dialogStack,
-              settings,
-              () => dialogs.showError(translate(texts.languageNotLoaded)),
-              ads.privacyOptionsRequired ? () => ads.showPrivacyOptions() : undefined,
-            ),
-          )
-        }
+        board={board}
+        loadBoard={loadBoard}
+        actions={actions}
       />
     </LocalizationProvider>
   );

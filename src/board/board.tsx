@@ -16,6 +16,7 @@ import type { ScoreSheet } from '../game/score_sheet';
 import { hasEnded, leaders } from '../game/standings';
 import { useLocalization, useTranslate } from '../localization';
 import { useFieldChain } from '../ui/use_field_chain';
+import type { UserAction } from '../ui/user_action';
 import { IconButton } from '../ui/icon_button';
 import { useStore } from '../ui/use_store';
 import { DifferenceRow } from './difference_row';
@@ -33,6 +34,7 @@ import {
 } from './sheet_columns';
 import { useSheetView } from './sheet_view';
 import { TeamHeader } from './team_header';
+import { WaitingBoard } from './waiting_board';
 import { texts } from '../localization/texts';
 import './board.css';
 
@@ -54,6 +56,13 @@ function boardClass(teams: number, short: boolean): string {
   return `board${names}${short ? ' board--short' : ''}`;
 }
 
+/** The actions the board's controls call (src/app/actions.ts). */
+export type BoardActions = Record<
+  'newGame' | 'clearScores' | 'share' | 'rules' | 'chart' | 'settings',
+  UserAction
+> &
+  Record<'deleteRound' | 'editRound', UserAction<[index: number]>>;
+
 function readGame(sheet: ScoreSheet) {
   return sheet.game;
 }
@@ -63,17 +72,13 @@ export function Board({
   sheet,
   ads,
   mark,
-  onOpenSettings,
-  onShare,
-  onOpenChart,
+  actions,
 }: {
   sheet: ScoreSheet;
   ads: AdService;
   /** Shown beside the title, e.g. that the game is not saved. */
   mark?: ReactNode;
-  onOpenSettings: () => void;
-  onShare: () => void;
-  onOpenChart: () => void;
+  actions: BoardActions;
 }) {
   const game = useStore(sheet, readGame);
   const t = useTranslate();
@@ -85,8 +90,8 @@ export function Board({
     [language, t],
   );
   const { held, short } = useSteadyScreen();
-  const onDelete = useCallback((index: number) => void sheet.confirmDeleteRound(index), [sheet]);
-  const onEditRound = useCallback((index: number) => void sheet.editRound(index), [sheet]);
+  const onDelete = actions.deleteRound.perform;
+  const onEditRound = actions.editRound.perform;
   const fieldsRef = useRef<(HTMLInputElement | null)[]>([]);
   // An add refused for an empty field takes the player to the first one.
   const add = useCallback(() => {
@@ -130,14 +135,7 @@ export function Board({
   }, [roundCount, follow]);
 
   if (game === undefined || teams === undefined) {
-    return (
-      <div className="screen">
-        <div className="waiting">
-          <div className="progress" role="progressbar" aria-busy="true" data-testid="waiting" />
-        </div>
-        <BannerSlot ads={ads} />
-      </div>
-    );
+    return <WaitingBoard ads={ads} />;
   }
 
   const sums = totals(game);
@@ -167,25 +165,25 @@ export function Board({
               path={mdiShareVariant}
               label={t(texts.share)}
               testId="share-game"
-              onPress={onShare}
+              onPress={actions.share.perform}
             />
             <IconButton
               path={mdiScaleBalance}
               label={t(texts.gameRules)}
               testId="game-rules"
-              onPress={() => void sheet.editRules()}
+              onPress={actions.rules.perform}
             />
             <IconButton
               path={mdiChartLine}
               label={t(texts.chart)}
               testId="game-chart"
-              onPress={onOpenChart}
+              onPress={actions.chart.perform}
             />
             <IconButton
               path={mdiCog}
               label={t(texts.settings)}
               testId="open-settings"
-              onPress={onOpenSettings}
+              onPress={actions.settings.perform}
             />
           </div>
           {hasEnded(game) && <GameOverLine game={game} />}
@@ -258,7 +256,7 @@ export function Board({
               type="button"
               className="wide-button wide-button--red text-title-large"
               data-testid="new-game"
-              onClick={() => void sheet.confirmNewGame()}
+              onClick={actions.newGame.perform}
             >
               {t(texts.newGame)}
             </button>
@@ -266,7 +264,7 @@ export function Board({
               type="button"
               className="wide-button wide-button--orange text-title-large"
               data-testid="reset-scores"
-              onClick={() => void sheet.confirmClearScores()}
+              onClick={actions.clearScores.perform}
             >
               {t(texts.clearScores)}
             </button>

@@ -132,6 +132,16 @@ describe('readKeptGame', () => {
     expect(store.entries.get(GAME_KEY)).toBe(encodeSavedGame(TWO_ROUNDS));
   });
 
+  it('tells of a kept text once, and of nothing when nothing is kept', async () => {
+    const store = new MemoryStore();
+    const found = vi.fn();
+    await readKeptGame(store, found);
+    expect(found).not.toHaveBeenCalled();
+    store.entries.set(GAME_KEY, encodeSavedGame(TWO_ROUNDS));
+    await readKeptGame(store, found);
+    expect(found).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['not JSON', '{"version":1,"teams":'],
     ['of an unknown version', encodeSavedGame(TWO_ROUNDS).replace('"version":3', '"version":9')],

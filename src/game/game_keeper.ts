@@ -60,9 +60,13 @@ export async function loadSavedGameCodec(): Promise<SavedGameCodec> {
 /**
  * The kept game, if there is one that can be read. A failed read is tried once more. An
  * unreadable document is moved aside under UNREADABLE_KEY so that the set-up can start afresh
- * without destroying it; one that cannot be moved stays where it is.
+ * without destroying it; one that cannot be moved stays where it is. `found` is called as soon as
+ * a kept text is read, ahead of its decoding: what a kept game's first frame needs loads beside it.
  */
-export async function readKeptGame(store: GameStore): Promise<KeptRead> {
+export async function readKeptGame(
+  store: GameStore,
+  found: () => void = () => undefined,
+): Promise<KeptRead> {
   let text: string | null;
   try {
     text = await readTwice(store, GAME_KEY);
@@ -72,12 +76,14 @@ export async function readKeptGame(store: GameStore): Promise<KeptRead> {
   if (text === null) {
     // A game kept while the entry could not be read, if any.
     const pending = await readTwice(store, PENDING_KEY).catch(() => null);
+    if (pending !== null) found();
     const read =
       pending === null ? undefined : (await loadSavedGameCodec()).decodeSavedGame(pending);
     return read?.ok === true
       ? { state: 'read', saved: read.saved, pending: true }
       : { state: 'read' };
   }
+  found();
   const read = (await loadSavedGameCodec()).decodeSavedGame(text);
   if (read.ok) return { state: 'read', saved: read.saved };
   try {
