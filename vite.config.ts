@@ -150,7 +150,7 @@ function firstScreen(): Plugin {
           configFile: false,
           root,
           logLevel: 'warn',
-          plugins: [preact()],
+          plugins: [preact(), designTokens()],
           optimizeDeps: { noDiscovery: true, include: [] },
           server: { middlewareMode: true, hmr: false, ws: false },
           appType: 'custom',
