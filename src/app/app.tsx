@@ -24,6 +24,9 @@ export function App({
   onOpenSettings,
   onShare,
   onOpenChart,
+  onOpenPastGames,
+  onUndo,
+  onRedo,
 }: {
   sheet: ScoreSheet;
   keeper: GameKeeper;
@@ -33,6 +36,9 @@ export function App({
   onOpenSettings: () => void;
   onShare: () => void;
   onOpenChart: () => void;
+  onOpenPastGames: () => void;
+  onUndo: () => void;
+  onRedo: () => void;
 }) {
   const t = useTranslate();
   const appTitle = t(texts.appName);
@@ -53,6 +59,9 @@ export function App({
           onOpenSettings={onOpenSettings}
           onShare={onShare}
           onOpenChart={onOpenChart}
+          onOpenPastGames={onOpenPastGames}
+          onUndo={onUndo}
+          onRedo={onRedo}
         />
       </div>
       <DialogLayer dialogStack={dialogStack} />

@@ -28,8 +28,8 @@ function setup(open?: () => Promise<PastGames>) {
   let next = 0;
   const identify = () => ({ id: `id${++next}`, started: 1000 + next });
   const service = createArchiveService(
-    open ?? (() => Promise.resolve(store)),
     identify,
+    open ?? (() => Promise.resolve(store)),
     () => 5000,
   );
   const notices: string[] = [];

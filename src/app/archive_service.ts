@@ -9,10 +9,11 @@ export interface ArchiveService {
   readonly archive: (game: Game) => Promise<void>;
 }
 
+/** `open` makes the store: by default IndexedDB, whose code loads with the first call. */
 export function createArchiveService(
-  open: () => Promise<PastGames>,
   identify: () => GameIdentity,
-  now: () => number,
+  open: () => Promise<PastGames> = openIndexedPastGames,
+  now: () => number = Date.now,
 ): ArchiveService {
   let opened: Promise<PastGames> | undefined;
   // A store that failed to open is tried again at the next call.
@@ -25,4 +26,9 @@ export function createArchiveService(
     pastGames,
     archive: async (game) => (await pastGames()).add(archivedGame(game, now(), identify)),
   };
+}
+
+async function openIndexedPastGames(): Promise<PastGames> {
+  const { IndexedPastGames } = await import('../archive/indexed_past_games');
+  return new IndexedPastGames();
 }

@@ -55,6 +55,9 @@ export async function renderFirstScreen(
         onOpenSettings={() => undefined}
         onShare={() => undefined}
         onOpenChart={() => undefined}
+        onOpenPastGames={() => undefined}
+        onUndo={() => undefined}
+        onRedo={() => undefined}
       />
     </LocalizationProvider>,
   );

@@ -17,6 +17,7 @@ import { createAudioPlayer } from '../platform/audio';
 import { loadSystemBack } from '../platform/back_action';
 import { deviceLocale } from '../platform/device_locale';
 import { preferences } from '../platform/preferences';
+import { loadBackupFile } from '../platform/backup_file';
 import { textShare } from '../platform/share';
 import { loadScreenWakeLock } from '../platform/wake_lock';
 import { Settings } from '../settings/settings';
@@ -84,10 +85,16 @@ async function main(): Promise<void> {
     firstScreen?.querySelector('input')?.value,
     () => void shareGame().then((share) => share()),
   );
+  const identify = () => ({ id: crypto.randomUUID(), started: Date.now() });
+  const archive = lazyOnce(() =>
+    import('./archive_service').then((service) => service.createArchiveService(identify)),
+  );
   const sheet = new ScoreSheet({
     dialogs,
     translate: byName(translate),
     playDeleteSound: () => createAudioPlayer().play('sound/delete.mp3'),
+    identify,
+    archive: async (game) => (await archive()).archive(game),
   });
   // A kept game is in force before the first frame, so its board is the first thing drawn.
   if (kept !== undefined) sheet.restore(kept);
@@ -117,9 +124,11 @@ async function main(): Promise<void> {
   // The exit question and the share are code for a later press: they load at the first.
   const exitGuard = lazyOnce(() =>
     import('./exit_guard').then((guard) =>
-      guard.createExitGuard(ads, dialogs, translate, () => {
+      guard.createExitGuard(ads, dialogs, translate, async () => {
+        if (!(await sheet.keepCurrent())) return false;
         awake.leave();
-        return keeper.forget();
+        await keeper.forget();
+        return true;
       }),
     ),
   );
@@ -129,18 +138,23 @@ async function main(): Promise<void> {
   guardBoard();
   sheet.subscribe(guardBoard);
   const toasts = new Toasts();
+  const shareServices = {
+    share: textShare,
+    dialogs,
+    toasts,
+    translate,
+    languageTag: () => localeToLanguageTag(localization.locale),
+  };
   const shareGame = lazyOnce(() =>
-    import('./share_game').then((share) =>
-      share.createShareGame({
-        sheet,
-        share: textShare,
-        dialogs,
-        toasts,
-        translate,
-        languageTag: () => localeToLanguageTag(localization.locale),
-      }),
-    ),
+    import('./share_game').then((share) => share.createShareGame({ ...shareServices, sheet })),
   );
+  // Undo and redo, their toasts and keys: loaded at the first use, the keys after the first frame.
+  const undoRedo = lazyOnce(() => import('./undo_redo'));
+  const travel = (direction: 'undo' | 'redo') => {
+    const notice = direction === 'undo' ? sheet.undo() : sheet.redo();
+    if (notice !== undefined)
+      void undoRedo().then((steps) => toasts.show(steps.stepMessage(notice, direction, translate)));
+  };
   // Without a kept game, the set-up's question is on the dialog stack before the first render.
   if (kept === undefined) void sheet.startNewGame();
   if (keptRead.state === 'movedAside') dialogs.showError(translate(texts.unreadableKeptAside));
@@ -154,6 +168,26 @@ async function main(): Promise<void> {
         dialogStack={dialogStack}
         toasts={toasts}
         onShare={() => void shareGame().then((share) => share())}
+        onUndo={() => travel('undo')}
+        onRedo={() => travel('redo')}
+        onOpenPastGames={() =>
+          void Promise.all([
+            archive(),
+            import('./share_game'),
+            import('../past_games/past_games_screen'),
+          ]).then(([service, share, screen]) =>
+            screen.openPastGames({
+              dialogStack,
+              archive: service,
+              sheet,
+              dialogs,
+              toasts,
+              identify,
+              share: share.createShareSummary(shareServices),
+              backupFile: loadBackupFile,
+            }),
+          )
+        }
         onOpenChart={() => {
           if (sheet.game !== undefined) void dialogs.showChart(sheet.game);
         }}
@@ -184,6 +218,9 @@ async function main(): Promise<void> {
     // Loaded now, so that a back press or the next question finds them at hand.
     void exitGuard().catch(() => undefined);
     dialogs.preload();
+    void undoRedo().then((steps) =>
+      steps.listenUndoKeys(document, travel, () => dialogStack.openDialogs.length > 0),
+    );
     void loadScreenWakeLock().then((lock) => awake.attach(lock));
     ads.loadHomeBannerAd();
     ads.loadInterstitialAd();

@@ -1,4 +1,4 @@
-import { mdiChartLine, mdiCog, mdiScaleBalance, mdiShareVariant } from '@mdi/js';
+import { mdiChartLine, mdiCog, mdiHistory, mdiScaleBalance, mdiShareVariant } from '@mdi/js';
 import {
   type CSSProperties,
   type ReactNode,
@@ -20,6 +20,7 @@ import { IconButton } from '../ui/icon_button';
 import { useStore } from '../ui/use_store';
 import { DifferenceRow } from './difference_row';
 import { GameOverLine } from './game_over';
+import { HistoryButtons } from './history_buttons';
 import { useSteadyScreen } from './steady_screen';
 import { measureName } from './measure_name';
 import { RoundRows } from './round_rows';
@@ -66,6 +67,9 @@ export function Board({
   onOpenSettings,
   onShare,
   onOpenChart,
+  onOpenPastGames,
+  onUndo,
+  onRedo,
 }: {
   sheet: ScoreSheet;
   ads: AdService;
@@ -74,6 +78,9 @@ export function Board({
   onOpenSettings: () => void;
   onShare: () => void;
   onOpenChart: () => void;
+  onOpenPastGames: () => void;
+  onUndo: () => void;
+  onRedo: () => void;
 }) {
   const game = useStore(sheet, readGame);
   const t = useTranslate();
@@ -163,6 +170,14 @@ export function Board({
               {t(texts.appName)}
             </h1>
             {mark}
+            <HistoryButtons sheet={sheet} onUndo={onUndo} onRedo={onRedo} />
+            <span className="title-row__gap" />
+            <IconButton
+              path={mdiHistory}
+              label={t(texts.pastGames)}
+              testId="past-games"
+              onPress={onOpenPastGames}
+            />
             <IconButton
               path={mdiShareVariant}
               label={t(texts.share)}
