@@ -61,7 +61,7 @@ export function PastGameScreen({
       {...readyMark}
     >
       <div className="past-games__bar">
-        <h2 className="past-games__title" id={titleId}>
+        <h2 className="past-games__title past-game-board__title" id={titleId}>
           {date}
         </h2>
         <IconButton path={mdiClose} label={t(texts.close)} onPress={() => onDone()} />

@@ -14,6 +14,7 @@ import { texts } from '../localization/texts';
 import { PastGameScreen } from './past_game_screen';
 import { gameLine } from './past_game_line';
 import { visibleRows } from './row_window';
+import '../ui/material_dialog.css';
 import './past_games.css';
 
 /** A row's height in px; the window of drawn rows is counted in it. */
@@ -109,8 +110,12 @@ function PastGamesList({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the window and the list decide
   }, [first, last, version]);
 
-  const dateFormat = useMemo(
-    () => new Intl.DateTimeFormat(languageTag, { dateStyle: 'medium', timeStyle: 'short' }),
+  // Short in the rows, which a narrow phone must hold whole; in full on the game's own screen.
+  const [dateFormat, fullDate] = useMemo(
+    () =>
+      (['short', 'medium'] as const).map(
+        (dateStyle) => new Intl.DateTimeFormat(languageTag, { dateStyle, timeStyle: 'short' }),
+      ) as [Intl.DateTimeFormat, Intl.DateTimeFormat],
     [languageTag],
   );
   const rows = [];
@@ -132,7 +137,7 @@ function PastGamesList({
                     <PastGameScreen
                       archived={archived}
                       services={services}
-                      date={dateFormat.format(archived.changed)}
+                      date={fullDate.format(archived.changed)}
                       onDone={close}
                     />
                   ),
