@@ -107,6 +107,7 @@ function installNativeSide(setup: {
       setup.share === 'shared'
         ? { activityType: 'com.example.messages' }
         : reject(setup.share === 'cancelled' ? 'Share canceled' : 'No app can share this'),
+    'Filesystem.writeFile': ({ path }) => ({ uri: `file:///data/cache/${String(path)}` }),
     'AdMob.requestConsentInfo': consentInfo,
     'AdMob.showConsentForm': () => {
       consentObtained = true;

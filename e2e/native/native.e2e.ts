@@ -131,6 +131,27 @@ test.describe('on the phone, through the fake native bridge', () => {
     });
   }
 
+  test('the backup file is written to the cache and handed to the share sheet', async ({
+    openApp,
+  }) => {
+    const page = await openPhone(openApp, { share: 'shared', preferences: { game: KEPT_GAME } });
+    await page.getByTestId('past-games').click();
+    await button(page, text('en', texts.backUp)).click();
+    await expect.poll(() => calls(page)).toContain('Share.share');
+    const log = await callLog(page);
+    const written = log.find((call) => call.method === 'writeFile');
+    expect(written?.options).toMatchObject({ directory: 'CACHE', encoding: 'utf8' });
+    expect(String(written?.options.path)).toMatch(/^korvel-backup-.*\.json$/);
+    expect(JSON.parse(String(written?.options.data))).toMatchObject({
+      format: 'korvel-backup',
+      games: [{ teams: ['Ali', 'Veli'] }],
+    });
+    const shared = log.find((call) => call.method === 'share');
+    expect(shared?.options.files).toEqual([`file:///data/cache/${String(written?.options.path)}`]);
+    await nextFrame(page);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
   test('the banner: loaded hidden, shown, off while a dialog is open, back after', async ({
     openApp,
   }) => {

@@ -38,8 +38,13 @@ export function installedPluginHeaders(): PluginHeader[] {
     classpath: string;
   }[];
   return registered.map(({ pkg, classpath }) => {
-    const stem = join('node_modules', pkg, 'android/src/main/java', ...classpath.split('.'));
-    const file = [`${stem}.java`, `${stem}.kt`].find((path) => existsSync(path));
+    // Java sources under java/, Kotlin ones under java/ or kotlin/.
+    const stems = ['java', 'kotlin'].map((folder) =>
+      join('node_modules', pkg, 'android/src/main', folder, ...classpath.split('.')),
+    );
+    const file = stems
+      .flatMap((stem) => [`${stem}.java`, `${stem}.kt`])
+      .find((path) => existsSync(path));
     if (file === undefined) throw new Error(`No source of ${classpath} in ${pkg}`);
     const source = readFileSync(file, 'utf8');
     const annotation = /@CapacitorPlugin\b(?:\s*\(([\s\S]*?)\)\s*(?=public|class|@))?/.exec(source);

@@ -10,16 +10,19 @@ export interface ActionServices {
   readonly openSettings: () => Promise<void>;
   /** The exit question of the board's back action; true once the player leaves. */
   readonly exitGuard: () => Promise<() => Promise<boolean>>;
+  /** Takes back the latest change of the game, or makes again the latest taken back. */
+  readonly travel: (direction: 'undo' | 'redo') => void;
+  readonly openPastGames: () => Promise<void>;
 }
 
 /**
  * Every action a player takes on the board, one entry each (UserAction: its label's text, its
  * control's test id, what it does). Views call `perform`; the flows themselves stay in ScoreSheet.
- * A new action (undo, redo, past games) is one more entry here and one more name in the view's
+ * A new action is one more entry here and one more name in the view's
  * list of the actions it calls (BoardActions in src/board/board.tsx).
  */
 export function userActions(services: ActionServices) {
-  const { sheet, showChart, shareGame, openSettings, exitGuard } = services;
+  const { sheet, showChart, shareGame, openSettings, exitGuard, travel, openPastGames } = services;
   return {
     newGame: {
       label: 'newGame',
@@ -58,6 +61,21 @@ export function userActions(services: ActionServices) {
       perform: () => {
         if (sheet.game !== undefined) void showChart(sheet.game);
       },
+    },
+    undo: {
+      label: 'undo',
+      testId: 'undo',
+      perform: () => travel('undo'),
+    },
+    redo: {
+      label: 'redo',
+      testId: 'redo',
+      perform: () => travel('redo'),
+    },
+    pastGames: {
+      label: 'pastGames',
+      testId: 'past-games',
+      perform: () => void openPastGames(),
     },
     settings: {
       label: 'settings',

@@ -5,19 +5,19 @@ import { texts } from '../localization/texts';
 
 /**
  * The back action on the board: the interstitial if one has loaded, then the exit question.
- * After a yes, `beforeLeave` is awaited before the app goes.
+ * After a yes, `beforeLeave` is awaited before the app goes; false from it keeps the app.
  */
 export function createExitGuard(
   ads: AdService,
   dialogs: GameDialogs,
   translate: Translate,
-  beforeLeave: () => Promise<void>,
+  beforeLeave: () => Promise<boolean>,
 ): () => Promise<boolean> {
   return async () => {
     ads.showInterstitialIfLoaded();
     const leave = await dialogs.askYesNo(translate(texts.exitQuestion));
-    if (leave) await beforeLeave();
-    else ads.loadInterstitialAd();
-    return leave;
+    if (leave && (await beforeLeave())) return true;
+    ads.loadInterstitialAd();
+    return false;
   };
 }

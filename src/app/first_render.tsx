@@ -60,6 +60,8 @@ export async function renderFirstScreen(
           shareGame: async () => () => undefined,
           openSettings: async () => undefined,
           exitGuard: async () => async () => false,
+          travel: () => undefined,
+          openPastGames: async () => undefined,
         })}
       />
     </LocalizationProvider>,

@@ -17,6 +17,7 @@ import { createAudioPlayer } from '../platform/audio';
 import { loadSystemBack } from '../platform/back_action';
 import { deviceLocale } from '../platform/device_locale';
 import { preferences } from '../platform/preferences';
+import { loadBackupFile } from '../platform/backup_file';
 import { textShare } from '../platform/share';
 import { loadScreenWakeLock } from '../platform/wake_lock';
 import { Settings } from '../settings/settings';
@@ -89,10 +90,16 @@ async function main(): Promise<void> {
     firstScreen?.querySelector('input')?.value,
     () => actions.share.perform(),
   );
+  const identify = () => ({ id: crypto.randomUUID(), started: Date.now() });
+  const archive = lazyOnce(() =>
+    import('./archive_service').then((service) => service.createArchiveService(identify)),
+  );
   const sheet = new ScoreSheet({
     dialogs,
     translate: byName(translate),
     playDeleteSound: () => createAudioPlayer().play('sound/delete.mp3'),
+    identify,
+    archive: async (game) => (await archive()).archive(game),
   });
   // A kept game is in force before the first frame, so its board is the first thing drawn.
   if (kept !== undefined) sheet.restore(kept);
@@ -122,30 +129,55 @@ async function main(): Promise<void> {
   // The exit question and the share are code for a later press: they load at the first.
   const exitGuard = lazyOnce(() =>
     import('./exit_guard').then((guard) =>
-      guard.createExitGuard(ads, dialogs, translate, () => {
+      guard.createExitGuard(ads, dialogs, translate, async () => {
+        if (!(await sheet.keepCurrent())) return false;
         awake.leave();
-        return keeper.forget();
+        await keeper.forget();
+        return true;
       }),
     ),
   );
   const toasts = new Toasts();
+  const shareServices = {
+    share: textShare,
+    dialogs,
+    toasts,
+    translate,
+    languageTag: () => localeToLanguageTag(localization.locale),
+  };
   const shareGame = lazyOnce(() =>
-    import('./share_game').then((share) =>
-      share.createShareGame({
-        sheet,
-        share: textShare,
-        dialogs,
-        toasts,
-        translate,
-        languageTag: () => localeToLanguageTag(localization.locale),
-      }),
-    ),
+    import('./share_game').then((share) => share.createShareGame({ ...shareServices, sheet })),
   );
+  // Undo and redo, their toasts and keys: loaded at the first use, the keys after the first frame.
+  const undoRedo = lazyOnce(() => import('./undo_redo'));
+  const travel = (direction: 'undo' | 'redo') => {
+    const notice = direction === 'undo' ? sheet.undo() : sheet.redo();
+    if (notice !== undefined)
+      void undoRedo().then((steps) => toasts.show(steps.stepMessage(notice, direction, translate)));
+  };
   const actions = userActions({
     sheet,
     showChart: (game) => dialogs.showChart(game),
     shareGame,
     exitGuard,
+    travel,
+    openPastGames: () =>
+      Promise.all([
+        archive(),
+        import('./share_game'),
+        import('../past_games/past_games_screen'),
+      ]).then(([service, share, screen]) =>
+        screen.openPastGames({
+          dialogStack,
+          archive: service,
+          sheet,
+          dialogs,
+          toasts,
+          identify,
+          share: share.createShareSummary(shareServices),
+          backupFile: loadBackupFile,
+        }),
+      ),
     openSettings: () =>
       import('../settings/settings_dialog').then((dialog) =>
         dialog.openSettingsDialog(
@@ -192,6 +224,9 @@ async function main(): Promise<void> {
     // Loaded now, so that a back press or the next question finds them at hand.
     void exitGuard().catch(() => undefined);
     dialogs.preload();
+    void undoRedo().then((steps) =>
+      steps.listenUndoKeys(document, travel, () => dialogStack.openDialogs.length > 0),
+    );
     void loadScreenWakeLock().then((lock) => awake.attach(lock));
     ads.loadHomeBannerAd();
     ads.loadInterstitialAd();

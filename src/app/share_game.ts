@@ -1,30 +1,32 @@
 import type { Toasts } from '../dialogs/toasts';
+import type { Game } from '../game/game';
 import { gameSummary, summaryDate } from '../game/game_summary';
 import type { GameDialogs, ScoreSheet } from '../game/score_sheet';
 import type { Translate } from '../localization';
 import type { TextShare } from '../platform/share';
 import { texts } from '../localization/texts';
 
-/** The share button: the game's summary to the share sheet, or to the clipboard with a toast. */
-export function createShareGame(services: {
-  sheet: ScoreSheet;
+export interface ShareServices {
   share: TextShare;
   dialogs: GameDialogs;
   toasts: Toasts;
   translate: Translate;
   /** The language in force as a BCP 47 tag, for the date. */
   languageTag: () => string;
-}): () => Promise<void> {
-  const { sheet, share, dialogs, toasts, translate, languageTag } = services;
+}
+
+/** Shares a game's summary dated `date`: to the share sheet, or to the clipboard with a toast. */
+export function createShareSummary(
+  services: ShareServices,
+): (game: Game, date: Date) => Promise<void> {
+  const { share, dialogs, toasts, translate, languageTag } = services;
   // A second press while the share sheet is still open would only be refused by it.
   let sharing = false;
-  return async () => {
-    const game = sheet.game;
-    if (game === undefined || sharing) return;
+  return async (game, date) => {
+    if (sharing) return;
     sharing = true;
     const title = translate(texts.appName);
-    const date = summaryDate(new Date(), languageTag());
-    const text = gameSummary(game, title, date, translate(texts.won));
+    const text = gameSummary(game, title, summaryDate(date, languageTag()), translate(texts.won));
     try {
       const outcome = await share.shareText({
         title,
@@ -37,5 +39,16 @@ export function createShareGame(services: {
     } finally {
       sharing = false;
     }
+  };
+}
+
+/** The share button: the summary of the game in force, as of now. */
+export function createShareGame(
+  services: ShareServices & { sheet: ScoreSheet },
+): () => Promise<void> {
+  const shareSummary = createShareSummary(services);
+  return async () => {
+    const game = services.sheet.game;
+    if (game !== undefined) await shareSummary(game, new Date());
   };
 }

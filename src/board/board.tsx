@@ -1,4 +1,4 @@
-import { mdiChartLine, mdiCog, mdiScaleBalance, mdiShareVariant } from '@mdi/js';
+import { mdiChartLine, mdiCog, mdiHistory, mdiScaleBalance, mdiShareVariant } from '@mdi/js';
 import {
   type CSSProperties,
   type ReactNode,
@@ -21,6 +21,7 @@ import { IconButton } from '../ui/icon_button';
 import { useStore } from '../ui/use_store';
 import { DifferenceRow } from './difference_row';
 import { GameOverLine } from './game_over';
+import { HistoryButtons } from './history_buttons';
 import { useSteadyScreen } from './steady_screen';
 import { measureName } from './measure_name';
 import { RoundRows } from './round_rows';
@@ -58,7 +59,15 @@ function boardClass(teams: number, short: boolean): string {
 
 /** The actions the board's controls call (src/app/actions.ts). */
 export type BoardActions = Record<
-  'newGame' | 'clearScores' | 'share' | 'rules' | 'chart' | 'settings',
+  | 'newGame'
+  | 'clearScores'
+  | 'share'
+  | 'rules'
+  | 'chart'
+  | 'settings'
+  | 'undo'
+  | 'redo'
+  | 'pastGames',
   UserAction
 > &
   Record<'deleteRound' | 'editRound', UserAction<[index: number]>>;
@@ -161,6 +170,18 @@ export function Board({
               {t(texts.appName)}
             </h1>
             {mark}
+            <HistoryButtons
+              sheet={sheet}
+              onUndo={actions.undo.perform}
+              onRedo={actions.redo.perform}
+            />
+            <span className="title-row__gap" />
+            <IconButton
+              path={mdiHistory}
+              label={t(texts.pastGames)}
+              testId="past-games"
+              onPress={actions.pastGames.perform}
+            />
             <IconButton
               path={mdiShareVariant}
               label={t(texts.share)}

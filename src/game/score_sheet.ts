@@ -75,7 +75,8 @@ export type SheetText =
   | 'editRound'
   | 'gameRules'
   | 'ruleNumberOutOfRange'
-  | 'addToEndedGameQuestion';
+  | 'addToEndedGameQuestion'
+  | 'gameNotArchived';
 
 /** What the sheet needs from around it. */
 export interface ScoreSheetServices {
@@ -85,6 +86,11 @@ export interface ScoreSheetServices {
   readonly playDeleteSound: () => Promise<void>;
   /** Names each new game for good; without it, a game is named when it is archived. */
   readonly identify?: () => GameIdentity;
+  /**
+   * Keeps a game of at least one round before another replaces it; a rejection keeps it in force
+   * and stops the replacing action. Without it, a replaced game is gone.
+   */
+  readonly archive?: (game: Game) => Promise<void>;
 }
 
 /** The game in force and the typed entry texts; the board draws what it holds. */
@@ -217,10 +223,12 @@ export class ScoreSheet {
     const { dialogs, translate } = this.services;
     if (!(await dialogs.askYesNo(translate('clearScoresQuestion')))) return;
     const game = this.current;
-    if (game === undefined) return;
+    if (game === undefined || !(await this.keep(game))) return;
     for (const field of this.fields) field.clear();
-    if (game.rounds.length > 0) this.record({ kind: 'clear', rounds: game.rounds });
-    this.change(clearScores(game));
+    if (game.rounds.length === 0) return this.change(clearScores(game));
+    this.record({ kind: 'clear', rounds: game.rounds });
+    // The rounds cleared are kept under the game's name; what plays on is a game of its own.
+    this.change({ ...clearScores(game), ...this.services.identify?.() });
   }
 
   /** Asks the rules of the game on the board and plays it on by them. */
@@ -249,7 +257,24 @@ export class ScoreSheet {
   /** After a yes, the set-up of a new game from the team count on. */
   async confirmNewGame(): Promise<void> {
     const { dialogs, translate } = this.services;
-    if (await dialogs.askYesNo(translate('newGameQuestion'))) await this.startNewGame();
+    if (!(await dialogs.askYesNo(translate('newGameQuestion')))) return;
+    if (await this.keepCurrent()) await this.startNewGame();
+  }
+
+  /**
+   * Archives the game in force before it leaves the board; false, with a notice, when it could
+   * not be kept or another game took its place meanwhile: the caller then leaves it in force.
+   */
+  async keepCurrent(): Promise<boolean> {
+    const game = this.current;
+    return game === undefined || (await this.keep(game));
+  }
+
+  /** Puts an archived `game` in force, after archiving the game in force; false if that failed. */
+  async resume(game: Game): Promise<boolean> {
+    if (!(await this.keepCurrent())) return false;
+    this.restore({ game, typed: game.teams.map(() => ''), history: NO_HISTORY });
+    return true;
   }
 
   private addRound(game: Game, round: Round): void {
@@ -276,7 +301,7 @@ export class ScoreSheet {
   private async showResult(game: Game): Promise<void> {
     const rematch = await this.services.dialogs.showResult(game);
     // A game changed meanwhile (in another window) is no longer the one the answer was about.
-    if (!rematch || this.current !== game) return;
+    if (!rematch || this.current !== game || !(await this.keep(game))) return;
     // A rematch is a new game of the same teams and rules: a name of its own and no steps.
     const { teams, rounds, rules, preset } = clearScores(game);
     for (const field of this.fields) field.clear();
@@ -288,6 +313,19 @@ export class ScoreSheet {
       ...(preset === undefined ? {} : { preset }),
       ...this.services.identify?.(),
     });
+  }
+
+  /** Archives `game`, if it has a round; true once kept and still the game in force. */
+  private async keep(game: Game): Promise<boolean> {
+    const { archive, dialogs, translate } = this.services;
+    if (archive === undefined || game.rounds.length === 0) return true;
+    try {
+      await archive(game);
+    } catch {
+      dialogs.showError(translate('gameNotArchived'));
+      return false;
+    }
+    return this.current === game;
   }
 
   private showScoreNotice(): void {

@@ -6,11 +6,13 @@ export function IconButton({
   path,
   label,
   testId,
+  disabled,
   onPress,
 }: {
   path: string;
   label: string;
   testId?: string;
+  disabled?: boolean;
   onPress: () => void;
 }) {
   return (
@@ -19,6 +21,7 @@ export function IconButton({
       className="icon-button"
       aria-label={label}
       data-testid={testId}
+      disabled={disabled}
       onClick={onPress}
     >
       <Icon path={path} size={24} />

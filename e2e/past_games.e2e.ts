@@ -1,0 +1,249 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import {
+  addRound,
+  answer,
+  button,
+  columns,
+  dialog,
+  setUpTeams,
+  teamNames,
+  teamTotals,
+  text,
+} from './flows';
+import { encodeBackup } from '../src/archive/backup';
+import { DEFAULT_RULES } from '../src/game/game_rules';
+import { texts } from '../src/localization/texts';
+
+const YES = text('en', texts.yes);
+
+/** The rows of the open list: each game's teams with their totals. */
+function listedTeams(page: Page) {
+  return page.getByTestId('past-game').locator('.past-game__teams');
+}
+
+async function openList(page: Page): Promise<void> {
+  await page.getByTestId('past-games').click();
+  await expect(page.locator('[data-testid="past-games-list"][data-ready]')).toBeVisible();
+}
+
+async function closeTop(page: Page): Promise<void> {
+  await page
+    .locator('[aria-modal][data-ready]')
+    .last()
+    .getByRole('button', { name: text('en', texts.close) })
+    .click();
+}
+
+/** A game of Ada and Bora, then a new game of Cem and Deniz over it. */
+async function playTwo(page: Page): Promise<void> {
+  await setUpTeams(page, ['Ada', 'Bora']);
+  await addRound(page, ['10', '5']);
+  await page.getByTestId('new-game').click();
+  await answer(page, text('en', texts.newGameQuestion), YES);
+  await setUpTeams(page, ['Cem', 'Deniz']);
+  await addRound(page, ['1', '2']);
+}
+
+test.describe('past games', () => {
+  test('a new game archives the old one; a resume brings it back and archives the other', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await playTwo(page);
+    await openList(page);
+    const row = page.getByTestId('past-game');
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText('Ada 10 · Bora 5');
+    await expect(row).toContainText(`Ada ${text('en', texts.leading)}`);
+    await expect(row).toContainText(`${text('en', texts.roundCount)} 1`);
+    await row.click();
+    const board = page.locator('[data-testid="past-game-board"][data-ready]');
+    await expect(board.getByTestId('past-team-total')).toHaveText(['10', '5']);
+    await button(page, text('en', texts.resume)).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(teamNames(page)).toHaveText(['Ada', 'Bora']);
+    await expect(teamTotals(page)).toHaveText(['10', '5']);
+
+    await openList(page);
+    await expect(listedTeams(page)).toHaveText(['Cem 1 · Deniz 2']);
+    // Kept across a reload, and deleted only after a yes.
+    await page.reload();
+    await openList(page);
+    await page.getByTestId('past-game').click();
+    await button(page, text('en', texts.deleteGame)).click();
+    await answer(page, text('en', texts.deleteGameQuestion), text('en', texts.no));
+    await button(page, text('en', texts.deleteGame)).click();
+    await answer(page, text('en', texts.deleteGameQuestion), YES);
+    await expect(page.getByTestId('past-game')).toHaveCount(0);
+    await expect(page.getByText(text('en', texts.noPastGames))).toBeVisible();
+  });
+
+  test('a store that fails keeps the game in force, with a notice', async ({ openApp }) => {
+    const page = await openApp({
+      initScript: `IDBFactory.prototype.open = function () {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };`,
+    });
+    await setUpTeams(page, ['Ada', 'Bora']);
+    await addRound(page, ['10', '5']);
+    for (const replace of ['new-game', 'reset-scores']) {
+      await page.getByTestId(replace).click();
+      await button(page, YES).click();
+      await expect(dialog(page)).toContainText(text('en', texts.gameNotArchived));
+      await button(page, text('en', texts.ok)).click();
+      await expect(teamTotals(page)).toHaveText(['10', '5']);
+    }
+    await page.reload();
+    await expect(teamNames(page)).toHaveText(['Ada', 'Bora']);
+    await expect(teamTotals(page)).toHaveText(['10', '5']);
+  });
+
+  test('a backup read into a fresh browser gives the same games; a bad file changes nothing', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await playTwo(page);
+    await openList(page);
+    const downloaded = page.waitForEvent('download');
+    await button(page, text('en', texts.backUp)).click();
+    const download = await downloaded;
+    expect(download.suggestedFilename()).toMatch(/^korvel-backup-\d{4}-\d{2}-\d{2}\.json$/);
+    const backup = readFileSync(await download.path(), 'utf8');
+
+    const fresh = await openApp();
+    await setUpTeams(fresh, ['Eda']);
+    await openList(fresh);
+    const picker = fresh.getByTestId('backup-picker');
+    await picker.setInputFiles({
+      name: 'b.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(backup),
+    });
+    await expect(fresh.getByRole('status')).toHaveText(`${text('en', texts.gamesRestored)} 2`);
+    await expect(listedTeams(fresh)).toHaveText(['Cem 1 · Deniz 2', 'Ada 10 · Bora 5']);
+    // The same file again adds nothing; a broken one is refused whole.
+    await picker.setInputFiles({
+      name: 'b.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(backup),
+    });
+    await expect(fresh.getByRole('status')).toHaveText(`${text('en', texts.gamesRestored)} 0`);
+    const broken = backup.replace('"Ada"', '7');
+    await picker.setInputFiles({
+      name: 'c.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(broken),
+    });
+    await expect(dialog(fresh)).toContainText(text('en', texts.backupNotRead));
+    await button(fresh, text('en', texts.ok)).click();
+    await expect(listedTeams(fresh)).toHaveText(['Cem 1 · Deniz 2', 'Ada 10 · Bora 5']);
+  });
+
+  test('1,000 games: only the rows in view are drawn, and the last one scrolls into view', async ({
+    openApp,
+  }) => {
+    const games = Array.from({ length: 1000 }, (_, at) => ({
+      game: {
+        id: `g${at}`,
+        started: at * 1000,
+        teams: [`Team ${at}`, 'B'],
+        rules: DEFAULT_RULES,
+        rounds: [[BigInt(at), 1n]],
+      },
+      changed: 1_700_000_000_000 + at * 60_000,
+    }));
+    const page = await openApp();
+    await setUpTeams(page, ['Eda']);
+    await openList(page);
+    await page.getByTestId('backup-picker').setInputFiles({
+      name: 'many.json',
+      mimeType: 'application/json',
+      buffer: Buffer.from(encodeBackup(games, 0)),
+    });
+    await expect(page.getByRole('status')).toHaveText(`${text('en', texts.gamesRestored)} 1000`);
+    await expect(listedTeams(page).first()).toHaveText('Team 999 999 · B 1');
+    expect(await page.getByTestId('past-game').count()).toBeLessThan(20);
+    await page
+      .locator('.past-games__list')
+      .evaluate((list) => (list.scrollTop = list.scrollHeight));
+    await expect(listedTeams(page).last()).toHaveText('Team 0 0 · B 1');
+    expect(await page.getByTestId('past-game').count()).toBeLessThan(20);
+    await closeTop(page);
+  });
+});
+
+test.describe('undo and redo', () => {
+  test('a delete and a clear undone and redone, across a reload', async ({ openApp }) => {
+    const page = await openApp();
+    await setUpTeams(page, ['Ada', 'Bora']);
+    await expect(page.getByTestId('undo')).toBeDisabled();
+    for (const round of [
+      ['1', '2'],
+      ['3', '4'],
+      ['5', '6'],
+    ])
+      await addRound(page, round);
+    await page.getByTestId('round-row').nth(1).getByTestId('delete-round').click();
+    await answer(page, text('en', texts.deleteRoundQuestion), YES);
+    await page.getByTestId('reset-scores').click();
+    await answer(page, text('en', texts.clearScoresQuestion), YES);
+    await expect(teamTotals(page)).toHaveText(['0', '0']);
+    const toast = page.getByRole('status');
+
+    await page.getByTestId('undo').click();
+    await expect(toast).toHaveText('Scores restored');
+    await expect
+      .poll(() => columns(page))
+      .toEqual([
+        ['1', '5'],
+        ['2', '6'],
+      ]);
+    await page.getByTestId('undo').click();
+    await expect(toast).toHaveText('Round 2 restored');
+    await expect
+      .poll(() => columns(page))
+      .toEqual([
+        ['1', '3', '5'],
+        ['2', '4', '6'],
+      ]);
+    await page.getByTestId('redo').click();
+    await expect(toast).toHaveText('Round 2 deleted again');
+    await page.getByTestId('redo').click();
+    await expect(toast).toHaveText('Scores cleared again');
+    await expect(page.getByTestId('redo')).toBeDisabled();
+    await expect(teamTotals(page)).toHaveText(['0', '0']);
+
+    await page.reload();
+    await expect(teamTotals(page)).toHaveText(['0', '0']);
+    await page.getByTestId('undo').click();
+    await expect
+      .poll(() => columns(page))
+      .toEqual([
+        ['1', '5'],
+        ['2', '6'],
+      ]);
+    // The keys too, with the focus on an empty score field.
+    await page.getByTestId('score-input').first().focus();
+    await page.keyboard.press('Control+z');
+    await expect(teamTotals(page)).toHaveText(['9', '12']);
+    await page.keyboard.press('Control+Shift+z');
+    await expect(teamTotals(page)).toHaveText(['6', '8']);
+    // A field holding text keeps its own undo.
+    await page.getByTestId('score-input').first().fill('7');
+    await page.keyboard.press('Control+z');
+    await expect(teamTotals(page)).toHaveText(['6', '8']);
+  });
+
+  test('Turkish toasts name the round first', async ({ openApp }) => {
+    const page = await openApp({ locale: 'tr-TR' });
+    await setUpTeams(page, ['Ali', 'Veli'], 'tr');
+    await addRound(page, ['1', '2']);
+    await addRound(page, ['3', '4']);
+    await page.getByTestId('undo').click();
+    await expect(page.getByRole('status')).toHaveText('2) silindi');
+    await page.keyboard.press('Control+y');
+    await expect(page.getByRole('status')).toHaveText('2) yeniden eklendi');
+  });
+});

@@ -1,0 +1,126 @@
+import { mdiClose } from '@mdi/js';
+import { roundLabel, totals } from '../game/game';
+import type { ArchivedGame } from '../archive/past_games';
+import { useTranslate } from '../localization';
+import { texts } from '../localization/texts';
+import { useDialogButtonState, useDialogReadyMark } from '../ui/dialog_ready';
+import { IconButton } from '../ui/icon_button';
+import { gameLine } from './past_game_line';
+import type { PastGamesServices } from './past_games_screen';
+
+/** A past game's board, read only, with its resume, share and delete. */
+export function PastGameScreen({
+  archived,
+  services,
+  date,
+  onDone,
+}: {
+  archived: ArchivedGame;
+  services: PastGamesServices;
+  /** When it last changed, as the list shows it. */
+  date: string;
+  /** Closes the screen: 'resumed' once the game is in force, 'deleted' once it is gone. */
+  onDone: (outcome?: 'resumed' | 'deleted') => void;
+}) {
+  const { game } = archived;
+  const { archive, dialogs, sheet, share } = services;
+  const t = useTranslate();
+  const buttonState = useDialogButtonState();
+  const readyMark = useDialogReadyMark();
+  const sums = totals(game);
+  const columns = { gridTemplateColumns: `auto repeat(${game.teams.length}, minmax(3.5rem, 1fr))` };
+
+  const resume = async () => {
+    if (!(await sheet.resume(game))) return;
+    onDone('resumed');
+    // In force now: the kept copy would only be an older one of the same game.
+    void archive
+      .pastGames()
+      .then((store) => store.delete(game.id))
+      .catch(() => undefined);
+  };
+  const remove = async () => {
+    if (!(await dialogs.askYesNo(t(texts.deleteGameQuestion)))) return;
+    try {
+      await (await archive.pastGames()).delete(game.id);
+      onDone('deleted');
+    } catch {
+      dialogs.showError(t(texts.pastGamesNotRead));
+    }
+  };
+
+  const titleId = 'past-game-title';
+  return (
+    <div
+      className="past-games"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      tabIndex={-1}
+      data-testid="past-game-board"
+      {...readyMark}
+    >
+      <div className="past-games__bar">
+        <h2 className="past-games__title past-game-board__title" id={titleId}>
+          {date}
+        </h2>
+        <IconButton path={mdiClose} label={t(texts.close)} onPress={() => onDone()} />
+      </div>
+      <p className="past-game__standing past-game-board__standing">
+        {gameLine(game).standing(t(texts.won), t(texts.leading))}
+      </p>
+      <div className="past-game-board">
+        <div className="past-game-board__grid" style={columns}>
+          <span />
+          {game.teams.map((name, team) => (
+            <span key={team} className="past-game-board__team" data-testid="past-team-name">
+              {name}
+            </span>
+          ))}
+          <span />
+          {sums.map((sum, team) => (
+            <span key={team} className="past-game-board__total" data-testid="past-team-total">
+              {sum.toString()}
+            </span>
+          ))}
+          {game.rounds.map((round, index) => [
+            <span key={`label${index}`} className="past-game-board__label">
+              {roundLabel(index)}
+            </span>,
+            ...round.map((score, team) => (
+              <span key={`${index}/${team}`} className="past-game-board__score">
+                {score.toString()}
+              </span>
+            )),
+          ])}
+        </div>
+      </div>
+      <div className="material-dialog__actions past-game-board__actions">
+        <button
+          type="button"
+          className="text-button"
+          {...buttonState}
+          onClick={() => void remove()}
+        >
+          {t(texts.deleteGame)}
+        </button>
+        <button
+          type="button"
+          className="text-button"
+          {...buttonState}
+          onClick={() => void share(game, new Date(archived.changed))}
+        >
+          {t(texts.share)}
+        </button>
+        <button
+          type="button"
+          className="text-button"
+          {...buttonState}
+          onClick={() => void resume()}
+        >
+          {t(texts.resume)}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,260 @@
+import { mdiClose } from '@mdi/js';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import type { ArchiveService } from '../app/archive_service';
+import { type ArchivedGame } from '../archive/past_games';
+import type { DialogStack } from '../dialogs/dialog_stack';
+import type { Toasts } from '../dialogs/toasts';
+import type { Game, GameIdentity } from '../game/game';
+import type { GameDialogs, ScoreSheet } from '../game/score_sheet';
+import { localeToLanguageTag, useLocalization, useTranslate } from '../localization';
+import type { BackupFile } from '../platform/backup_file';
+import { useDialogButtonState, useDialogReadyMark } from '../ui/dialog_ready';
+import { IconButton } from '../ui/icon_button';
+import { texts } from '../localization/texts';
+import { PastGameScreen } from './past_game_screen';
+import { gameLine } from './past_game_line';
+import { visibleRows } from './row_window';
+import '../ui/material_dialog.css';
+import './past_games.css';
+
+/** A row's height in px; the window of drawn rows is counted in it. */
+export const ROW_HEIGHT = 76;
+/** How many games are read from the store at a time. */
+const PAGE = 50;
+
+export interface PastGamesServices {
+  readonly dialogStack: DialogStack;
+  readonly archive: ArchiveService;
+  readonly sheet: ScoreSheet;
+  readonly dialogs: GameDialogs;
+  readonly toasts: Toasts;
+  readonly identify: () => GameIdentity;
+  readonly share: (game: Game, date: Date) => Promise<void>;
+  readonly backupFile: () => Promise<BackupFile>;
+}
+
+/** Opens the list of past games; resolves once it is closed. */
+export async function openPastGames(services: PastGamesServices): Promise<void> {
+  await services.dialogStack.push<never>({
+    render: (close) => <PastGamesList services={services} onClose={() => close()} />,
+  });
+}
+
+/** The past games, newest first, drawn only as far as they are in view. */
+function PastGamesList({
+  services,
+  onClose,
+}: {
+  services: PastGamesServices;
+  onClose: () => void;
+}) {
+  const { archive, dialogs, toasts, dialogStack } = services;
+  const t = useTranslate();
+  const languageTag = localeToLanguageTag(useLocalization().locale);
+  const buttonState = useDialogButtonState();
+  const readyMark = useDialogReadyMark();
+  const [version, setVersion] = useState(0);
+  const [count, setCount] = useState<number | undefined>(undefined);
+  const [pages, setPages] = useState<ReadonlyMap<number, readonly ArchivedGame[]>>(new Map());
+  const [scroll, setScroll] = useState({ top: 0, height: 0 });
+  const requested = useRef(new Set<number>());
+  const list = useRef<HTMLDivElement>(null);
+  const picker = useRef<HTMLInputElement>(null);
+  const refresh = () => {
+    requested.current = new Set();
+    setPages(new Map());
+    setVersion((at) => at + 1);
+  };
+  const failed = () => dialogs.showError(t(texts.pastGamesNotRead));
+
+  useEffect(() => {
+    archive
+      .pastGames()
+      .then((store) => store.count())
+      .then(setCount, () => {
+        setCount(0);
+        failed();
+      });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- read anew at each change of the list
+  }, [version]);
+
+  useEffect(() => {
+    const element = list.current;
+    if (element === null) return;
+    const measure = () => setScroll({ top: element.scrollTop, height: element.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const { first, last } = visibleRows(scroll.top, scroll.height, ROW_HEIGHT, count ?? 0);
+  useEffect(() => {
+    for (let page = Math.floor(first / PAGE); page * PAGE < last; page++) {
+      if (requested.current.has(page)) continue;
+      const asked = requested.current;
+      asked.add(page);
+      archive
+        .pastGames()
+        .then((store) => store.list(page * PAGE, PAGE))
+        .then(
+          (games) => {
+            if (asked === requested.current) setPages((had) => new Map(had).set(page, games));
+          },
+          () => {
+            asked.delete(page);
+            failed();
+          },
+        );
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the window and the list decide
+  }, [first, last, version]);
+
+  // Short in the rows, which a narrow phone must hold whole; in full on the game's own screen.
+  const [dateFormat, fullDate] = useMemo(
+    () =>
+      (['short', 'medium'] as const).map(
+        (dateStyle) => new Intl.DateTimeFormat(languageTag, { dateStyle, timeStyle: 'short' }),
+      ) as [Intl.DateTimeFormat, Intl.DateTimeFormat],
+    [languageTag],
+  );
+  const rows = [];
+  for (let index = first; index < last; index++) {
+    const archived = pages.get(Math.floor(index / PAGE))?.[index % PAGE];
+    const line = archived && gameLine(archived.game);
+    rows.push(
+      <li key={index} className="past-game-slot" style={{ top: `${index * ROW_HEIGHT}px` }}>
+        {archived !== undefined && (
+          <button
+            type="button"
+            className="past-game"
+            data-testid="past-game"
+            {...buttonState}
+            onClick={() =>
+              void dialogStack
+                .push<'resumed' | 'deleted'>({
+                  render: (close) => (
+                    <PastGameScreen
+                      archived={archived}
+                      services={services}
+                      date={fullDate.format(archived.changed)}
+                      onDone={close}
+                    />
+                  ),
+                })
+                .then((outcome) => {
+                  if (outcome === 'resumed') onClose();
+                  else if (outcome === 'deleted') refresh();
+                })
+            }
+          >
+            <span className="past-game__head">
+              <span className="past-game__date">{dateFormat.format(archived.changed)}</span>
+              <span>
+                {t(texts.roundCount)} {archived.game.rounds.length}
+              </span>
+            </span>
+            <span className="past-game__teams">{line?.teams}</span>
+            <span className="past-game__standing">
+              {line?.standing(t(texts.won), t(texts.leading))}
+            </span>
+          </button>
+        )}
+      </li>,
+    );
+  }
+
+  const backUp = async () => {
+    const { collectGames, encodeBackup } = await import('../archive/backup');
+    try {
+      const now = Date.now();
+      const store = await archive.pastGames();
+      const games = await collectGames(store, services.sheet.game, now, services.identify);
+      const day = new Date(now).toISOString().slice(0, 10);
+      await (
+        await services.backupFile()
+      ).write({
+        name: `korvel-backup-${day}.json`,
+        text: encodeBackup(games, now),
+        sheetHeading: t(texts.backUp),
+      });
+    } catch {
+      dialogs.showError(t(texts.backupNotWritten));
+    }
+  };
+  const restore = async (file: File) => {
+    const { decodeBackup, restoreBackup } = await import('../archive/backup');
+    try {
+      const read = decodeBackup(await file.text());
+      if (!read.ok) throw new Error(read.reason);
+      const added = await restoreBackup(await archive.pastGames(), read.games, services.sheet.game);
+      toasts.show(`${t(texts.gamesRestored)} ${added}`);
+      refresh();
+    } catch {
+      dialogs.showError(t(texts.backupNotRead));
+    }
+  };
+
+  const titleId = 'past-games-title';
+  return (
+    <div
+      className="past-games"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      tabIndex={-1}
+      data-testid="past-games-list"
+      {...readyMark}
+    >
+      <div className="past-games__bar">
+        <h2 className="past-games__title" id={titleId}>
+          {t(texts.pastGames)}
+        </h2>
+        <IconButton path={mdiClose} label={t(texts.close)} onPress={onClose} />
+      </div>
+      <div
+        className="past-games__list"
+        ref={list}
+        onScroll={(event) =>
+          setScroll({
+            top: event.currentTarget.scrollTop,
+            height: event.currentTarget.clientHeight,
+          })
+        }
+      >
+        {count === 0 && <p className="past-games__empty">{t(texts.noPastGames)}</p>}
+        <ul style={{ height: `${(count ?? 0) * ROW_HEIGHT}px` }}>{rows}</ul>
+      </div>
+      <div className="material-dialog__actions">
+        <button
+          type="button"
+          className="text-button"
+          {...buttonState}
+          onClick={() => picker.current?.click()}
+        >
+          {t(texts.restoreBackup)}
+        </button>
+        <button
+          type="button"
+          className="text-button"
+          {...buttonState}
+          onClick={() => void backUp()}
+        >
+          {t(texts.backUp)}
+        </button>
+      </div>
+      <input
+        ref={picker}
+        type="file"
+        accept="application/json,.json"
+        hidden
+        data-testid="backup-picker"
+        onChange={(event) => {
+          const file = event.currentTarget.files?.[0];
+          event.currentTarget.value = '';
+          if (file !== undefined) void restore(file);
+        }}
+      />
+    </div>
+  );
+}
