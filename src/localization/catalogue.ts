@@ -65,6 +65,19 @@ export const translationKeys = [
   'kazandı',
   'Rövanş',
   'Oyun bitti. Yine de set eklensin mi?',
+  'Oyun',
+  'Serbest',
+  '101',
+  '101 eşli',
+  'Okey',
+  'King',
+  'Batak',
+  'Batak eşli',
+  'Pişti',
+  'El sayısı',
+  'Başlangıç puanı',
+  'İşaret değiştir',
+  'Şu aralıkta bir tam sayı girin:',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];
