@@ -14,6 +14,7 @@ import type { TranslationKey } from '../localization/catalogue';
 import { useDialogButtonState, useDialogReadyMark } from '../ui/dialog_ready';
 import { TextField } from '../ui/text_field';
 import { texts } from '../localization/texts';
+import '../ui/material_dialog.css';
 import './rules_dialog.css';
 
 const WINNERS: readonly { value: Winner; label: TranslationKey }[] = [
