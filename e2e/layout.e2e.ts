@@ -288,8 +288,12 @@ test.describe('any screen size', () => {
       openApp,
     }) => {
       const page = await board(openApp, ['Ali', 'Veli'], ROUNDS, { viewport });
+      // The add button and the ± key beside it span the board.
       const shape = await page.getByTestId('add-round').evaluate((button) => {
-        const { left, right } = button.getBoundingClientRect();
+        const { left } = button.getBoundingClientRect();
+        const { right } =
+          document.querySelector('[data-testid="flip-sign"]')?.getBoundingClientRect() ??
+          button.getBoundingClientRect();
         const score = document.querySelector('[data-testid="round-score"]');
         return {
           left,

@@ -109,6 +109,13 @@ export function Board({
     fieldsRef.current[empty]?.focus();
     return true;
   }, [sheet]);
+  // The ± key works on the score field focused last: a key press moves no focus, a Tab may.
+  const lastField = useRef(0);
+  const flip = useCallback(() => {
+    const index = lastField.current;
+    sheet.flipSign(index);
+    fieldsRef.current[index]?.focus();
+  }, [sheet]);
   const teamCount = game?.teams.length ?? 0;
   const addFromLast = useCallback(() => {
     if (add()) return;
@@ -215,7 +222,13 @@ export function Board({
             >
               <div className="sheet__content">
                 <div className="sheet__head">
-                  <div className="team-row">
+                  <div
+                    className="team-row"
+                    onFocus={(event) => {
+                      const index = fieldsRef.current.indexOf(event.target as HTMLInputElement);
+                      if (index >= 0) lastField.current = index;
+                    }}
+                  >
                     <span className="team-row__start" />
                     {teams.map((name, index) => {
                       const field = fields[index] as (typeof fields)[number];
@@ -239,18 +252,33 @@ export function Board({
                     })}
                     <span className="team-row__end" />
                   </div>
-                  <button
-                    type="button"
-                    className="wide-button wide-button--blue sheet__add text-title-large"
-                    data-testid="add-round"
-                    // Where the focus goes back to when the control that opened a dialog is gone.
-                    data-focus-home
+                  <div
+                    className="sheet__keys"
                     // As wide as the sheet's visible part, however far the columns scroll.
                     style={width === undefined ? undefined : { width: `${width}px` }}
-                    onClick={add}
                   >
-                    {t(texts.addRound)}
-                  </button>
+                    <button
+                      type="button"
+                      className="wide-button wide-button--blue sheet__add text-title-large"
+                      data-testid="add-round"
+                      // Where the focus goes back to when the control that opened a dialog is gone.
+                      data-focus-home
+                      onClick={add}
+                    >
+                      {t(texts.addRound)}
+                    </button>
+                    <button
+                      type="button"
+                      className="wide-button wide-button--blue sheet__sign text-title-large"
+                      data-testid="flip-sign"
+                      aria-label={t(texts.changeSign)}
+                      // The field keeps the focus, and the keyboard stays up.
+                      onMouseDown={(event) => event.preventDefault()}
+                      onClick={flip}
+                    >
+                      ±
+                    </button>
+                  </div>
                 </div>
                 <RoundRows
                   rounds={game.rounds}

@@ -1,5 +1,5 @@
 import { type CSSProperties, type KeyboardEvent, memo, type Ref } from 'react';
-import { keepScoreCharacters } from '../game/score';
+import { keepScoreCharacters, settleSum } from '../game/score';
 import type { TextController } from '../lib/text_controller';
 import { TextField } from '../ui/text_field';
 import { NUMBER_SHOWN } from './sheet_columns';
@@ -87,6 +87,7 @@ export const TeamHeader = memo(function TeamHeader({
         accessibleLabel={`${name}: ${label}`}
         hint={label}
         filter={keepScoreCharacters}
+        settle={settleSum}
         inputMode="numeric"
         variant="filled"
         enterKeyHint={last ? 'done' : 'next'}

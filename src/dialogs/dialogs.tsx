@@ -1,6 +1,5 @@
 import type { Game, Round } from '../game/game';
-import type { GameRules } from '../game/game_rules';
-import type { RulesChoice } from '../game/rules_choice';
+import type { PresetDraft, RulesChoice, RulesOutcome } from '../game/rules_choice';
 import type { GameDialogs } from '../game/score_sheet';
 import { collectNames } from '../game/team_names';
 import { TextController } from '../lib/text_controller';
@@ -125,22 +124,24 @@ export class Dialogs implements GameDialogs {
     });
   }
 
-  /** Asks the game's rules until `check` takes the choices; none when dismissed. Loaded on demand. */
+  /** Asks the game and its rules until `check` takes the choices; none when dismissed. Loaded on demand. */
   async askRules(
     heading: string,
     choice: RulesChoice,
-    check: (choice: RulesChoice) => GameRules | undefined,
-  ): Promise<GameRules | undefined> {
+    preset: PresetDraft,
+    check: (choice: RulesChoice, preset: PresetDraft) => RulesOutcome | undefined,
+  ): Promise<RulesOutcome | undefined> {
     const { RulesDialog } = await import('../rules/rules_dialog');
-    return this.dialogStack.push<GameRules>({
+    return this.dialogStack.push<RulesOutcome>({
       render: (close) => (
         <RulesDialog
           heading={heading}
           initial={choice}
+          initialPreset={preset}
           onCancel={() => close()}
-          onSave={(chosen) => {
-            const rules = check(chosen);
-            if (rules !== undefined) close(rules);
+          onSave={(chosen, chosenPreset) => {
+            const outcome = check(chosen, chosenPreset);
+            if (outcome !== undefined) close(outcome);
           }}
         />
       ),

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { keepScoreCharacters } from '../game/score';
+import { keepScoreCharacters, settleSum } from '../game/score';
 import type { TextController } from '../lib/text_controller';
 import { useTranslate } from '../localization';
 import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
@@ -41,6 +41,7 @@ export function EditRoundDialog({
             controller={field}
             label={teams[index] ?? ''}
             filter={keepScoreCharacters}
+            settle={settleSum}
             inputMode="numeric"
             variant="outlined"
             testId="edit-score-input"

@@ -5,6 +5,7 @@ import {
   type Winner,
   parseRuleNumber,
 } from './game_rules';
+import type { PresetChoice, PresetId } from './presets/preset_choice';
 
 /** The rules as the rules dialog holds them: the two choices and the number as typed. */
 export interface RulesChoice {
@@ -12,6 +13,19 @@ export interface RulesChoice {
   readonly end: GameEnd['kind'];
   /** The target or the number of rounds as typed; read only for those ends. */
   readonly number: string;
+}
+
+/** The game choice as the rules dialog holds it: the game and its main number as typed. */
+export interface PresetDraft {
+  readonly id: PresetId;
+  /** Read only for a game that has a main number. */
+  readonly number: string;
+}
+
+/** What the rules dialog settles: the rules and the game they are the rules of. */
+export interface RulesOutcome {
+  readonly rules: GameRules;
+  readonly preset: PresetChoice;
 }
 
 export type RulesChoiceResult =

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { type Game, newGame, totals } from './game';
 import { DEFAULT_RULES } from './game_rules';
-import type { RulesChoice } from './rules_choice';
+import type { PresetDraft, RulesChoice } from './rules_choice';
 import { type GameDialogs, ScoreSheet } from './score_sheet';
 
 const T = (key: string) => `T(${key})`;
@@ -37,7 +37,7 @@ function setup(options: { sound?: () => Promise<void> } = {}) {
   /** Each edit dialog's saves in order; after the last refused one the dialog is dismissed. */
   const saves = new Answers<string[][]>();
   /** Each rules dialog's saves in order, as for the edit dialog. */
-  const ruleSaves = new Answers<RulesChoice[]>();
+  const ruleSaves = new Answers<(RulesChoice & { preset?: PresetDraft })[]>();
   /** The result dialog's answers: true for a rematch. */
   const results = new Answers<boolean>();
   const dialogs = {
@@ -62,11 +62,11 @@ function setup(options: { sound?: () => Promise<void> } = {}) {
       }
       return undefined;
     }),
-    askRules: vi.fn(async (heading, choice, check) => {
+    askRules: vi.fn(async (heading, choice, _preset, check) => {
       log.push(`rules ${heading} ${JSON.stringify(choice)}`);
-      for (const chosen of await ruleSaves.next()) {
-        const rules = check(chosen);
-        if (rules !== undefined) return rules;
+      for (const { preset = { id: 'free', number: '' }, ...chosen } of await ruleSaves.next()) {
+        const outcome = check(chosen, preset);
+        if (outcome !== undefined) return outcome;
       }
       return undefined;
     }),
@@ -551,6 +551,46 @@ describe('editRules', () => {
     await sheet.editRules();
     expect(sheet.game?.rules).toEqual(DEFAULT_RULES);
     expect(changes).not.toHaveBeenCalled();
+  });
+
+  const OPEN: RulesChoice = { winner: 'highest', end: 'open', number: '' };
+
+  it('plays a chosen game by its rules and numbers, refusing a number out of its bounds', async () => {
+    const { sheet, log, ruleSaves } = await started(['A', 'B']);
+    ruleSaves.queue([
+      { ...OPEN, preset: { id: '101-pairs', number: '21' } },
+      { ...OPEN, preset: { id: '101-pairs', number: '9' } },
+    ]);
+    await sheet.editRules();
+    expect(log.at(-1)).toBe(`notice ${T('numberInRange')} 1–20`);
+    expect(sheet.game?.rules).toEqual({ winner: 'lowest', end: { kind: 'rounds', rounds: 9 } });
+    expect(sheet.game?.preset).toEqual({
+      id: '101-pairs',
+      numbers: { hands: 9, finished: 101, unopened: 202, penalty: 101 },
+    });
+  });
+
+  it('passes the game to the next one, asking no count where it has one only', async () => {
+    const { sheet, ruleSaves, counts, names, dialogs } = await started(['A', 'B', 'C']);
+    ruleSaves.queue([{ ...OPEN, preset: { id: '101-pairs', number: '11' } }]);
+    await sheet.editRules();
+    dialogs.askTeamCount.mockClear();
+    names.queue(['Biz', 'Onlar']);
+    await sheet.startNewGame();
+    expect(dialogs.askTeamCount).not.toHaveBeenCalled();
+    expect(sheet.game?.teams).toEqual(['Biz', 'Onlar']);
+    expect(sheet.game?.preset?.id).toBe('101-pairs');
+    // Back to a free board: its rules are the ones chosen, and the count is asked again.
+    ruleSaves.queue([
+      { winner: 'lowest', end: 'target', number: '50', preset: { id: 'free', number: '' } },
+    ]);
+    await sheet.editRules();
+    expect(sheet.game?.preset).toBeUndefined();
+    expect(sheet.game?.rules).toEqual({ winner: 'lowest', end: { kind: 'target', target: 50 } });
+    counts.queue(2);
+    names.queue(['X', 'Y']);
+    await sheet.startNewGame();
+    expect(dialogs.askTeamCount).toHaveBeenCalledOnce();
   });
 });
 

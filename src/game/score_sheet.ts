@@ -25,8 +25,17 @@ import {
   undo,
 } from './game_history';
 import { DEFAULT_RULES, type GameRules } from './game_rules';
-import { type RulesChoice, choiceOf, rulesOf } from './rules_choice';
+import type { PresetChoice } from './presets/preset_choice';
+import { mainNumber } from './presets/preset_choice';
+import {
+  type PresetDraft,
+  type RulesChoice,
+  type RulesOutcome,
+  choiceOf,
+  rulesOf,
+} from './rules_choice';
 import { encodeRules } from './saved_rules';
+import { flipSign } from './score';
 import type { SavedGame } from './saved_game';
 import { hasEnded } from './standings';
 
@@ -52,14 +61,16 @@ export interface GameDialogs {
     check: (texts: readonly string[]) => Round | undefined,
   ): Promise<Round | undefined>;
   /**
-   * Asks the game's rules from `choice`; each save is handed to `check`, and the dialog stays
-   * open with its choices kept until it gives rules. None when the dialog is closed otherwise.
+   * Asks the game and its rules from `choice` and `preset`; each save is handed to `check`, and
+   * the dialog stays open with its choices kept until it gives an outcome. None when the dialog
+   * is closed otherwise.
    */
   askRules(
     heading: string,
     choice: RulesChoice,
-    check: (choice: RulesChoice) => GameRules | undefined,
-  ): Promise<GameRules | undefined>;
+    preset: PresetDraft,
+    check: (choice: RulesChoice, preset: PresetDraft) => RulesOutcome | undefined,
+  ): Promise<RulesOutcome | undefined>;
   /** Shows the result of the ended `game`; true for a rematch, false for leaving the board be. */
   showResult(game: Game): Promise<boolean>;
 }
@@ -75,6 +86,7 @@ export type SheetText =
   | 'editRound'
   | 'gameRules'
   | 'ruleNumberOutOfRange'
+  | 'numberInRange'
   | 'addToEndedGameQuestion'
   | 'gameNotArchived';
 
@@ -99,6 +111,8 @@ export class ScoreSheet {
   private fields: readonly TextController[] = [];
   /** The rules of the latest game, for the next one. */
   private lastRules: GameRules = DEFAULT_RULES;
+  /** The game the latest one was played as, for the next one; none for a free board. */
+  private lastPreset: PresetChoice | undefined;
   private readonly listeners = new Listeners();
   private steps: GameHistory = NO_HISTORY;
 
@@ -137,12 +151,19 @@ export class ScoreSheet {
     const { dialogs, translate } = this.services;
     this.steps = NO_HISTORY;
     this.change(undefined, []);
-    let count = await dialogs.askTeamCount(translate('teamCountQuestion'), false);
+    const preset = this.lastPreset;
+    // A game played by one team count only (101 eşli: two pairs) asks no count.
+    const counts =
+      preset === undefined
+        ? []
+        : (await import('./presets/presets')).presetById(preset.id).teamCounts;
+    let count = counts.length === 1 ? (counts[0] as number) : undefined;
+    count ??= await dialogs.askTeamCount(translate('teamCountQuestion'), false);
     while (count < 1 || count > TEAM_LIMIT) {
       count = await dialogs.askTeamCount(translate('teamCountQuestion'), true);
     }
     const names = await dialogs.askTeamNames(translate('teamNames'), count);
-    const game = { ...newGame(names, this.lastRules), ...this.services.identify?.() };
+    const game = { ...newGame(names, this.lastRules, preset), ...this.services.identify?.() };
     this.steps = NO_HISTORY;
     this.change(
       game,
@@ -179,6 +200,12 @@ export class ScoreSheet {
     if (hasEnded(game)) void this.addAfterEnd(game, typed.round);
     else this.addRound(game, typed.round);
     return undefined;
+  }
+
+  /** Flips the sign of the value typed in field `index`. */
+  flipSign(index: number): void {
+    const field = this.fields[index];
+    if (field !== undefined) field.text = flipSign(field.text);
   }
 
   /** Asks new scores for round `index` and puts them in its place; every field must hold a score. */
@@ -231,18 +258,53 @@ export class ScoreSheet {
     this.change({ ...clearScores(game), ...this.services.identify?.() });
   }
 
-  /** Asks the rules of the game on the board and plays it on by them. */
+  /** Asks the game and the rules of the game on the board and plays it on by them. */
   async editRules(): Promise<void> {
     const { dialogs, translate } = this.services;
     const game = this.current;
     if (game === undefined) return;
-    const rules = await dialogs.askRules(translate('gameRules'), choiceOf(game.rules), (choice) => {
-      const read = rulesOf(choice);
-      if (read.ok) return read.rules;
-      dialogs.showError(translate('ruleNumberOutOfRange'));
-      return undefined;
-    });
-    if (rules !== undefined) this.setRules(rules);
+    const presets = await import('./presets/presets');
+    const current = presets.presetOf(game);
+    const main = mainNumber(current.id);
+    const draft = {
+      id: current.id,
+      number:
+        main === undefined ? '' : String(presets.numberOf(current.id, current.numbers, main.name)),
+    };
+    const outcome = await dialogs.askRules(
+      translate('gameRules'),
+      choiceOf(game.rules),
+      draft,
+      (choice, chosen) => {
+        if (chosen.id === 'free') {
+          const read = rulesOf(choice);
+          if (read.ok) return { rules: read.rules, preset: { id: 'free', numbers: {} } };
+          dialogs.showError(translate('ruleNumberOutOfRange'));
+          return undefined;
+        }
+        // A game chosen again keeps its other numbers; another one starts from its defaults.
+        const base = chosen.id === current.id ? current : presets.defaultChoice(chosen.id);
+        const number = mainNumber(chosen.id);
+        const set =
+          number === undefined
+            ? { ok: true as const, choice: base }
+            : presets.setPresetNumber(base, number.name, chosen.number);
+        if (set.ok) return { rules: presets.rulesOfChoice(set.choice), preset: set.choice };
+        dialogs.showError(`${translate('numberInRange')} ${set.min}–${set.max}`);
+        return undefined;
+      },
+    );
+    if (outcome === undefined) return;
+    const { rules, preset } = outcome;
+    const now = this.current;
+    if (preset.id === 'free' && now?.preset === undefined) this.setRules(rules);
+    else if (now !== undefined) {
+      if (encodeRules(rules) !== encodeRules(now.rules))
+        this.record({ kind: 'rules', before: now.rules, after: rules });
+      const next = presets.choosePreset(now, preset);
+      // A board made free again plays by the rules chosen for it.
+      this.change(preset.id === 'free' ? setRules(next, rules) : next);
+    }
   }
 
   /** Plays the game on by `rules` at once; with no game on the board, the next game takes them. */
@@ -347,7 +409,10 @@ export class ScoreSheet {
 
   private change(game: Game | undefined, fields: readonly TextController[] = this.fields): void {
     this.current = game;
-    if (game !== undefined) this.lastRules = game.rules;
+    if (game !== undefined) {
+      this.lastRules = game.rules;
+      this.lastPreset = game.preset;
+    }
     this.fields = fields;
     this.listeners.notify();
   }

@@ -90,6 +90,19 @@ export const translationKeys = [
   '{n}) yeniden silindi',
   'Puanlar yeniden sıfırlandı',
   'Kurallar yeniden değişti',
+  'Oyun',
+  'Serbest',
+  '101',
+  '101 eşli',
+  'Okey',
+  'King',
+  'Batak',
+  'Batak eşli',
+  'Pişti',
+  'El sayısı',
+  'Başlangıç puanı',
+  'İşaret değiştir',
+  'Şu aralıkta bir tam sayı girin:',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -90,6 +90,19 @@ export const texts = {
   redoneDelete: '{n}) yeniden silindi',
   redoneClear: 'Puanlar yeniden sıfırlandı',
   redoneRules: 'Kurallar yeniden değişti',
+  gamePreset: 'Oyun',
+  freeGame: 'Serbest',
+  game101: '101',
+  game101Pairs: '101 eşli',
+  okey: 'Okey',
+  king: 'King',
+  batak: 'Batak',
+  batakPairs: 'Batak eşli',
+  pisti: 'Pişti',
+  hands: 'El sayısı',
+  startPoints: 'Başlangıç puanı',
+  changeSign: 'İşaret değiştir',
+  numberInRange: 'Şu aralıkta bir tam sayı girin:',
 } as const satisfies Record<string, TranslationKey>;
 
 /** The English name of a text. */

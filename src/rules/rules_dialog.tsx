@@ -1,12 +1,20 @@
-import { useState } from 'react';
+import { type KeyboardEvent, useState } from 'react';
 import type { GameEnd, Winner } from '../game/game_rules';
-import type { RulesChoice } from '../game/rules_choice';
+import {
+  type PresetId,
+  type PresetNumberName,
+  PRESET_IDS,
+  mainNumber,
+} from '../game/presets/preset_choice';
+import { defaultChoice, rulesOfChoice } from '../game/presets/presets';
+import type { PresetDraft, RulesChoice } from '../game/rules_choice';
 import { TextController } from '../lib/text_controller';
 import { useTranslate } from '../localization';
 import type { TranslationKey } from '../localization/catalogue';
 import { useDialogButtonState, useDialogReadyMark } from '../ui/dialog_ready';
 import { TextField } from '../ui/text_field';
 import { texts } from '../localization/texts';
+import '../ui/material_dialog.css';
 import './rules_dialog.css';
 
 const WINNERS: readonly { value: Winner; label: TranslationKey }[] = [
@@ -20,18 +28,40 @@ const ENDS: readonly { value: GameEnd['kind']; label: TranslationKey }[] = [
   { value: 'rounds', label: texts.roundsEnd },
 ];
 
-/** Who wins and when the game ends; the number field shows for the ends that need one. */
+const PRESET_NAMES: Readonly<Record<PresetId, TranslationKey>> = {
+  free: texts.freeGame,
+  '101': texts.game101,
+  '101-pairs': texts.game101Pairs,
+  okey: texts.okey,
+  king: texts.king,
+  batak: texts.batak,
+  'batak-pairs': texts.batakPairs,
+  pisti: texts.pisti,
+};
+
+const NUMBER_LABELS: Partial<Record<PresetNumberName, TranslationKey>> = {
+  hands: texts.hands,
+  start: texts.startPoints,
+  target: texts.targetEnd,
+};
+
+/**
+ * The game played, who wins and when the game ends. A game other than the free board sets the
+ * two choices itself and shows its main number; the number field shows for the ends that need one.
+ */
 export function RulesDialog({
   heading,
   initial,
+  initialPreset,
   onCancel,
   onSave,
 }: {
   heading: string;
   initial: RulesChoice;
+  initialPreset: PresetDraft;
   onCancel: () => void;
   /** The choices as they stand; the dialog stays open until it is closed from outside. */
-  onSave: (choice: RulesChoice) => void;
+  onSave: (choice: RulesChoice, preset: PresetDraft) => void;
 }) {
   const t = useTranslate();
   const buttonState = useDialogButtonState();
@@ -40,9 +70,30 @@ export function RulesDialog({
   const [end, setEnd] = useState(initial.end);
   // Outlives the field while the end needs no number, so that a switch back finds it.
   const [number] = useState(() => new TextController(initial.number));
-  const save = () => onSave({ winner, end, number: number.text });
+  const [preset, setPreset] = useState(initialPreset.id);
+  const [presetNumber] = useState(() => new TextController(initialPreset.number));
+  const choosePreset = (id: PresetId) => {
+    setPreset(id);
+    fill(
+      presetNumber,
+      id === initialPreset.id ? initialPreset.number : String(mainNumber(id)?.default ?? ''),
+    );
+  };
+  const save = () =>
+    onSave({ winner, end, number: number.text }, { id: preset, number: presetNumber.text });
+  const saveOnEnter = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    save();
+  };
   const titleId = 'rules-title';
-  const endLabel = ENDS.find((option) => option.value === end)?.label;
+  const presetId = 'rules-preset';
+  const free = preset === 'free';
+  // A game's own rules show in the two choices, which it leaves to no one.
+  const shown = free ? { winner, end } : shownRules(preset);
+  const endLabel = ENDS.find((option) => option.value === shown.end)?.label;
+  const main = mainNumber(preset);
+  const mainLabel = main === undefined ? undefined : NUMBER_LABELS[main.name];
   return (
     <div
       className="material-dialog rules-dialog"
@@ -55,7 +106,25 @@ export function RulesDialog({
       <h2 className="material-dialog__title" id={titleId}>
         {heading}
       </h2>
-      <fieldset className="rules-dialog__group">
+      <div className="rules-dialog__group">
+        <label className="rules-dialog__legend" htmlFor={presetId}>
+          {t(texts.gamePreset)}
+        </label>
+        <select
+          id={presetId}
+          className="rules-dialog__select"
+          data-testid="game-preset"
+          value={preset}
+          onChange={(event) => choosePreset(event.currentTarget.value as PresetId)}
+        >
+          {PRESET_IDS.map((id) => (
+            <option key={id} value={id}>
+              {t(PRESET_NAMES[id])}
+            </option>
+          ))}
+        </select>
+      </div>
+      <fieldset className="rules-dialog__group" disabled={!free}>
         <legend className="rules-dialog__legend">{t(texts.whoWins)}</legend>
         {WINNERS.map((option) => (
           <label key={option.value} className="rules-dialog__option">
@@ -63,14 +132,14 @@ export function RulesDialog({
               type="radio"
               name="rules-winner"
               value={option.value}
-              checked={winner === option.value}
+              checked={shown.winner === option.value}
               onChange={() => setWinner(option.value)}
             />
             {t(option.label)}
           </label>
         ))}
       </fieldset>
-      <fieldset className="rules-dialog__group">
+      <fieldset className="rules-dialog__group" disabled={!free}>
         <legend className="rules-dialog__legend">{t(texts.whenItEnds)}</legend>
         {ENDS.map((option) => (
           <label key={option.value} className="rules-dialog__option">
@@ -78,25 +147,33 @@ export function RulesDialog({
               type="radio"
               name="rules-end"
               value={option.value}
-              checked={end === option.value}
+              checked={shown.end === option.value}
               onChange={() => setEnd(option.value)}
             />
             {t(option.label)}
           </label>
         ))}
       </fieldset>
-      {end !== 'open' && endLabel !== undefined && (
+      {free && end !== 'open' && endLabel !== undefined && (
         <TextField
           controller={number}
           label={t(endLabel)}
           variant="outlined"
           inputMode="numeric"
           enterKeyHint="done"
-          onKeyDown={(event) => {
-            if (event.key !== 'Enter') return;
-            event.preventDefault();
-            save();
-          }}
+          onKeyDown={saveOnEnter}
+        />
+      )}
+      {!free && mainLabel !== undefined && (
+        <TextField
+          key={preset}
+          controller={presetNumber}
+          label={t(mainLabel)}
+          variant="outlined"
+          inputMode="numeric"
+          enterKeyHint="done"
+          testId="preset-number"
+          onKeyDown={saveOnEnter}
         />
       )}
       <div className="material-dialog__actions">
@@ -109,4 +186,14 @@ export function RulesDialog({
       </div>
     </div>
   );
+}
+
+function shownRules(id: PresetId): { winner: Winner; end: GameEnd['kind'] } {
+  const { winner, end } = rulesOfChoice(defaultChoice(id));
+  return { winner, end: end.kind };
+}
+
+/** The controller, not React, owns the field's text. */
+function fill(controller: TextController, text: string): void {
+  controller.text = text;
 }

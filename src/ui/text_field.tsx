@@ -12,6 +12,8 @@ export interface TextFieldProps {
   readonly hint?: string;
   /** What the field keeps of a text typed or pasted (`pasted` for a paste or a drop). */
   readonly filter?: (text: string, pasted: boolean) => string;
+  /** The text the field shows once it is left, e.g. a sum's result. */
+  readonly settle?: (text: string) => string;
   readonly inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   readonly autoCapitalize?: string;
   readonly variant: 'outlined' | 'filled';
@@ -28,6 +30,7 @@ export const TextField = memo(function TextField({
   accessibleLabel,
   hint,
   filter,
+  settle,
   inputMode,
   autoCapitalize,
   variant,
@@ -61,7 +64,10 @@ export const TextField = memo(function TextField({
           data-testid={testId}
           onKeyDown={onKeyDown}
           onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onBlur={() => {
+            setFocused(false);
+            if (settle !== undefined) setText(controller, settle(controller.text));
+          }}
           onChange={(event) => {
             const input = event.currentTarget;
             const raw = input.value;

@@ -110,3 +110,8 @@ export function isNumbersOf(id: PresetId, numbers: Readonly<Record<string, unkno
     );
   });
 }
+
+/** The number a game is mostly set by (its hands, its start, its target); none for King or free. */
+export function mainNumber(id: PresetId): PresetNumber | undefined {
+  return PRESET_NUMBERS[id][0];
+}
