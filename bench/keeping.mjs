@@ -17,7 +17,7 @@ const GAME_ENTRY = 'CapacitorStorage.game';
  * The saved document of a game of `teams` × `rounds`, scored as the board's `playUntil` plays it.
  * @param {number} teams @param {number} rounds
  */
-function keptDocument(teams, rounds) {
+export function keptDocument(teams, rounds) {
   return JSON.stringify({
     version: 1,
     teams: Array.from({ length: teams }, (_, team) => `Team ${team + 1}`),
@@ -32,7 +32,7 @@ function keptDocument(teams, rounds) {
  * Init script: every write of the kept game, timed from the start of the timer task that makes
  * it (the save runs in one, after a frame or a pause in typing) to the end of the storage write.
  */
-function watchSaves() {
+export function watchSaves() {
   const probe = /** @type {Window & { benchSaves?: { task: number, write: number }[] }} */ (window);
   probe.benchSaves = [];
   let taskStart = 0;
@@ -96,7 +96,7 @@ function watchRestoredBoard(teams) {
  * A fresh context whose store holds `kept` as the kept game, as a closed app leaves it.
  * @param {Browser} browser @param {string} base @param {string} kept
  */
-async function phoneWithKeptGame(browser, base, kept) {
+export async function phoneWithKeptGame(browser, base, kept) {
   const phone = await newPhone(browser);
   // Any page of the origin will do to fill its storage; the catalogue loads nothing of the app.
   await phone.page.goto(`${base}assets/translations/en-US.json`);

@@ -1,6 +1,7 @@
 // The printed table: one column a build, the runs behind each figure, and the targets judged on
 // this checkout's build.
 import { KEPT_ROUNDS, KEPT_TEAMS, RESTORED_RUNS, SAVE_RUNS } from './keeping.mjs';
+import { ARCHIVED_GAMES } from './past_games.mjs';
 
 export const TARGETS = {
   coldRatio: 2,
@@ -8,6 +9,7 @@ export const TARGETS = {
   addRound: 33,
   typing: 16,
   heap: 5 * 1024 * 1024,
+  pastGamesList: 200,
 };
 
 /** @param {number} bytes */
@@ -61,6 +63,7 @@ export function report(results) {
   if (floor.coldStart !== undefined) reportStart(row, oneRow, results);
   reportBoards(row, oneRow, results);
   if (current.keeping !== undefined) reportKeeping(row);
+  if (current.pastGames !== undefined) reportPastGames(row, results);
   console.log('');
   printTable(rows);
 }
@@ -206,6 +209,44 @@ function reportKeeping(row) {
   row(
     `Saved document, ${size}`,
     kept(({ save }) => kb(save.documentBytes)),
+    1,
+  );
+}
+
+/**
+ * The report's rows for every game kept: the list, the undo and the save of its step; '—' for a
+ * build without them.
+ * @param {(figure: string, value: (build: any) => string, runs?: unknown, target?: string, met?: (build: any) => boolean) => void} row
+ * @param {any} results
+ */
+function reportPastGames(row, { builds, targets }) {
+  const { list, step } = builds.new.pastGames;
+  /** @param {'list' | 'step'} part @param {(figure: any) => string} value */
+  const of = (part, value) => (/** @type {any} */ build) => {
+    const figure = build.pastGames?.[part];
+    return figure === undefined ? '—' : value(figure);
+  };
+  row(
+    `Past games list, ${ARCHIVED_GAMES} games: tap→rows seen (painted)`,
+    of('list', ({ ready, painted }) => `${ms(ready)} (${ms(painted)})`),
+    list?.runs ?? '',
+    `≤ ${targets.pastGamesList} ms`,
+    (b) => b.pastGames?.list !== undefined && b.pastGames.list.painted <= targets.pastGamesList,
+  );
+  const size = `${KEPT_TEAMS} teams × ${KEPT_ROUNDS} rounds`;
+  row(
+    `Undo of an add, ${size}: click→paint (script; 2×rAF)`,
+    of('step', ({ undo }) => `${ms(undo.paint)} (${ms(undo.script)}; ${ms(undo.frame)})`),
+    step?.undo.runs ?? '',
+  );
+  row(
+    `Save after an add with its step, ${size}: timer task→stored (storage write)`,
+    of('step', ({ save }) => `${ms(save.task)} (${ms(save.write)})`),
+    step?.save.runs ?? '',
+  );
+  row(
+    `Saved document with the step, ${size}`,
+    of('step', ({ save }) => kb(save.documentBytes)),
     1,
   );
 }

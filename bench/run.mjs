@@ -7,6 +7,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { ADD_RUNS, TEAM_COUNTS, measureBoards } from './board.mjs';
 import { benchKeeping } from './keeping.mjs';
+import { benchPastGames } from './past_games.mjs';
 import { THROTTLE } from './phone.mjs';
 import { TARGETS, report } from './report.mjs';
 import { ROOT, serveBuilds } from './serve.mjs';
@@ -24,6 +25,8 @@ async function main() {
       'boards-only': { type: 'boolean' },
       // Only the cold starts and the first screen's bytes; nothing is written.
       'start-only': { type: 'boolean' },
+      // Only the past games list, the undo and the save of its step; nothing is written.
+      'past-games-only': { type: 'boolean' },
       teams: { type: 'string', multiple: true },
       // Recorded adds a board size, for a steadier median.
       'add-runs': { type: 'string' },
@@ -31,8 +34,10 @@ async function main() {
   });
   const boardsOnly = options['boards-only'] === true;
   const startOnly = options['start-only'] === true;
-  if (boardsOnly && startOnly)
-    throw new Error('--boards-only and --start-only leave nothing to run');
+  const pastGamesOnly = options['past-games-only'] === true;
+  if ([boardsOnly, startOnly, pastGamesOnly].filter(Boolean).length > 1)
+    throw new Error('--boards-only, --start-only and --past-games-only go one at a time');
+  const partOnly = boardsOnly || startOnly || pastGamesOnly;
   const teamCounts = options.teams?.map(Number) ?? TEAM_COUNTS;
   if (teamCounts.some((teams) => !Number.isInteger(teams) || teams < 2))
     throw new Error(`--teams takes team counts of 2 or more, not ${options.teams}`);
@@ -53,13 +58,14 @@ async function main() {
     const measured = Object.fromEntries(builds.map((build) => [build.name, { addRound: [] }]));
     /** @type {any} */
     let floorCold;
-    if (!boardsOnly) floorCold = await coldStarts(browser, builds, floorUrl, measured);
-    const typingFloor = await floorTyping(browser, floorUrl);
+    if (!boardsOnly && !pastGamesOnly)
+      floorCold = await coldStarts(browser, builds, floorUrl, measured);
+    const typingFloor = partOnly && !boardsOnly ? undefined : await floorTyping(browser, floorUrl);
 
     // One sheet a build and team count, grown through the round counts; builds take turns.
     /** @type {unknown[]} */
     const addByHand = [];
-    for (const teams of startOnly ? [] : teamCounts) {
+    for (const teams of startOnly || pastGamesOnly ? [] : teamCounts) {
       const { boards, byHand } = await measureBoards(browser, builds, teams, addRuns);
       addByHand.push(...byHand);
       for (const board of boards) {
@@ -70,8 +76,11 @@ async function main() {
       }
     }
 
-    if (!boardsOnly && !startOnly)
+    if (!partOnly)
       for (const build of builds) measured[build.name].keeping = await benchKeeping(browser, build);
+    if (!boardsOnly && !startOnly)
+      for (const build of builds)
+        measured[build.name].pastGames = await benchPastGames(browser, build);
 
     const results = {
       date: new Date().toISOString(),
@@ -85,7 +94,7 @@ async function main() {
       targets: TARGETS,
       seconds: Math.round((Date.now() - started) / 1000),
     };
-    if (boardsOnly || startOnly) {
+    if (partOnly) {
       report(results);
       console.log(`\nDone in ${results.seconds}s`);
     } else {
