@@ -209,11 +209,18 @@ test.describe('the rounds stay where the hand leaves them', () => {
     // Nothing pulls it back, a while later.
     await page.waitForTimeout(600);
     expect(await scrollTop(page)).toBe(left);
-    // A wheel and a scroll from the script stay too.
+    // A wheel and a scroll from the script stay too. A drag can fling to the top on a busy
+    // machine, so the wheel starts from the middle of the rounds.
+    await scrollBox(page, 'round-row').then((box) =>
+      box.evaluate((element) => element.scrollTo({ top: element.scrollHeight / 3 })),
+    );
+    const middle = await settled(page);
     await page.mouse.move(180, 500);
     await page.mouse.wheel(0, -45);
     const wheeled = await settled(page);
-    expect(wheeled).toBeLessThan(left);
+    expect(wheeled).toBeLessThan(middle);
+    await page.waitForTimeout(600);
+    expect(await scrollTop(page)).toBe(wheeled);
     await scrollBox(page, 'round-row').then((box) =>
       box.evaluate((element) => element.scrollTo({ top: 0 })),
     );
