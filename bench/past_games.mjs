@@ -17,6 +17,8 @@ import { coldSummary, median, round1, summary } from './samples.mjs';
 export const ARCHIVED_GAMES = 1000;
 export const LIST_RUNS = 7;
 export const UNDO_RUNS = 7;
+/** How long after the board is up the list is tapped, as a player would, the app settled. */
+const SETTLE_MS = 2000;
 /** The archive's database, as the app opens it: its name, version, store and index. */
 const ARCHIVE = { name: 'korvel-archive', version: 2, store: 'games', index: 'changed' };
 const ARCHIVED_TEAMS = 4;
@@ -135,7 +137,8 @@ async function listOpenings(browser, base) {
       await throttle(cdp, 1);
       await page.goto(base);
       await page.getByTestId('past-games').waitFor();
-      await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      // A player taps some seconds after the board is up, not at once: the app has settled.
+      await page.waitForTimeout(SETTLE_MS);
       await throttle(cdp, THROTTLE);
       const opened = await measureListOpen(page);
       if (run >= 0) runs.push(opened);

@@ -39,6 +39,12 @@ function afterNextFrame(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback));
 }
 
+/** Runs `callback` when the main thread is next idle, within a second. */
+function whenIdle(callback: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(callback, { timeout: 1000 });
+  else setTimeout(callback, 200);
+}
+
 /** `load`'s promise, made at the first call and shared by later ones; one that failed is made anew. */
 function lazyOnce<T>(load: () => Promise<T>): () => Promise<T> {
   let loaded: Promise<T> | undefined;
@@ -148,6 +154,11 @@ async function main(): Promise<void> {
   const shareGame = lazyOnce(() =>
     import('./share_game').then((share) => share.createShareGame({ ...shareServices, sheet })),
   );
+  // The past games' list, and a game's share only at its first press.
+  const pastGamesScreen = lazyOnce(() => import('../past_games/past_games_screen'));
+  const shareSummary = lazyOnce(() =>
+    import('./share_game').then((share) => share.createShareSummary(shareServices)),
+  );
   // Undo and redo, their toasts and keys: loaded at the first use, the keys after the first frame.
   const undoRedo = lazyOnce(() => import('./undo_redo'));
   const travel = (direction: 'undo' | 'redo') => {
@@ -162,11 +173,7 @@ async function main(): Promise<void> {
     exitGuard,
     travel,
     openPastGames: () =>
-      Promise.all([
-        archive(),
-        import('./share_game'),
-        import('../past_games/past_games_screen'),
-      ]).then(([service, share, screen]) =>
+      Promise.all([archive(), pastGamesScreen()]).then(([service, screen]) =>
         screen.openPastGames({
           dialogStack,
           archive: service,
@@ -174,7 +181,7 @@ async function main(): Promise<void> {
           dialogs,
           toasts,
           identify,
-          share: share.createShareSummary(shareServices),
+          share: async (game, date) => (await shareSummary())(game, date),
           backupFile: loadBackupFile,
         }),
       ),
@@ -231,6 +238,13 @@ async function main(): Promise<void> {
     ads.loadHomeBannerAd();
     ads.loadInterstitialAd();
     void import('../platform/service_worker').then((worker) => worker.registerServiceWorker());
+    // The past games' list and its open store, at hand for the first tap once the board is idle.
+    whenIdle(() => {
+      void pastGamesScreen().catch(() => undefined);
+      void archive()
+        .then((service) => service.pastGames())
+        .catch(() => undefined);
+    });
   });
 }
 

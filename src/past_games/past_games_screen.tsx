@@ -20,7 +20,7 @@ import './past_games.css';
 /** A row's height in px; the window of drawn rows is counted in it. */
 export const ROW_HEIGHT = 76;
 /** How many games are read from the store at a time. */
-const PAGE = 50;
+const PAGE = 20;
 
 export interface PastGamesServices {
   readonly dialogStack: DialogStack;
@@ -88,9 +88,13 @@ function PastGamesList({
     return () => observer.disconnect();
   }, []);
 
-  const { first, last } = visibleRows(scroll.top, scroll.height, ROW_HEIGHT, count ?? 0);
+  // Until the count is in, the rows are as many as the first page read.
+  const known = count ?? pages.get(0)?.length ?? 0;
+  const { first, last } = visibleRows(scroll.top, scroll.height, ROW_HEIGHT, known);
   useEffect(() => {
-    for (let page = Math.floor(first / PAGE); page * PAGE < last; page++) {
+    // The first page is read beside the count, so that its rows need not wait for it.
+    const end = count === undefined ? 1 : last;
+    for (let page = Math.floor(first / PAGE); page * PAGE < end; page++) {
       if (requested.current.has(page)) continue;
       const asked = requested.current;
       asked.add(page);
@@ -108,7 +112,7 @@ function PastGamesList({
         );
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the window and the list decide
-  }, [first, last, version]);
+  }, [first, last, version, count]);
 
   // Short in the rows, which a narrow phone must hold whole; in full on the game's own screen.
   const [dateFormat, fullDate] = useMemo(
@@ -223,7 +227,7 @@ function PastGamesList({
         }
       >
         {count === 0 && <p className="past-games__empty">{t(texts.noPastGames)}</p>}
-        <ul style={{ height: `${(count ?? 0) * ROW_HEIGHT}px` }}>{rows}</ul>
+        <ul style={{ height: `${known * ROW_HEIGHT}px` }}>{rows}</ul>
       </div>
       <div className="material-dialog__actions">
         <button
