@@ -71,6 +71,37 @@ describe('the past games in IndexedDB', () => {
     expect(await games.count()).toBe(1_000);
   });
 
+  it('list games changed at the same moment once each, whatever the windows', async () => {
+    const { games } = archive();
+    // Runs of ties, one longer than some windows, one at the oldest end.
+    const changes = [5, 5, 5, 5, 5, 4, 3, 3, 2, 1, 1, 1];
+    await games.merge(changes.map((changed, index) => played(index, 1_000 + changed)));
+    const newestFirst = changes
+      .map((changed, index) => ({ changed, id: `game-${index}` }))
+      .sort((a, b) => b.changed - a.changed || (a.id < b.id ? 1 : -1))
+      .map(({ id }) => id);
+    expect((await games.list(0, 50)).map(({ game }) => game.id)).toEqual(newestFirst);
+    for (const size of [1, 2, 3, 4, 7]) {
+      const seen: string[] = [];
+      for (let offset = 0; offset < changes.length; offset += size)
+        seen.push(...(await games.list(offset, size)).map(({ game }) => game.id));
+      expect(seen, `windows of ${size}`).toEqual(newestFirst);
+    }
+    expect((await games.list(2, 5)).map(({ game }) => game.id)).toEqual(newestFirst.slice(2, 7));
+  });
+
+  it('list past a record that cannot be read, still filling the window', async () => {
+    const { name, games } = archive();
+    await games.merge([1, 2, 3, 4].map((index) => played(index, 1_000 + 10 * index)));
+    const db = await openDB(name, ARCHIVE_VERSION);
+    await db.put('games', { id: 'game-broken', changed: 1_035, document: '{' });
+    db.close();
+    expect((await games.list(0, 2)).map(({ game }) => game.id)).toEqual(['game-4', 'game-3']);
+    expect((await games.list(1, 2)).map(({ game }) => game.id)).toEqual(['game-3', 'game-2']);
+    expect(await games.get('game-broken')).toBeUndefined();
+    expect(await games.count()).toBe(5);
+  });
+
   it('merge only the games not kept yet, and ask for persistent storage once', async () => {
     const { games, persist } = archive();
     await games.add({ ...played(1), changed: 7 });

@@ -93,11 +93,29 @@ export class IndexedPastGames implements PastGames {
     return this.write(async (db) => {
       const games: ArchivedGame[] = [];
       if (limit <= 0) return games;
-      let cursor = await db.transaction(GAMES).store.index(BY_CHANGE).openCursor(null, 'prev');
+      // Only keys walk to the window's ends; its records come in one read between them.
+      const index = db.transaction(GAMES).store.index(BY_CHANGE);
+      let cursor = await index.openKeyCursor(null, 'prev');
       if (cursor !== null && offset > 0) cursor = await cursor.advance(offset);
-      while (cursor !== null && games.length < limit) {
-        const archived = fromRecord(cursor.value);
-        if (archived !== undefined) games.push(archived);
+      while (cursor !== null) {
+        const newest = { changed: cursor.key, id: cursor.primaryKey };
+        const wanted = limit - games.length;
+        if (wanted > 1) cursor = await cursor.advance(wanted - 1);
+        const oldest = cursor === null ? undefined : { changed: cursor.key, id: cursor.primaryKey };
+        const records = await index.getAll(
+          oldest === undefined
+            ? IDBKeyRange.upperBound(newest.changed)
+            : IDBKeyRange.bound(oldest.changed, newest.changed),
+        );
+        // Newest first, as the index reads backwards: by change, then by id, both descending.
+        for (const record of records.reverse()) {
+          if (record.changed === newest.changed && record.id > newest.id) continue;
+          if (record.changed === oldest?.changed && record.id < oldest.id) continue;
+          const archived = fromRecord(record);
+          if (archived !== undefined) games.push(archived);
+        }
+        // A record that cannot be read leaves room for the next ones.
+        if (cursor === null || games.length >= limit) break;
         cursor = await cursor.continue();
       }
       return games;
