@@ -1,10 +1,9 @@
-import { mdiClose } from '@mdi/js';
 import { roundLabel, totals } from '../game/game';
 import type { ArchivedGame } from '../archive/past_games';
 import { useTranslate } from '../localization';
 import { texts } from '../localization/texts';
-import { useDialogButtonState, useDialogReadyMark } from '../ui/dialog_ready';
-import { IconButton } from '../ui/icon_button';
+import { useDialogButtonState } from '../ui/dialog_ready';
+import { PastGamesFrame } from './past_games_frame';
 import { gameLine } from './past_game_line';
 import type { PastGamesServices } from './past_games_screen';
 
@@ -26,7 +25,6 @@ export function PastGameScreen({
   const { archive, dialogs, sheet, share } = services;
   const t = useTranslate();
   const buttonState = useDialogButtonState();
-  const readyMark = useDialogReadyMark();
   const sums = totals(game);
   const columns = { gridTemplateColumns: `auto repeat(${game.teams.length}, minmax(3.5rem, 1fr))` };
 
@@ -49,23 +47,14 @@ export function PastGameScreen({
     }
   };
 
-  const titleId = 'past-game-title';
   return (
-    <div
-      className="past-games"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      tabIndex={-1}
-      data-testid="past-game-board"
-      {...readyMark}
+    <PastGamesFrame
+      titleId="past-game-title"
+      testId="past-game-board"
+      title={date}
+      titleClass="past-game-board__title"
+      onClose={() => onDone()}
     >
-      <div className="past-games__bar">
-        <h2 className="past-games__title past-game-board__title" id={titleId}>
-          {date}
-        </h2>
-        <IconButton path={mdiClose} label={t(texts.close)} onPress={() => onDone()} />
-      </div>
       <p className="past-game__standing past-game-board__standing">
         {gameLine(game).standing(t(texts.won), t(texts.leading))}
       </p>
@@ -121,6 +110,6 @@ export function PastGameScreen({
           {t(texts.resume)}
         </button>
       </div>
-    </div>
+    </PastGamesFrame>
   );
 }

@@ -1,4 +1,3 @@
-import { mdiClose } from '@mdi/js';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ArchiveService } from '../app/archive_service';
 import { type ArchivedGame } from '../archive/past_games';
@@ -8,8 +7,8 @@ import type { Game, GameIdentity } from '../game/game';
 import type { GameDialogs, ScoreSheet } from '../game/score_sheet';
 import { localeToLanguageTag, useLocalization, useTranslate } from '../localization';
 import type { BackupFile } from '../platform/backup_file';
-import { useDialogButtonState, useDialogReadyMark } from '../ui/dialog_ready';
-import { IconButton } from '../ui/icon_button';
+import { useDialogButtonState } from '../ui/dialog_ready';
+import { PastGamesFrame } from './past_games_frame';
 import { texts } from '../localization/texts';
 import { PastGameScreen } from './past_game_screen';
 import { gameLine } from './past_game_line';
@@ -52,7 +51,6 @@ function PastGamesList({
   const t = useTranslate();
   const languageTag = localeToLanguageTag(useLocalization().locale);
   const buttonState = useDialogButtonState();
-  const readyMark = useDialogReadyMark();
   const [version, setVersion] = useState(0);
   const [count, setCount] = useState<number | undefined>(undefined);
   const [pages, setPages] = useState<ReadonlyMap<number, readonly ArchivedGame[]>>(new Map());
@@ -199,23 +197,13 @@ function PastGamesList({
     }
   };
 
-  const titleId = 'past-games-title';
   return (
-    <div
-      className="past-games"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      tabIndex={-1}
-      data-testid="past-games-list"
-      {...readyMark}
+    <PastGamesFrame
+      titleId="past-games-title"
+      testId="past-games-list"
+      title={t(texts.pastGames)}
+      onClose={onClose}
     >
-      <div className="past-games__bar">
-        <h2 className="past-games__title" id={titleId}>
-          {t(texts.pastGames)}
-        </h2>
-        <IconButton path={mdiClose} label={t(texts.close)} onPress={onClose} />
-      </div>
       <div
         className="past-games__list"
         ref={list}
@@ -259,6 +247,6 @@ function PastGamesList({
           if (file !== undefined) void restore(file);
         }}
       />
-    </div>
+    </PastGamesFrame>
   );
 }
