@@ -45,6 +45,12 @@ export function userActions(services: ActionServices) {
       testId: 'round-row',
       perform: (index: number) => void sheet.editRound(index),
     },
+    /** The entry of a hand the way the board's game is scored. */
+    enterHand: {
+      label: 'enterHand',
+      testId: 'enter-hand',
+      perform: () => void sheet.enterHand(),
+    },
     share: {
       label: 'share',
       testId: 'share-game',

@@ -41,6 +41,7 @@ function setup(open?: () => Promise<PastGames>) {
     askRoundScores: () => Promise.resolve(undefined),
     askRules: () => Promise.resolve(undefined),
     showResult: vi.fn(() => Promise.resolve(true)),
+    askHand: () => Promise.resolve(undefined),
   };
   const sheet = new ScoreSheet({
     dialogs,

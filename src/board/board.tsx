@@ -67,7 +67,8 @@ export type BoardActions = Record<
   | 'settings'
   | 'undo'
   | 'redo'
-  | 'pastGames',
+  | 'pastGames'
+  | 'enterHand',
   UserAction
 > &
   Record<'deleteRound' | 'editRound', UserAction<[index: number]>>;
@@ -257,6 +258,16 @@ export function Board({
                     // As wide as the sheet's visible part, however far the columns scroll.
                     style={width === undefined ? undefined : { width: `${width}px` }}
                   >
+                    {game.preset !== undefined && (
+                      <button
+                        type="button"
+                        className="wide-button wide-button--blue sheet__hand text-title-large"
+                        data-testid="enter-hand"
+                        onClick={actions.enterHand.perform}
+                      >
+                        {t(texts.enterHand)}
+                      </button>
+                    )}
                     <button
                       type="button"
                       className="wide-button wide-button--blue sheet__add text-title-large"

@@ -1,6 +1,6 @@
 import type { Game, Round } from '../game/game';
 import type { PresetDraft, RulesChoice, RulesOutcome } from '../game/rules_choice';
-import type { GameDialogs } from '../game/score_sheet';
+import type { GameDialogs, HandEntry } from '../game/score_sheet';
 import { collectNames } from '../game/team_names';
 import { TextController } from '../lib/text_controller';
 import type { Translate } from '../localization';
@@ -165,6 +165,14 @@ export class Dialogs implements GameDialogs {
       ),
     });
     return answer ?? false;
+  }
+
+  /** Asks the next hand of `game` the way its game is scored; loaded on demand. */
+  async askHand(game: Game): Promise<HandEntry | undefined> {
+    const { HandDialog } = await import('../hands/hand_dialog');
+    return this.dialogStack.push<HandEntry>({
+      render: (close) => <HandDialog game={game} onEnter={close} onCancel={() => close()} />,
+    });
   }
 
   /**

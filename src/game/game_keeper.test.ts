@@ -85,6 +85,7 @@ function setup(kept?: SavedGame, options: KeeperOptions = {}, store = new Memory
     askRoundScores: async () => undefined,
     askRules: async () => undefined,
     showResult: async () => false,
+    askHand: async () => undefined,
   };
   const sheet = new ScoreSheet({
     dialogs,

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { type Game, newGame, totals } from './game';
 import { DEFAULT_RULES } from './game_rules';
 import type { PresetDraft, RulesChoice } from './rules_choice';
-import { type GameDialogs, ScoreSheet } from './score_sheet';
+import { type GameDialogs, type HandEntry, ScoreSheet } from './score_sheet';
 
 const T = (key: string) => `T(${key})`;
 const NOTICE = T('notAScore');
@@ -40,6 +40,8 @@ function setup(options: { sound?: () => Promise<void> } = {}) {
   const ruleSaves = new Answers<(RulesChoice & { preset?: PresetDraft })[]>();
   /** The result dialog's answers: true for a rematch. */
   const results = new Answers<boolean>();
+  /** Each entry helper's hand, in order. */
+  const hands = new Answers<HandEntry | undefined>();
   const dialogs = {
     askYesNo: vi.fn((question: string) => {
       log.push(`ask ${question}`);
@@ -74,6 +76,10 @@ function setup(options: { sound?: () => Promise<void> } = {}) {
       log.push(`result ${totals(game).join('/')}`);
       return results.next();
     }),
+    askHand: vi.fn((game: Game) => {
+      log.push(`hand ${game.preset?.id ?? 'free'}`);
+      return hands.next();
+    }),
   } satisfies GameDialogs;
   const playDeleteSound = vi.fn(options.sound ?? (() => Promise.resolve()));
   const sheet = new ScoreSheet({ dialogs, translate: T, playDeleteSound });
@@ -96,6 +102,7 @@ function setup(options: { sound?: () => Promise<void> } = {}) {
     saves,
     ruleSaves,
     results,
+    hands,
     playDeleteSound,
     changes,
     type,
@@ -526,6 +533,49 @@ describe('a game that ends', () => {
     type('4', '0');
     sheet.addTypedRound();
     expect(log).toEqual(['result 10/2']);
+  });
+});
+
+describe('enterHand', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+
+  it("adds the helper's round, and a dealt hand's deal, leaving the typed texts be", async () => {
+    const { sheet, hands, type, typed } = await started(['A', 'B']);
+    type('7', '');
+    hands.queue(
+      { round: [5n, -5n] },
+      { round: [-50n, 50n], deal: { contract: 'tricks', dealer: 1 } },
+    );
+    await sheet.enterHand();
+    await sheet.enterHand();
+    expect(sheet.game?.rounds).toEqual([
+      [5n, -5n],
+      [-50n, 50n],
+    ]);
+    expect(sheet.game?.deals).toEqual([null, { contract: 'tricks', dealer: 1 }]);
+    expect(typed()).toEqual(['7', '']);
+    expect(sheet.undo()).toEqual({ kind: 'add', round: '2)' });
+    expect(sheet.game?.rounds).toEqual([[5n, -5n]]);
+  });
+
+  it('adds nothing when dismissed, or for an ended game without a yes', async () => {
+    const { sheet, hands, yesNo, log, results } = await started(['A', 'B']);
+    sheet.setRules({ winner: 'highest', end: { kind: 'rounds', rounds: 1 } });
+    hands.queue(undefined, { round: [1n, 2n] }, { round: [3n, 4n] }, { round: [5n, 6n] });
+    await sheet.enterHand();
+    expect(sheet.game?.rounds).toEqual([]);
+    await sheet.enterHand();
+    expect(log.at(-1)).toBe('result 1/2');
+    results.answer(false);
+    await settle();
+    yesNo.queue(false, true);
+    await sheet.enterHand();
+    expect(sheet.game?.rounds).toHaveLength(1);
+    await sheet.enterHand();
+    expect(sheet.game?.rounds).toEqual([
+      [1n, 2n],
+      [5n, 6n],
+    ]);
   });
 });
 

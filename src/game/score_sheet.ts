@@ -6,6 +6,7 @@ import {
   type Refusal,
   type Round,
   TEAM_LIMIT,
+  addDealtRound,
   addRound,
   clearScores,
   deleteRound,
@@ -38,6 +39,13 @@ import { encodeRules } from './saved_rules';
 import { flipSign } from './score';
 import type { SavedGame } from './saved_game';
 import { hasEnded } from './standings';
+import type { Deal } from './presets/king_contracts';
+
+/** A hand as a game's entry helper makes it: the round and, for a dealt game, how it was dealt. */
+export interface HandEntry {
+  readonly round: Round;
+  readonly deal?: Deal;
+}
 
 /** The questions and notices the sheet's flows ask through; texts come translated. */
 export interface GameDialogs {
@@ -73,6 +81,8 @@ export interface GameDialogs {
   ): Promise<RulesOutcome | undefined>;
   /** Shows the result of the ended `game`; true for a rematch, false for leaving the board be. */
   showResult(game: Game): Promise<boolean>;
+  /** Asks the next hand of `game` through its game's entry helper; none when dismissed. */
+  askHand(game: Game): Promise<HandEntry | undefined>;
 }
 
 /** The texts the sheet's flows show, by their English names (see src/localization/texts.ts). */
@@ -200,6 +210,28 @@ export class ScoreSheet {
     if (hasEnded(game)) void this.addAfterEnd(game, typed.round);
     else this.addRound(game, typed.round);
     return undefined;
+  }
+
+  /**
+   * Asks the next hand through the game's entry helper and adds its round as a typed one is
+   * added: after the end only after a yes. The typed texts stay.
+   */
+  async enterHand(): Promise<void> {
+    const game = this.current;
+    if (game === undefined) return;
+    const entry = await this.services.dialogs.askHand(game);
+    if (entry === undefined || this.current !== game) return;
+    if (hasEnded(game)) {
+      const { dialogs, translate } = this.services;
+      if (!(await dialogs.askYesNo(translate('addToEndedGameQuestion')))) return;
+      if (this.current !== game) return;
+    }
+    this.record({ kind: 'add', round: entry.round });
+    this.changeAndJudge(
+      entry.deal === undefined
+        ? addRound(game, entry.round)
+        : addDealtRound(game, entry.round, entry.deal),
+    );
   }
 
   /** Flips the sign of the value typed in field `index`. */

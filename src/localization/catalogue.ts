@@ -103,6 +103,8 @@ export const translationKeys = [
   'Başlangıç puanı',
   'İşaret değiştir',
   'Şu aralıkta bir tam sayı girin:',
+  'Eli Yaz',
+  'Ekle',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -103,6 +103,8 @@ export const texts = {
   startPoints: 'Başlangıç puanı',
   changeSign: 'İşaret değiştir',
   numberInRange: 'Şu aralıkta bir tam sayı girin:',
+  enterHand: 'Eli Yaz',
+  addHand: 'Ekle',
 } as const satisfies Record<string, TranslationKey>;
 
 /** The English name of a text. */

@@ -1,0 +1,25 @@
+import type { ComponentType } from 'react';
+import type { Game } from '../game/game';
+import type { PresetChoice, PresetId } from '../game/presets/preset_choice';
+import { presetOf } from '../game/presets/presets';
+import type { HandEntry } from '../game/score_sheet';
+
+/** What every game's entry is handed: the game, its choice of numbers and the two ends of the dialog. */
+export interface HandProps {
+  readonly game: Game;
+  readonly choice: PresetChoice;
+  readonly onEnter: (entry: HandEntry) => void;
+  readonly onCancel: () => void;
+}
+
+/** Each game's hand entry; the free board has none. */
+const HAND_ENTRIES: Partial<Record<PresetId, ComponentType<HandProps>>> = {};
+
+/** The next hand of `game`, entered the way its game is scored. */
+export function HandDialog({ game, onEnter, onCancel }: Omit<HandProps, 'choice'>) {
+  const choice = presetOf(game);
+  const Entry = HAND_ENTRIES[choice.id];
+  return Entry === undefined ? null : (
+    <Entry game={game} choice={choice} onEnter={onEnter} onCancel={onCancel} />
+  );
+}

@@ -1,0 +1,89 @@
+import { type ReactNode, useId, useState } from 'react';
+import type { Round } from '../game/game';
+import type { Deal } from '../game/presets/king_contracts';
+import type { HandEntry } from '../game/score_sheet';
+import { useTranslate } from '../localization';
+import { texts } from '../localization/texts';
+import { useDialogButtonState, useDialogReadyMark } from '../ui/dialog_ready';
+import '../ui/material_dialog.css';
+import './hands.css';
+
+/** What a hand's entry makes of what is entered so far: its round, or why it makes none. */
+export type HandResult =
+  | { readonly round: Round; readonly deal?: Deal }
+  | { readonly refusal: string; readonly round?: undefined };
+
+/**
+ * The frame of every game's hand entry: its heading, the game's own controls, the round they make
+ * for each team, and the add and cancel buttons. An add of a refused hand shows why, in the
+ * dialog, and keeps everything entered.
+ */
+export function HandFrame({
+  heading,
+  teams,
+  result,
+  onEnter,
+  onCancel,
+  children,
+}: {
+  heading: string;
+  teams: readonly string[];
+  result: HandResult;
+  onEnter: (entry: HandEntry) => void;
+  onCancel: () => void;
+  children: ReactNode;
+}) {
+  const t = useTranslate();
+  const titleId = useId();
+  const buttonState = useDialogButtonState();
+  const readyMark = useDialogReadyMark();
+  // The refusal an add was refused for: shown while the entry is refused for it still.
+  const [refused, setRefused] = useState<string>();
+  const notice = result.round === undefined && result.refusal === refused ? refused : undefined;
+  const add = () => {
+    if (result.round === undefined) setRefused(result.refusal);
+    else onEnter(result.deal === undefined ? { round: result.round } : result);
+  };
+  return (
+    <div
+      className="material-dialog hand-dialog"
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      tabIndex={-1}
+      {...readyMark}
+    >
+      <h2 className="material-dialog__title hand-dialog__title" id={titleId}>
+        {heading}
+      </h2>
+      <div className="hand-dialog__body">{children}</div>
+      <dl className="hand-dialog__round" data-testid="hand-round" aria-live="polite">
+        {teams.map((team, index) => (
+          <div key={index} className="hand-dialog__score">
+            <dt dir="auto">{team}</dt>
+            <dd>{result.round?.[index]?.toString() ?? '–'}</dd>
+          </div>
+        ))}
+      </dl>
+      {notice !== undefined && (
+        <p className="hand-dialog__notice" role="alert" data-testid="hand-notice">
+          {notice}
+        </p>
+      )}
+      <div className="material-dialog__actions">
+        <button type="button" className="text-button" {...buttonState} onClick={onCancel}>
+          {t(texts.cancel)}
+        </button>
+        <button
+          type="button"
+          className="text-button"
+          data-testid="hand-add"
+          {...buttonState}
+          onClick={add}
+        >
+          {t(texts.addHand)}
+        </button>
+      </div>
+    </div>
+  );
+}
