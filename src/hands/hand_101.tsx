@@ -56,6 +56,24 @@ export function Hand101({ game, choice, onEnter, onCancel }: HandProps) {
       onEnter={onEnter}
       onCancel={onCancel}
     >
+      <div className="hand-chips hand-101__doublings">
+        <button
+          type="button"
+          className="hand-chip"
+          aria-pressed={okey}
+          onClick={() => setOkey(!okey)}
+        >
+          {t(texts.okeyFinished)}
+        </button>
+        <button
+          type="button"
+          className="hand-chip"
+          aria-pressed={inHand}
+          onClick={() => setInHand(!inHand)}
+        >
+          {t(texts.handFinished)}
+        </button>
+      </div>
       {teams.map((team, index) => {
         const chip = chips[index];
         const fouls = penalties[index] ?? 0;
@@ -102,24 +120,6 @@ export function Hand101({ game, choice, onEnter, onCancel }: HandProps) {
           </div>
         );
       })}
-      <div className="hand-chips hand-101__doublings">
-        <button
-          type="button"
-          className="hand-chip"
-          aria-pressed={okey}
-          onClick={() => setOkey(!okey)}
-        >
-          {t(texts.okeyFinished)}
-        </button>
-        <button
-          type="button"
-          className="hand-chip"
-          aria-pressed={inHand}
-          onClick={() => setInHand(!inHand)}
-        >
-          {t(texts.handFinished)}
-        </button>
-      </div>
     </HandFrame>
   );
 }
