@@ -188,6 +188,24 @@ test.describe('King hand entry', () => {
   });
 });
 
+test('with the keyboard up, every count and the add button can be reached', async ({ openApp }) => {
+  // A 640 px high phone with its keyboard open leaves about this much of the page.
+  const page = await kingGame(openApp);
+  await page.setViewportSize({ width: 360, height: 340 });
+  await openHand(page);
+  await contract(page, NO_TRICKS).click();
+  const fields = page.getByTestId('king-count');
+  for (let index = 0; index < PLAYERS.length; index++) {
+    await fields.nth(index).focus();
+    await expect(fields.nth(index)).toBeInViewport({ ratio: 1 });
+  }
+  await expect(page.getByTestId('hand-add')).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('king-left').scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('king-left')).toBeInViewport();
+  mkdirSync('test-results', { recursive: true });
+  await page.screenshot({ path: 'test-results/king-keyboard-up.png' });
+});
+
 test.describe('pictures of the King entry', () => {
   for (const viewport of [
     { width: 360, height: 640 },
