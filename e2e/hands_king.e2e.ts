@@ -157,6 +157,7 @@ test.describe('King hand entry', () => {
   });
 
   test('the twentieth deal ends the game with its result', async ({ openApp }) => {
+    test.setTimeout(60_000);
     const page = await kingGame(openApp);
     // Every dealer takes the first contract offered, and all of its deal: the penalties, each
     // twice, then the trumps.
@@ -185,6 +186,14 @@ test.describe('King hand entry', () => {
     await expect(page.getByTestId('game-result')).toBeVisible();
     await expect(page.getByRole('alertdialog')).toContainText('Game over: Can and Deniz won');
     await expect(teamTotals(page)).toHaveText(['-110', '-110', '110', '110']);
+    await page
+      .getByRole('alertdialog')
+      .getByRole('button', { name: text('en', texts.ok) })
+      .click();
+    // A deal more has no contract left to offer.
+    await openHand(page);
+    await expect(page.getByTestId('king-contract')).toHaveCount(0);
+    await expect(page.getByTestId('king-none-left')).toHaveText(text('en', texts.allDealt));
   });
 });
 

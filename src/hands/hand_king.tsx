@@ -37,6 +37,7 @@ type KingHandRefusal = Extract<KingHand, { ok: false }>;
 
 const REFUSALS: Readonly<Record<Exclude<KingHandRefusal['refusal'], 'total'>, TextName>> = {
   'no-contract': 'chooseContract',
+  'dealer-done': 'dealerDone',
   'not-a-count': 'notAScore',
   'all-dealt': 'allDealt',
   'no-such-dealer': 'chooseDealer',
@@ -101,22 +102,28 @@ export function HandKing({ game, onEnter, onCancel }: HandProps) {
           ))}
         </select>
       </div>
-      <div className="hand-chips" role="radiogroup" aria-label={t(texts.dealContract)}>
-        {playable.map((option) => (
-          <button
-            key={option}
-            type="button"
-            role="radio"
-            className="hand-chip"
-            aria-checked={option === chosen}
-            data-testid="king-contract"
-            data-contract={option}
-            onClick={() => setContract(option)}
-          >
-            {t(texts[CONTRACT_NAMES[option]])}
-          </button>
-        ))}
-      </div>
+      {playable.length === 0 ? (
+        <p className="king-hand__note" data-testid="king-none-left">
+          {hand.ok ? undefined : refusalText(t, hand)}
+        </p>
+      ) : (
+        <div className="hand-chips" role="radiogroup" aria-label={t(texts.dealContract)}>
+          {playable.map((option) => (
+            <button
+              key={option}
+              type="button"
+              role="radio"
+              className="hand-chip"
+              aria-checked={option === chosen}
+              data-testid="king-contract"
+              data-contract={option}
+              onClick={() => setContract(option)}
+            >
+              {t(texts[CONTRACT_NAMES[option]])}
+            </button>
+          ))}
+        </div>
+      )}
       {playedTwice.length > 0 && (
         <p className="king-hand__note" data-testid="king-played-twice">
           {t(texts.playedTwice)}{' '}

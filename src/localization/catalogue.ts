@@ -131,6 +131,7 @@ export const translationKeys = [
   'Dağıtan cezalarının hepsini oynadı',
   'Dağıtan kozlarının hepsini oynadı',
   '20 elin hepsi oynandı',
+  'Dağıtan bütün oyunlarını oynadı',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -131,6 +131,7 @@ export const texts = {
   dealerPenaltiesDone: 'Dağıtan cezalarının hepsini oynadı',
   dealerTrumpsDone: 'Dağıtan kozlarının hepsini oynadı',
   allDealt: '20 elin hepsi oynandı',
+  dealerDone: 'Dağıtan bütün oyunlarını oynadı',
 } as const satisfies Record<string, TranslationKey>;
 
 /** The English name of a text. */

@@ -119,15 +119,38 @@ describe('a King deal as entered', () => {
     expect(kingHand(game, contract, dealer, typed)).toEqual({ ok: false, ...refusal });
   });
 
-  it('a dealer with every penalty played is refused one more', () => {
-    const game = played([
+  it('a dealer with every penalty played is refused one more, and with all five, any', () => {
+    const penalties = played([
       ['tricks', 0],
       ['hearts', 0],
       ['queens', 0],
     ]);
-    expect(kingHand(game, 'rifki', 0, ['1', '', '', ''])).toEqual({
+    expect(kingHand(penalties, 'rifki', 0, ['1', '', '', ''])).toEqual({
       ok: false,
       refusal: 'dealer-penalties-done',
+    });
+    expect(kingHand(penalties, undefined, 0, ['', '', '', ''])).toEqual({
+      ok: false,
+      refusal: 'no-contract',
+    });
+    const all = played(
+      [
+        ['trump', 0],
+        ['trump', 0],
+      ],
+      penalties,
+    );
+    expect(kingHand(all, undefined, 0, ['', '', '', ''])).toEqual({
+      ok: false,
+      refusal: 'dealer-done',
+    });
+    expect(kingHand(all, undefined, 1, ['', '', '', ''])).toEqual({
+      ok: false,
+      refusal: 'no-contract',
+    });
+    expect(kingHand(played(WHOLE_GAME), undefined, 0, ['', '', '', ''])).toEqual({
+      ok: false,
+      refusal: 'all-dealt',
     });
   });
 });

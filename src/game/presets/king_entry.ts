@@ -1,6 +1,14 @@
 import type { Game, Round } from '../game';
 import { parseCount } from '../score';
-import { type KingRefusal, PLAYS_EACH_PENALTY, penaltyPlays, playKingDeal } from './king';
+import {
+  type KingRefusal,
+  PLAYS_EACH_PENALTY,
+  dealsOf,
+  penaltyPlays,
+  playKingDeal,
+  remainingContracts,
+} from './king';
+import { KING_DEALS } from './presets';
 import {
   type Deal,
   type KingContract,
@@ -11,11 +19,12 @@ import {
 /** A King deal as its entry makes it: the round and the deal to add, or why there is none. */
 export type KingHand =
   | { readonly ok: true; readonly round: Round; readonly deal: Deal }
-  | ({ readonly ok: false } & (KingRefusal | { readonly refusal: 'no-contract' }));
+  | ({ readonly ok: false } & (KingRefusal | { readonly refusal: 'no-contract' | 'dealer-done' }));
 
 /**
  * The next deal of `game`: `dealer` plays `contract` (none while it is still to be chosen) and
- * `typed` holds what each player took of it; an empty field counts none.
+ * `typed` holds what each player took of it; an empty field counts none. With no contract, the
+ * refusal says whether there is one left to choose.
  */
 export function kingHand(
   game: Game,
@@ -23,7 +32,11 @@ export function kingHand(
   dealer: number,
   typed: readonly string[],
 ): KingHand {
-  if (contract === undefined) return { ok: false, refusal: 'no-contract' };
+  if (contract === undefined) {
+    if (dealsOf(game).length >= KING_DEALS) return { ok: false, refusal: 'all-dealt' };
+    const done = remainingContracts(game)[dealer]?.playable.length === 0;
+    return { ok: false, refusal: done ? 'dealer-done' : 'no-contract' };
+  }
   const counts = typed.map((text) => (text.trim() === '' ? 0 : (parseCount(text) ?? Number.NaN)));
   const deal = { contract, dealer };
   const played = playKingDeal(game, deal, counts);
