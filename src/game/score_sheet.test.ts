@@ -341,6 +341,39 @@ describe('editRound', () => {
     expect(log).toEqual([]);
   });
 
+  it.each([
+    ['any other split of the deal', ['-600', '-50', '0', '0'], []],
+    ['points that do not add up to the total', ['-600', '0', '0', '0'], ['dealTotal']],
+    ['a score no count of the contract makes', ['-625', '-25', '0', '0'], ['dealPoints']],
+    ['a negative count', ['50', '-700', '0', '0'], ['dealPoints']],
+  ])('keeps a dealt round a deal of its contract: %s', async (_, edit, notices) => {
+    const { sheet, hands, saves, log } = await started(['A', 'B', 'C', 'D']);
+    hands.queue({ round: [-650n, 0n, 0n, 0n], deal: { contract: 'tricks', dealer: 0 } });
+    await sheet.enterHand();
+    saves.queue([edit, ['0', '-650', '0', '0']]);
+    await sheet.editRound(0);
+    expect(log.filter((line) => line.startsWith('notice'))).toEqual(
+      notices.map((notice) => `notice ${T(notice)}`),
+    );
+    expect(sheet.game?.rounds[0]).toEqual(
+      (notices.length === 0 ? edit : ['0', '-650', '0', '0']).map(BigInt),
+    );
+  });
+
+  it('leaves a typed round of a dealt game free', async () => {
+    const { sheet, hands, saves, type } = await started(['A', 'B']);
+    hands.queue({ round: [-650n, 0n], deal: { contract: 'tricks', dealer: 0 } });
+    await sheet.enterHand();
+    type('5', '7');
+    sheet.addTypedRound();
+    saves.queue([['1', '2']]);
+    await sheet.editRound(1);
+    expect(sheet.game?.rounds).toEqual([
+      [-650n, 0n],
+      [1n, 2n],
+    ]);
+  });
+
   it('drops the edit when another game took over while the dialog was open', async () => {
     const { sheet, saves, yesNo, counts, names } = await threeRounds();
     const editing = sheet.editRound(0);

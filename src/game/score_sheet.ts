@@ -98,7 +98,9 @@ export type SheetText =
   | 'ruleNumberOutOfRange'
   | 'numberInRange'
   | 'addToEndedGameQuestion'
-  | 'gameNotArchived';
+  | 'gameNotArchived'
+  | 'dealTotal'
+  | 'dealPoints';
 
 /** What the sheet needs from around it. */
 export interface ScoreSheetServices {
@@ -246,15 +248,23 @@ export class ScoreSheet {
     const game = this.current;
     const round = game?.rounds[index];
     if (game === undefined || round === undefined) return;
+    const deal = game.deals?.[index];
+    // A dealt round stays a deal of its contract: its points the contract's, adding up to its total.
+    const checkDeal = deal == null ? undefined : await this.dealCheck(deal);
     const edited = await dialogs.askRoundScores(
       `${roundLabel(index)} ${translate('editRound')}`,
       game.teams,
       round.map(String),
       (texts) => {
         const typed = parseRound(texts);
-        if (typed.ok) return typed.round;
-        // Unlike a new round, an emptied field is a mistake worth telling.
-        this.showScoreNotice();
+        if (!typed.ok) {
+          // Unlike a new round, an emptied field is a mistake worth telling.
+          this.showScoreNotice();
+          return undefined;
+        }
+        const refusal = checkDeal?.(typed.round);
+        if (refusal === undefined) return typed.round;
+        dialogs.showError(refusal);
         return undefined;
       },
     );
@@ -420,6 +430,19 @@ export class ScoreSheet {
       return false;
     }
     return this.current === game;
+  }
+
+  /** What a round's points must be to stay a deal of `deal`'s contract: the notice, none for a deal. */
+  private async dealCheck({ contract }: Deal): Promise<(round: Round) => string | undefined> {
+    const { CONTRACT_POINTS, checkKingPoints } = await import('./presets/king');
+    const { translate } = this.services;
+    return (round) => {
+      const checked = checkKingPoints(contract, round);
+      if (checked.ok) return undefined;
+      return checked.refusal === 'total'
+        ? translate('dealTotal').replaceAll('{total}', String(checked.total))
+        : translate('dealPoints').replaceAll('{points}', String(CONTRACT_POINTS[contract].points));
+    };
   }
 
   private showScoreNotice(): void {

@@ -5,6 +5,7 @@ import { presetOf } from '../game/presets/presets';
 import type { HandEntry } from '../game/score_sheet';
 import { Hand101 } from './hand_101';
 import { HandOkey } from './hand_okey';
+import { HandKing } from './hand_king';
 
 /** What every game's entry is handed: the game, its choice of numbers and the two ends of the dialog. */
 export interface HandProps {
@@ -19,6 +20,7 @@ const HAND_ENTRIES: Partial<Record<PresetId, ComponentType<HandProps>>> = {
   '101': Hand101,
   '101-pairs': Hand101,
   okey: HandOkey,
+  king: HandKing,
 };
 
 /** The next hand of `game`, entered the way its game is scored. */

@@ -1,0 +1,199 @@
+import { useCallback, useId, useRef, useState, useSyncExternalStore } from 'react';
+import { dealsOf, nextDealer, remainingContracts } from '../game/presets/king';
+import type { KingContract } from '../game/presets/king_contracts';
+import { type KingHand, kingHand, penaltiesPlayedTwice } from '../game/presets/king_entry';
+import { KING_DEALS } from '../game/presets/presets';
+import { TextController } from '../lib/text_controller';
+import { type Translate, useTranslate } from '../localization';
+import { type TextName, texts } from '../localization/texts';
+import { TextField } from '../ui/text_field';
+import { useFieldChain } from '../ui/use_field_chain';
+import type { HandProps } from './hand_dialog';
+import { HandFrame, type HandResult } from './hand_frame';
+import './hand_king.css';
+
+const CONTRACT_NAMES: Readonly<Record<KingContract, TextName>> = {
+  tricks: 'kingTricks',
+  hearts: 'kingHearts',
+  queens: 'kingQueens',
+  'jacks-kings': 'kingJacksKings',
+  'last-two': 'kingLastTwo',
+  rifki: 'kingRifki',
+  trump: 'kingTrump',
+};
+
+/** What each player's field counts in a deal of the contract. */
+const COUNTED: Readonly<Record<KingContract, TextName>> = {
+  tricks: 'tricksTaken',
+  hearts: 'heartsTaken',
+  queens: 'queensTaken',
+  'jacks-kings': 'jacksKingsTaken',
+  'last-two': 'lastTwoTaken',
+  rifki: 'rifkiTaken',
+  trump: 'tricksTaken',
+};
+
+type KingHandRefusal = Extract<KingHand, { ok: false }>;
+
+const REFUSALS: Readonly<Record<Exclude<KingHandRefusal['refusal'], 'total'>, TextName>> = {
+  'no-contract': 'chooseContract',
+  'dealer-done': 'dealerDone',
+  'not-a-count': 'notAScore',
+  'all-dealt': 'allDealt',
+  'no-such-dealer': 'chooseDealer',
+  'played-twice': 'contractPlayedTwice',
+  'dealer-penalties-done': 'dealerPenaltiesDone',
+  'dealer-trumps-done': 'dealerTrumpsDone',
+};
+
+/** Counts are whole numbers: the field keeps digits only. */
+function keepDigits(text: string): string {
+  return text.replace(/[^0-9]/g, '');
+}
+
+/**
+ * King's next deal: who deals, the contract the dealer still may play, and what each player took
+ * of it; the contracts each player has left are shown beside.
+ */
+export function HandKing({ game, onEnter, onCancel }: HandProps) {
+  const t = useTranslate();
+  const dealerId = useId();
+  const players = game.teams;
+  const [dealer, setDealer] = useState(() => nextDealer(game));
+  const [contract, setContract] = useState<KingContract>();
+  const [fields] = useState(() => players.map(() => new TextController()));
+  const typed = useFieldTexts(fields);
+  const inputs = useRef<(HTMLInputElement | null)[]>([]);
+  const chain = useFieldChain(inputs, fields.length, closeKeyboard);
+
+  const remaining = remainingContracts(game);
+  const playable = remaining[dealer]?.playable ?? [];
+  // A contract chosen for another dealer is chosen again for this one only if it may play it.
+  const chosen = contract !== undefined && playable.includes(contract) ? contract : undefined;
+  const playedTwice = penaltiesPlayedTwice(game);
+  const hand = kingHand(game, chosen, dealer, typed);
+  const result: HandResult = hand.ok
+    ? { round: hand.round, deal: hand.deal }
+    : { refusal: refusalText(t, hand) };
+  const counted = chosen === undefined ? undefined : t(texts[COUNTED[chosen]]);
+  const dealNumber = Math.min(dealsOf(game).length + 1, KING_DEALS);
+
+  return (
+    <HandFrame
+      heading={`${t(texts.king)} · ${dealNumber}/${KING_DEALS}`}
+      teams={players}
+      result={result}
+      onEnter={onEnter}
+      onCancel={onCancel}
+    >
+      <div className="king-hand__dealer">
+        <label htmlFor={dealerId}>{t(texts.dealer)}</label>
+        <select
+          id={dealerId}
+          className="king-hand__select"
+          data-testid="king-dealer"
+          value={dealer}
+          onChange={(event) => setDealer(Number(event.currentTarget.value))}
+        >
+          {players.map((player, index) => (
+            <option key={index} value={index}>
+              {player}
+            </option>
+          ))}
+        </select>
+      </div>
+      {playable.length === 0 ? (
+        <p className="king-hand__note" data-testid="king-none-left">
+          {hand.ok ? undefined : refusalText(t, hand)}
+        </p>
+      ) : (
+        <div className="hand-chips" role="radiogroup" aria-label={t(texts.dealContract)}>
+          {playable.map((option) => (
+            <button
+              key={option}
+              type="button"
+              role="radio"
+              className="hand-chip"
+              aria-checked={option === chosen}
+              data-testid="king-contract"
+              data-contract={option}
+              onClick={() => setContract(option)}
+            >
+              {t(texts[CONTRACT_NAMES[option]])}
+            </button>
+          ))}
+        </div>
+      )}
+      {playedTwice.length > 0 && (
+        <p className="king-hand__note" data-testid="king-played-twice">
+          {t(texts.playedTwice)}{' '}
+          {playedTwice.map((played) => t(texts[CONTRACT_NAMES[played]])).join(', ')}
+        </p>
+      )}
+      {counted !== undefined && <p className="king-hand__note">{counted}</p>}
+      <div className="king-hand__counts">
+        {fields.map((field, index) => (
+          <TextField
+            key={index}
+            controller={field}
+            label={players[index] ?? ''}
+            {...(counted === undefined
+              ? {}
+              : { accessibleLabel: `${players[index] ?? ''}: ${counted}` })}
+            hint="0"
+            filter={keepDigits}
+            inputMode="numeric"
+            variant="outlined"
+            testId="king-count"
+            {...chain[index]}
+          />
+        ))}
+      </div>
+      <table className="king-hand__left" data-testid="king-left">
+        <thead>
+          <tr>
+            <td />
+            <th scope="col">{t(texts.penaltiesLeft)}</th>
+            <th scope="col">{t(texts.trumpsLeft)}</th>
+          </tr>
+        </thead>
+        <tbody>
+          {players.map((player, index) => (
+            <tr key={index} aria-current={index === dealer ? 'true' : undefined}>
+              <th scope="row" dir="auto">
+                {player}
+              </th>
+              <td>{remaining[index]?.penaltiesLeft}</td>
+              <td>{remaining[index]?.trumpsLeft}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </HandFrame>
+  );
+}
+
+/** The texts of `fields`, read again whenever one changes. */
+function useFieldTexts(fields: readonly TextController[]): readonly string[] {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const unsubscribes = fields.map((field) => field.subscribe(listener));
+      return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+    },
+    [fields],
+  );
+  const joined = useSyncExternalStore(subscribe, () => fields.map((field) => field.text).join(' '));
+  return joined.split(' ');
+}
+
+/** Enter in the last count puts the keyboard away, leaving the round and the add button in view. */
+function closeKeyboard(): void {
+  const focused = document.activeElement;
+  if (focused instanceof HTMLElement) focused.blur();
+}
+
+function refusalText(t: Translate, hand: KingHandRefusal): string {
+  return hand.refusal === 'total'
+    ? t(texts.dealTotal).replaceAll('{total}', String(hand.total))
+    : t(texts[REFUSALS[hand.refusal]]);
+}
