@@ -66,7 +66,7 @@ function setup(options: { sound?: () => Promise<void> } = {}) {
     }),
     askRules: vi.fn(async (heading, choice, _preset, check) => {
       log.push(`rules ${heading} ${JSON.stringify(choice)}`);
-      for (const { preset = { id: 'free', number: '' }, ...chosen } of await ruleSaves.next()) {
+      for (const { preset = { id: 'free', numbers: {} }, ...chosen } of await ruleSaves.next()) {
         const outcome = check(chosen, preset);
         if (outcome !== undefined) return outcome;
       }
@@ -608,8 +608,8 @@ describe('editRules', () => {
   it('plays a chosen game by its rules and numbers, refusing a number out of its bounds', async () => {
     const { sheet, log, ruleSaves } = await started(['A', 'B']);
     ruleSaves.queue([
-      { ...OPEN, preset: { id: '101-pairs', number: '21' } },
-      { ...OPEN, preset: { id: '101-pairs', number: '9' } },
+      { ...OPEN, preset: { id: '101-pairs', numbers: { hands: '21' } } },
+      { ...OPEN, preset: { id: '101-pairs', numbers: { hands: '9' } } },
     ]);
     await sheet.editRules();
     expect(log.at(-1)).toBe(`notice ${T('numberInRange')} 1–20`);
@@ -622,7 +622,7 @@ describe('editRules', () => {
 
   it('passes the game to the next one, asking no count where it has one only', async () => {
     const { sheet, ruleSaves, counts, names, dialogs } = await started(['A', 'B', 'C']);
-    ruleSaves.queue([{ ...OPEN, preset: { id: '101-pairs', number: '11' } }]);
+    ruleSaves.queue([{ ...OPEN, preset: { id: '101-pairs', numbers: { hands: '11' } } }]);
     await sheet.editRules();
     dialogs.askTeamCount.mockClear();
     names.queue(['Biz', 'Onlar']);
@@ -632,7 +632,7 @@ describe('editRules', () => {
     expect(sheet.game?.preset?.id).toBe('101-pairs');
     // Back to a free board: its rules are the ones chosen, and the count is asked again.
     ruleSaves.queue([
-      { winner: 'lowest', end: 'target', number: '50', preset: { id: 'free', number: '' } },
+      { winner: 'lowest', end: 'target', number: '50', preset: { id: 'free', numbers: {} } },
     ]);
     await sheet.editRules();
     expect(sheet.game?.preset).toBeUndefined();

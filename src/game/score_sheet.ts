@@ -27,7 +27,7 @@ import {
 } from './game_history';
 import { DEFAULT_RULES, type GameRules } from './game_rules';
 import type { PresetChoice } from './presets/preset_choice';
-import { mainNumber } from './presets/preset_choice';
+import { PRESET_NUMBERS } from './presets/preset_choice';
 import {
   type PresetDraft,
   type RulesChoice,
@@ -297,12 +297,7 @@ export class ScoreSheet {
     if (game === undefined) return;
     const presets = await import('./presets/presets');
     const current = presets.presetOf(game);
-    const main = mainNumber(current.id);
-    const draft = {
-      id: current.id,
-      number:
-        main === undefined ? '' : String(presets.numberOf(current.id, current.numbers, main.name)),
-    };
+    const draft = { id: current.id, numbers: numberTexts(current) };
     const outcome = await dialogs.askRules(
       translate('gameRules'),
       choiceOf(game.rules),
@@ -314,16 +309,20 @@ export class ScoreSheet {
           dialogs.showError(translate('ruleNumberOutOfRange'));
           return undefined;
         }
-        // A game chosen again keeps its other numbers; another one starts from its defaults.
-        const base = chosen.id === current.id ? current : presets.defaultChoice(chosen.id);
-        const number = mainNumber(chosen.id);
-        const set =
-          number === undefined
-            ? { ok: true as const, choice: base }
-            : presets.setPresetNumber(base, number.name, chosen.number);
-        if (set.ok) return { rules: presets.rulesOfChoice(set.choice), preset: set.choice };
-        dialogs.showError(`${translate('numberInRange')} ${set.min}–${set.max}`);
-        return undefined;
+        // A game chosen again keeps its numbers not typed; another one starts from its defaults.
+        let set: PresetChoice =
+          chosen.id === current.id ? current : presets.defaultChoice(chosen.id);
+        for (const { name } of PRESET_NUMBERS[chosen.id]) {
+          const text = chosen.numbers[name];
+          if (text === undefined) continue;
+          const next = presets.setPresetNumber(set, name, text);
+          if (!next.ok) {
+            dialogs.showError(`${translate('numberInRange')} ${next.min}–${next.max}`);
+            return undefined;
+          }
+          set = next.choice;
+        }
+        return { rules: presets.rulesOfChoice(set), preset: set };
       },
     );
     if (outcome === undefined) return;
@@ -448,4 +447,14 @@ export class ScoreSheet {
     this.fields = fields;
     this.listeners.notify();
   }
+}
+
+/** Each number of `choice`'s game as the rules dialog shows it: its value written out. */
+function numberTexts(choice: PresetChoice): PresetDraft['numbers'] {
+  return Object.fromEntries(
+    PRESET_NUMBERS[choice.id].map(({ name, default: fallback }) => [
+      name,
+      String(choice.numbers[name] ?? fallback),
+    ]),
+  );
 }

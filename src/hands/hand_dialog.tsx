@@ -3,6 +3,8 @@ import type { Game } from '../game/game';
 import type { PresetChoice, PresetId } from '../game/presets/preset_choice';
 import { presetOf } from '../game/presets/presets';
 import type { HandEntry } from '../game/score_sheet';
+import { BatakHand } from './hand_batak';
+import { PistiHand } from './hand_pisti';
 
 /** What every game's entry is handed: the game, its choice of numbers and the two ends of the dialog. */
 export interface HandProps {
@@ -13,7 +15,11 @@ export interface HandProps {
 }
 
 /** Each game's hand entry; the free board has none. */
-const HAND_ENTRIES: Partial<Record<PresetId, ComponentType<HandProps>>> = {};
+const HAND_ENTRIES: Partial<Record<PresetId, ComponentType<HandProps>>> = {
+  batak: BatakHand,
+  'batak-pairs': BatakHand,
+  pisti: PistiHand,
+};
 
 /** The next hand of `game`, entered the way its game is scored. */
 export function HandDialog({ game, onEnter, onCancel }: Omit<HandProps, 'choice'>) {
