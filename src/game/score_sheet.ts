@@ -23,11 +23,12 @@ import {
   type StepNotice,
   record,
   redo,
+  samePreset,
   undo,
 } from './game_history';
 import { DEFAULT_RULES, type GameRules } from './game_rules';
 import type { PresetChoice } from './presets/preset_choice';
-import { PRESET_NUMBERS } from './presets/preset_choice';
+import { FREE_CHOICE, PRESET_NUMBERS } from './presets/preset_choice';
 import {
   type PresetDraft,
   type RulesChoice,
@@ -226,7 +227,11 @@ export class ScoreSheet {
       if (!(await dialogs.askYesNo(translate('addToEndedGameQuestion')))) return;
       if (this.current !== game) return;
     }
-    this.record({ kind: 'add', round: entry.round });
+    this.record(
+      entry.deal === undefined
+        ? { kind: 'add', round: entry.round }
+        : { kind: 'add', round: entry.round, deal: entry.deal },
+    );
     this.changeAndJudge(
       entry.deal === undefined
         ? addRound(game, entry.round)
@@ -272,7 +277,12 @@ export class ScoreSheet {
     const game = this.current;
     if (game === undefined || index >= game.rounds.length) return;
     const deleted = game.rounds[index] as Round;
-    this.record({ kind: 'delete', index, round: deleted });
+    const deal = game.deals?.[index] ?? undefined;
+    this.record(
+      deal === undefined
+        ? { kind: 'delete', index, round: deleted }
+        : { kind: 'delete', index, round: deleted, deal },
+    );
     this.change(deleteRound(game, index));
     this.services.playDeleteSound().catch(() => undefined);
   }
@@ -285,7 +295,8 @@ export class ScoreSheet {
     if (game === undefined || !(await this.keep(game))) return;
     for (const field of this.fields) field.clear();
     if (game.rounds.length === 0) return this.change(clearScores(game));
-    this.record({ kind: 'clear', rounds: game.rounds });
+    const { rounds, deals } = game;
+    this.record(deals === undefined ? { kind: 'clear', rounds } : { kind: 'clear', rounds, deals });
     // The rounds cleared are kept under the game's name; what plays on is a game of its own.
     this.change({ ...clearScores(game), ...this.services.identify?.() });
   }
@@ -330,8 +341,9 @@ export class ScoreSheet {
     const now = this.current;
     if (preset.id === 'free' && now?.preset === undefined) this.setRules(rules);
     else if (now !== undefined) {
-      if (encodeRules(rules) !== encodeRules(now.rules))
-        this.record({ kind: 'rules', before: now.rules, after: rules });
+      const played = { before: now.preset ?? FREE_CHOICE, after: preset };
+      if (encodeRules(rules) !== encodeRules(now.rules) || !samePreset(played.before, preset))
+        this.record({ kind: 'rules', before: now.rules, after: rules, presets: played });
       const next = presets.choosePreset(now, preset);
       // A board made free again plays by the rules chosen for it.
       this.change(preset.id === 'free' ? setRules(next, rules) : next);
