@@ -558,6 +558,29 @@ describe('enterHand', () => {
     expect(sheet.game?.rounds).toEqual([[5n, -5n]]);
   });
 
+  it('undoes a delete or a clear of dealt rounds with their deals, and redoes an add with its deal', async () => {
+    const { sheet, hands, yesNo } = await started(['A', 'B']);
+    const deal = { contract: 'hearts', dealer: 0 } as const;
+    hands.queue({ round: [-30n, 0n], deal }, { round: [1n, 1n] });
+    await sheet.enterHand();
+    await sheet.enterHand();
+    const dealt = sheet.game;
+    yesNo.queue(true, true);
+    await sheet.confirmDeleteRound(0);
+    expect(sheet.game?.deals).toEqual([null]);
+    sheet.undo();
+    expect(sheet.game).toEqual(dealt);
+    await sheet.confirmClearScores();
+    expect(sheet.game?.deals).toBeUndefined();
+    sheet.undo();
+    expect(sheet.game?.deals).toEqual([deal, null]);
+    sheet.undo();
+    sheet.undo();
+    expect(sheet.game?.rounds).toEqual([]);
+    sheet.redo();
+    expect(sheet.game?.deals).toEqual([deal]);
+  });
+
   it('adds nothing when dismissed, or for an ended game without a yes', async () => {
     const { sheet, hands, yesNo, log, results } = await started(['A', 'B']);
     sheet.setRules({ winner: 'highest', end: { kind: 'rounds', rounds: 1 } });
@@ -618,6 +641,47 @@ describe('editRules', () => {
       id: '101-pairs',
       numbers: { hands: 9, finished: 101, unopened: 202, penalty: 101 },
     });
+  });
+
+  it('edits every number of the game, keeping those not typed, refusing one out of bounds', async () => {
+    const { sheet, log, ruleSaves, dialogs } = await started(['A', 'B']);
+    ruleSaves.queue([
+      { ...OPEN, preset: { id: 'batak-pairs', numbers: { hands: '7', made: '20', sunk: '0' } } },
+      { ...OPEN, preset: { id: 'batak-pairs', numbers: { hands: '7', made: '20', sunk: '15' } } },
+    ]);
+    await sheet.editRules();
+    expect(log.at(-1)).toBe(`notice ${T('numberInRange')} 1–10000`);
+    ruleSaves.queue([{ ...OPEN, preset: { id: 'batak-pairs', numbers: { hands: '9' } } }]);
+    await sheet.editRules();
+    // The dialog showed the numbers kept, each written out.
+    expect(dialogs.askRules.mock.calls.at(-1)?.[2]).toEqual({
+      id: 'batak-pairs',
+      numbers: { hands: '7', made: '20', sunk: '15' },
+    });
+    expect(sheet.game?.preset).toEqual({
+      id: 'batak-pairs',
+      numbers: { hands: 9, made: 20, sunk: 15 },
+    });
+    expect(sheet.game?.rules).toEqual({ winner: 'highest', end: { kind: 'rounds', rounds: 9 } });
+  });
+
+  it('undoes a game chosen, or its numbers changed, back to the game and rules before', async () => {
+    const { sheet, ruleSaves } = await started(['A', 'B']);
+    const free = sheet.game;
+    ruleSaves.queue([{ ...OPEN, preset: { id: '101-pairs', numbers: { hands: '5' } } }]);
+    await sheet.editRules();
+    const chosen = sheet.game;
+    // Only a number its rules do not hold: still a step of its own.
+    ruleSaves.queue([{ ...OPEN, preset: { id: '101-pairs', numbers: { penalty: '50' } } }]);
+    await sheet.editRules();
+    expect(sheet.game?.preset?.numbers.penalty).toBe(50);
+    expect(sheet.undo()).toEqual({ kind: 'rules' });
+    expect(sheet.game).toEqual(chosen);
+    sheet.undo();
+    expect(sheet.game).toEqual(free);
+    expect(sheet.game?.preset).toBeUndefined();
+    sheet.redo();
+    expect(sheet.game).toEqual(chosen);
   });
 
   it('passes the game to the next one, asking no count where it has one only', async () => {
