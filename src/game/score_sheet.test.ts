@@ -684,6 +684,23 @@ describe('editRules', () => {
     expect(sheet.game).toEqual(chosen);
   });
 
+  it('asks the next game of a Pişti board for 2 or 4 players, and takes no other count', async () => {
+    const { sheet, log, ruleSaves, counts, names } = await started(['A', 'B']);
+    ruleSaves.queue([{ ...OPEN, preset: { id: 'pisti', numbers: {} } }]);
+    await sheet.editRules();
+    counts.queue(3, 0, 4);
+    names.queue(['A', 'B', 'C', 'D']);
+    log.length = 0;
+    await sheet.startNewGame();
+    expect(log).toEqual([
+      `count ${T('teamCountOfGame')}`,
+      `count ${T('teamCountOfGame')}`,
+      `count ${T('teamCountOfGame')} again`,
+      `names ${T('teamNames')} 4`,
+    ]);
+    expect(sheet.game?.preset?.id).toBe('pisti');
+  });
+
   it('passes the game to the next one, asking no count where it has one only', async () => {
     const { sheet, ruleSaves, counts, names, dialogs } = await started(['A', 'B', 'C']);
     ruleSaves.queue([{ ...OPEN, preset: { id: '101-pairs', numbers: { hands: '11' } } }]);

@@ -89,6 +89,7 @@ export interface GameDialogs {
 /** The texts the sheet's flows show, by their English names (see src/localization/texts.ts). */
 export type SheetText =
   | 'teamCountQuestion'
+  | 'teamCountOfGame'
   | 'teamNames'
   | 'notAScore'
   | 'deleteRoundQuestion'
@@ -169,9 +170,14 @@ export class ScoreSheet {
         ? []
         : (await import('./presets/presets')).presetById(preset.id).teamCounts;
     let count = counts.length === 1 ? (counts[0] as number) : undefined;
-    count ??= await dialogs.askTeamCount(translate('teamCountQuestion'), false);
-    while (count < 1 || count > TEAM_LIMIT) {
-      count = await dialogs.askTeamCount(translate('teamCountQuestion'), true);
+    // A game played by some counts only (Pişti: 2 or 4) names them and takes no other.
+    const question =
+      counts.length > 1
+        ? translate('teamCountOfGame').replaceAll('{n}', counts.join(' / '))
+        : translate('teamCountQuestion');
+    count ??= await dialogs.askTeamCount(question, false);
+    while (count < 1 || count > TEAM_LIMIT || (counts.length > 1 && !counts.includes(count))) {
+      count = await dialogs.askTeamCount(question, count < 1 || count > TEAM_LIMIT);
     }
     const names = await dialogs.askTeamNames(translate('teamNames'), count);
     const game = { ...newGame(names, this.lastRules, preset), ...this.services.identify?.() };

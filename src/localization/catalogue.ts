@@ -128,6 +128,7 @@ export const translationKeys = [
   'Pişti puanı',
   'Vale pişti puanı',
   'Çok kart puanı',
+  'Kaç oyuncu oynayacak? ({n})',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

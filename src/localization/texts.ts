@@ -128,6 +128,7 @@ export const texts = {
   pistiPoints: 'Pişti puanı',
   jackPistiPoints: 'Vale pişti puanı',
   mostCardsPoints: 'Çok kart puanı',
+  teamCountOfGame: 'Kaç oyuncu oynayacak? ({n})',
 } as const satisfies Record<string, TranslationKey>;
 
 /** The English name of a text. */
