@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 import { type PistiRefusal, scorePisti } from '../game/presets/pisti';
 import { parseCount } from '../game/presets/scoring';
 import { useTranslate } from '../localization';
@@ -47,25 +47,33 @@ export function PistiHand({ game, choice, onEnter, onCancel }: HandProps) {
       onEnter={onEnter}
       onCancel={onCancel}
     >
-      {rows.map((row, index) => {
-        const team = game.teams[index] ?? '';
-        return (
-          <div key={index} className="hand-row hand-row--stacked">
-            <span className="hand-row__team" dir="auto">
-              {team}
-            </span>
-            {COUNTS.map((name) => (
-              <CountField
-                key={name}
-                controller={row[name]}
-                label={t(COUNT_LABELS[name])}
-                team={team}
-                testId={`pisti-${name}`}
-              />
-            ))}
-          </div>
-        );
-      })}
+      <div className="hand-table">
+        <span />
+        {COUNTS.map((name) => (
+          <span key={name} className="hand-table__head" aria-hidden="true">
+            {t(COUNT_LABELS[name])}
+          </span>
+        ))}
+        {rows.map((row, index) => {
+          const team = game.teams[index] ?? '';
+          return (
+            <Fragment key={index}>
+              <span className="hand-row__team" dir="auto">
+                {team}
+              </span>
+              {COUNTS.map((name) => (
+                <CountField
+                  key={name}
+                  controller={row[name]}
+                  label={t(COUNT_LABELS[name])}
+                  team={team}
+                  testId={`pisti-${name}`}
+                />
+              ))}
+            </Fragment>
+          );
+        })}
+      </div>
       <div className="hand-row__team" id="pisti-most">
         {t(texts.mostCards)}
       </div>

@@ -126,81 +126,84 @@ export function RulesDialog({
       <h2 className="material-dialog__title" id={titleId}>
         {heading}
       </h2>
-      <div className="rules-dialog__group">
-        <label className="rules-dialog__legend" htmlFor={presetId}>
-          {t(texts.gamePreset)}
-        </label>
-        <select
-          id={presetId}
-          className="rules-dialog__select"
-          data-testid="game-preset"
-          value={preset}
-          onChange={(event) => choosePreset(event.currentTarget.value as PresetId)}
-        >
-          {PRESET_IDS.map((id) => (
-            <option key={id} value={id}>
-              {t(PRESET_NAMES[id])}
-            </option>
-          ))}
-        </select>
-      </div>
-      <fieldset className="rules-dialog__group" disabled={!free}>
-        <legend className="rules-dialog__legend">{t(texts.whoWins)}</legend>
-        {WINNERS.map((option) => (
-          <label key={option.value} className="rules-dialog__option">
-            <input
-              type="radio"
-              name="rules-winner"
-              value={option.value}
-              checked={shown.winner === option.value}
-              onChange={() => setWinner(option.value)}
-            />
-            {t(option.label)}
+      <div className="rules-dialog__body">
+        <div className="rules-dialog__group">
+          <label className="rules-dialog__legend" htmlFor={presetId}>
+            {t(texts.gamePreset)}
           </label>
-        ))}
-      </fieldset>
-      <fieldset className="rules-dialog__group" disabled={!free}>
-        <legend className="rules-dialog__legend">{t(texts.whenItEnds)}</legend>
-        {ENDS.map((option) => (
-          <label key={option.value} className="rules-dialog__option">
-            <input
-              type="radio"
-              name="rules-end"
-              value={option.value}
-              checked={shown.end === option.value}
-              onChange={() => setEnd(option.value)}
-            />
-            {t(option.label)}
-          </label>
-        ))}
-      </fieldset>
-      {free && end !== 'open' && endLabel !== undefined && (
-        <TextField
-          controller={number}
-          label={t(endLabel)}
-          variant="outlined"
-          inputMode="numeric"
-          enterKeyHint="done"
-          onKeyDown={saveOnEnter}
-        />
-      )}
-      {!free && PRESET_NUMBERS[preset].length > 0 && (
-        <div className="rules-dialog__numbers" key={preset}>
-          {PRESET_NUMBERS[preset].map(({ name }, index) => (
-            <TextField
-              key={name}
-              controller={numbers[name]}
-              label={t(NUMBER_LABELS[name])}
-              variant="outlined"
-              inputMode="numeric"
-              enterKeyHint="done"
-              // The main number keeps the plain name.
-              testId={index === 0 ? 'preset-number' : `preset-number-${name}`}
-              onKeyDown={saveOnEnter}
-            />
-          ))}
+          <select
+            id={presetId}
+            className="rules-dialog__select"
+            data-testid="game-preset"
+            value={preset}
+            onChange={(event) => choosePreset(event.currentTarget.value as PresetId)}
+          >
+            {PRESET_IDS.map((id) => (
+              <option key={id} value={id}>
+                {t(PRESET_NAMES[id])}
+              </option>
+            ))}
+          </select>
         </div>
-      )}
+        {/* A game's numbers come first: the choices below are its own. */}
+        {!free && PRESET_NUMBERS[preset].length > 0 && (
+          <div className="rules-dialog__numbers" key={preset}>
+            {PRESET_NUMBERS[preset].map(({ name }, index) => (
+              <TextField
+                key={name}
+                controller={numbers[name]}
+                label={t(NUMBER_LABELS[name])}
+                variant="outlined"
+                inputMode="numeric"
+                enterKeyHint="done"
+                // The main number keeps the plain name.
+                testId={index === 0 ? 'preset-number' : `preset-number-${name}`}
+                onKeyDown={saveOnEnter}
+              />
+            ))}
+          </div>
+        )}
+        <fieldset className="rules-dialog__group" disabled={!free}>
+          <legend className="rules-dialog__legend">{t(texts.whoWins)}</legend>
+          {WINNERS.map((option) => (
+            <label key={option.value} className="rules-dialog__option">
+              <input
+                type="radio"
+                name="rules-winner"
+                value={option.value}
+                checked={shown.winner === option.value}
+                onChange={() => setWinner(option.value)}
+              />
+              {t(option.label)}
+            </label>
+          ))}
+        </fieldset>
+        <fieldset className="rules-dialog__group" disabled={!free}>
+          <legend className="rules-dialog__legend">{t(texts.whenItEnds)}</legend>
+          {ENDS.map((option) => (
+            <label key={option.value} className="rules-dialog__option">
+              <input
+                type="radio"
+                name="rules-end"
+                value={option.value}
+                checked={shown.end === option.value}
+                onChange={() => setEnd(option.value)}
+              />
+              {t(option.label)}
+            </label>
+          ))}
+        </fieldset>
+        {free && end !== 'open' && endLabel !== undefined && (
+          <TextField
+            controller={number}
+            label={t(endLabel)}
+            variant="outlined"
+            inputMode="numeric"
+            enterKeyHint="done"
+            onKeyDown={saveOnEnter}
+          />
+        )}
+      </div>
       <div className="material-dialog__actions">
         <button type="button" className="text-button" {...buttonState} onClick={onCancel}>
           {t(texts.cancel)}
