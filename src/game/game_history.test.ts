@@ -10,10 +10,11 @@ import {
   historyFits,
   record,
   redo,
+  samePreset,
   undo,
 } from './game_history';
 import type { Deal } from './presets/king_contracts';
-import { FREE_CHOICE } from './presets/preset_choice';
+import { type PresetChoice, FREE_CHOICE } from './presets/preset_choice';
 import { choosePreset, defaultChoice } from './presets/presets';
 
 const START = newGame(['Ali', 'Veli', 'Can']);
@@ -240,5 +241,43 @@ describe('steps of dealt rounds and of the game played', () => {
   it('refuse a clear whose deals are not one a round', () => {
     const step: Step = { kind: 'clear', rounds: dealt.rounds, deals: [hearts] };
     expect(undo(clearScores(dealt), { done: [step], undone: [] })).toBeUndefined();
+  });
+});
+
+describe('samePreset', () => {
+  it.each<[string, PresetChoice, PresetChoice, boolean]>([
+    [
+      'a number left out and set to its default',
+      { id: 'batak', numbers: {} },
+      defaultChoice('batak'),
+      true,
+    ],
+    [
+      'numbers set in another order',
+      { id: '101', numbers: { penalty: 50, hands: 3 } },
+      { id: '101', numbers: { hands: 3, penalty: 50 } },
+      true,
+    ],
+    [
+      'one number apart',
+      { id: '101', numbers: { penalty: 50 } },
+      { id: '101', numbers: { penalty: 51 } },
+      false,
+    ],
+    [
+      'a number set apart from its default',
+      { id: 'pisti', numbers: {} },
+      { id: 'pisti', numbers: { mostCards: 4 } },
+      false,
+    ],
+    [
+      'two games with the same numbers',
+      { id: 'batak', numbers: {} },
+      { id: 'batak-pairs', numbers: {} },
+      false,
+    ],
+  ])('takes %s', (_, a, b, same) => {
+    expect(samePreset(a, b)).toBe(same);
+    expect(samePreset(b, a)).toBe(same);
   });
 });

@@ -12,7 +12,7 @@ import {
 } from './game';
 import type { GameRules } from './game_rules';
 import type { Deal } from './presets/king_contracts';
-import { type PresetChoice, FREE_CHOICE } from './presets/preset_choice';
+import { type PresetChoice, FREE_CHOICE, PRESET_NUMBERS } from './presets/preset_choice';
 import { encodeRules } from './saved_rules';
 
 /** The most steps kept to undo, and to redo: the oldest step goes once a step more is taken. */
@@ -203,10 +203,13 @@ function freeBoard({ preset: _preset, ...game }: Game): Game {
   return game;
 }
 
-/** Whether `a` and `b` are the same game with the same numbers, in whatever order set. */
+/** Whether `a` and `b` are the same game with the same numbers, a number left out at its default. */
 export function samePreset(a: PresetChoice, b: PresetChoice): boolean {
-  const numbers = (choice: PresetChoice): Readonly<Record<string, number | undefined>> =>
-    choice.numbers;
-  const names = new Set([...Object.keys(a.numbers), ...Object.keys(b.numbers)]);
-  return a.id === b.id && [...names].every((name) => numbers(a)[name] === numbers(b)[name]);
+  return (
+    a.id === b.id &&
+    PRESET_NUMBERS[a.id].every(
+      ({ name, default: fallback }) =>
+        (a.numbers[name] ?? fallback) === (b.numbers[name] ?? fallback),
+    )
+  );
 }
