@@ -111,15 +111,18 @@ export function deleteRound(game: Game, index: number): Game {
   );
 }
 
-/** The game with `round` put in at `index`; the rounds from there on move down. */
-export function insertRound(game: Game, index: number, round: Round): Game {
+/**
+ * The game with `round` put in at `index`; the rounds from there on move down. In a dealt game the
+ * round holds `deal`, or no deal without one: deals stay one a round.
+ */
+export function insertRound(game: Game, index: number, round: Round, deal?: Deal): Game {
   checkRound(game, round);
   if (!Number.isInteger(index) || index < 0 || index > game.rounds.length) {
     throw new RangeError(`No place ${index} in a game of ${game.rounds.length}`);
   }
   const rounds = [...game.rounds.slice(0, index), round, ...game.rounds.slice(index)];
-  // A round put back holds no deal: deals stay one a round.
-  const deals = game.deals && [...game.deals.slice(0, index), null, ...game.deals.slice(index)];
+  const before = deal === undefined ? game.deals : (game.deals ?? game.rounds.map(() => null));
+  const deals = before && [...before.slice(0, index), deal ?? null, ...before.slice(index)];
   return derive(
     game,
     deals === undefined ? { ...game, rounds } : { ...game, rounds, deals },

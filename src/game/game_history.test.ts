@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { type Game, newGame } from './game';
+import { type Game, addDealtRound, addRound, clearScores, deleteRound, newGame } from './game';
 import { actions, change, play } from './game_changes_fixture';
 import {
   type GameHistory,
@@ -10,8 +10,12 @@ import {
   historyFits,
   record,
   redo,
+  samePreset,
   undo,
 } from './game_history';
+import type { Deal } from './presets/king_contracts';
+import { type PresetChoice, FREE_CHOICE } from './presets/preset_choice';
+import { choosePreset, defaultChoice } from './presets/presets';
 
 const START = newGame(['Ali', 'Veli', 'Can']);
 
@@ -138,5 +142,142 @@ describe('the notice of an undo or a redo', () => {
     const again = back && redo(back.game, back.history);
     expect(again?.notice).toEqual(expected);
     expect(again?.game).toEqual(after);
+  });
+});
+
+describe('steps of dealt rounds and of the game played', () => {
+  const hearts: Deal = { contract: 'hearts', dealer: 0 };
+  const trump: Deal = { contract: 'trump', dealer: 2 };
+  const king = choosePreset(START, defaultChoice('king'));
+  const dealt = addDealtRound(
+    addRound(addDealtRound(king, [-30n, -60n, -30n], hearts), [1n, 1n, 1n]),
+    [50n, 100n, 0n],
+    trump,
+  );
+  const batak = choosePreset(START, defaultChoice('batak'));
+  const batakSunk = choosePreset(START, {
+    id: 'batak',
+    numbers: { ...batak.preset?.numbers, sunk: 20 },
+  });
+
+  it.each<[string, Game, Step, Game]>([
+    [
+      'an add of a dealt round',
+      addRound(addDealtRound(king, [-30n, -60n, -30n], hearts), [1n, 1n, 1n]),
+      { kind: 'add', round: [50n, 100n, 0n], deal: trump },
+      dealt,
+    ],
+    [
+      'a delete of a dealt round',
+      dealt,
+      { kind: 'delete', index: 0, round: [-30n, -60n, -30n], deal: hearts },
+      deleteRound(dealt, 0),
+    ],
+    [
+      'a delete of a typed round among dealt ones',
+      dealt,
+      { kind: 'delete', index: 1, round: [1n, 1n, 1n] },
+      deleteRound(dealt, 1),
+    ],
+    [
+      'a clear of dealt rounds',
+      dealt,
+      { kind: 'clear', rounds: dealt.rounds, deals: dealt.deals ?? [] },
+      clearScores(dealt),
+    ],
+    [
+      'a game chosen on a free board',
+      START,
+      {
+        kind: 'rules',
+        before: START.rules,
+        after: batak.rules,
+        presets: { before: FREE_CHOICE, after: batak.preset ?? FREE_CHOICE },
+      },
+      batak,
+    ],
+    [
+      'a number of the game changed, its rules the same',
+      batak,
+      {
+        kind: 'rules',
+        before: batak.rules,
+        after: batak.rules,
+        presets: { before: batak.preset ?? FREE_CHOICE, after: batakSunk.preset ?? FREE_CHOICE },
+      },
+      batakSunk,
+    ],
+    [
+      'a free board made of a game',
+      batak,
+      {
+        kind: 'rules',
+        before: batak.rules,
+        after: START.rules,
+        presets: { before: batak.preset ?? FREE_CHOICE, after: FREE_CHOICE },
+      },
+      START,
+    ],
+  ])('undo %s back to the game before it, and redo it again', (_, before, step, after) => {
+    const history = record(NO_HISTORY, step);
+    const undone = undo(after, history);
+    expect(undone?.game).toEqual(before);
+    expect(undone && redo(undone.game, undone.history)?.game).toEqual(after);
+  });
+
+  it('refuse a rules step of another game than the one played', () => {
+    const step: Step = {
+      kind: 'rules',
+      before: START.rules,
+      after: batak.rules,
+      presets: { before: FREE_CHOICE, after: batak.preset ?? FREE_CHOICE },
+    };
+    const history = { done: [step], undone: [] };
+    expect(undo(batakSunk, history)).toBeUndefined();
+    expect(historyFits(batak, history)).toBe(true);
+    expect(historyFits(batakSunk, history)).toBe(false);
+  });
+
+  it('refuse a clear whose deals are not one a round', () => {
+    const step: Step = { kind: 'clear', rounds: dealt.rounds, deals: [hearts] };
+    expect(undo(clearScores(dealt), { done: [step], undone: [] })).toBeUndefined();
+  });
+});
+
+describe('samePreset', () => {
+  it.each<[string, PresetChoice, PresetChoice, boolean]>([
+    [
+      'a number left out and set to its default',
+      { id: 'batak', numbers: {} },
+      defaultChoice('batak'),
+      true,
+    ],
+    [
+      'numbers set in another order',
+      { id: '101', numbers: { penalty: 50, hands: 3 } },
+      { id: '101', numbers: { hands: 3, penalty: 50 } },
+      true,
+    ],
+    [
+      'one number apart',
+      { id: '101', numbers: { penalty: 50 } },
+      { id: '101', numbers: { penalty: 51 } },
+      false,
+    ],
+    [
+      'a number set apart from its default',
+      { id: 'pisti', numbers: {} },
+      { id: 'pisti', numbers: { mostCards: 4 } },
+      false,
+    ],
+    [
+      'two games with the same numbers',
+      { id: 'batak', numbers: {} },
+      { id: 'batak-pairs', numbers: {} },
+      false,
+    ],
+  ])('takes %s', (_, a, b, same) => {
+    expect(samePreset(a, b)).toBe(same);
+    expect(samePreset(b, a)).toBe(same);
   });
 });

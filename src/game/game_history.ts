@@ -4,29 +4,46 @@ import {
   addRound,
   clearScores,
   deleteRound,
+  addDealtRound,
   insertRound,
   replaceRound,
   roundLabel,
   setRules,
 } from './game';
 import type { GameRules } from './game_rules';
+import type { Deal } from './presets/king_contracts';
+import { type PresetChoice, FREE_CHOICE, PRESET_NUMBERS } from './presets/preset_choice';
 import { encodeRules } from './saved_rules';
 
 /** The most steps kept to undo, and to redo: the oldest step goes once a step more is taken. */
 export const HISTORY_LIMIT = 100;
 
-/** One change of the game, held small: what it added, replaced or took away, never the game. */
+/**
+ * One change of the game, held small: what it added, replaced or took away, never the game. A
+ * dealt round's step holds its deal; a rules step that changed the game played holds both games.
+ */
 export type Step =
-  | { readonly kind: 'add'; readonly round: Round }
+  | { readonly kind: 'add'; readonly round: Round; readonly deal?: Deal }
   | {
       readonly kind: 'replace';
       readonly index: number;
       readonly before: Round;
       readonly after: Round;
     }
-  | { readonly kind: 'delete'; readonly index: number; readonly round: Round }
-  | { readonly kind: 'clear'; readonly rounds: readonly Round[] }
-  | { readonly kind: 'rules'; readonly before: GameRules; readonly after: GameRules };
+  | { readonly kind: 'delete'; readonly index: number; readonly round: Round; readonly deal?: Deal }
+  | {
+      readonly kind: 'clear';
+      readonly rounds: readonly Round[];
+      /** One a round, for a game with dealt rounds. */
+      readonly deals?: readonly (Deal | null)[];
+    }
+  | {
+      readonly kind: 'rules';
+      readonly before: GameRules;
+      readonly after: GameRules;
+      /** The game played before and after, the free board as its choice. */
+      readonly presets?: { readonly before: PresetChoice; readonly after: PresetChoice };
+    };
 
 export type StepKind = Step['kind'];
 
@@ -63,7 +80,10 @@ export function redoStep(game: Game, step: Step): Game | undefined {
   const { rounds } = game;
   switch (step.kind) {
     case 'add':
-      return fits(game, step.round) ? addRound(game, step.round) : undefined;
+      if (!fits(game, step.round)) return undefined;
+      return step.deal === undefined
+        ? addRound(game, step.round)
+        : addDealtRound(game, step.round, step.deal);
     case 'replace':
       return fits(game, step.after) && sameRound(rounds[step.index], step.before)
         ? replaceRound(game, step.index, step.after)
@@ -73,7 +93,9 @@ export function redoStep(game: Game, step: Step): Game | undefined {
     case 'clear':
       return sameRounds(rounds, step.rounds) ? clearScores(game) : undefined;
     case 'rules':
-      return sameRules(game.rules, step.before) ? setRules(game, step.after) : undefined;
+      return sameRules(game.rules, step.before) && playedAs(game, step.presets?.before)
+        ? setRules(withPreset(game, step.presets?.after), step.after)
+        : undefined;
   }
 }
 
@@ -91,13 +113,19 @@ export function undoStep(game: Game, step: Step): Game | undefined {
         : undefined;
     case 'delete':
       if (!fits(game, step.round) || step.index > rounds.length) return undefined;
-      return insertRound(game, step.index, step.round);
-    case 'clear':
-      return rounds.length === 0 && step.rounds.every((round) => fits(game, round))
-        ? { ...game, rounds: step.rounds }
+      return insertRound(game, step.index, step.round, step.deal);
+    case 'clear': {
+      const { deals } = step;
+      if (rounds.length > 0 || !step.rounds.every((round) => fits(game, round))) return undefined;
+      if (deals === undefined) return { ...game, rounds: step.rounds };
+      return deals.length === step.rounds.length
+        ? { ...game, rounds: step.rounds, deals }
         : undefined;
+    }
     case 'rules':
-      return sameRules(game.rules, step.after) ? setRules(game, step.before) : undefined;
+      return sameRules(game.rules, step.after) && playedAs(game, step.presets?.after)
+        ? setRules(withPreset(game, step.presets?.before), step.before)
+        : undefined;
   }
 }
 
@@ -158,4 +186,30 @@ function sameRounds(a: readonly Round[], b: readonly Round[]): boolean {
 
 function sameRules(a: GameRules, b: GameRules): boolean {
   return encodeRules(a) === encodeRules(b);
+}
+
+/** Whether `game` is played as `choice`; a step with no choice fits any game. */
+function playedAs(game: Game, choice: PresetChoice | undefined): boolean {
+  return choice === undefined || samePreset(game.preset ?? FREE_CHOICE, choice);
+}
+
+/** `game` played as `choice`: a free board holds no preset; no choice leaves the game's. */
+function withPreset(game: Game, choice: PresetChoice | undefined): Game {
+  if (choice === undefined) return game;
+  return choice.id === 'free' ? freeBoard(game) : { ...game, preset: choice };
+}
+
+function freeBoard({ preset: _preset, ...game }: Game): Game {
+  return game;
+}
+
+/** Whether `a` and `b` are the same game with the same numbers, a number left out at its default. */
+export function samePreset(a: PresetChoice, b: PresetChoice): boolean {
+  return (
+    a.id === b.id &&
+    PRESET_NUMBERS[a.id].every(
+      ({ name, default: fallback }) =>
+        (a.numbers[name] ?? fallback) === (b.numbers[name] ?? fallback),
+    )
+  );
 }

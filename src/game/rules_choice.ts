@@ -5,7 +5,7 @@ import {
   type Winner,
   parseRuleNumber,
 } from './game_rules';
-import type { PresetChoice, PresetId } from './presets/preset_choice';
+import type { PresetChoice, PresetId, PresetNumberName } from './presets/preset_choice';
 
 /** The rules as the rules dialog holds them: the two choices and the number as typed. */
 export interface RulesChoice {
@@ -15,11 +15,11 @@ export interface RulesChoice {
   readonly number: string;
 }
 
-/** The game choice as the rules dialog holds it: the game and its main number as typed. */
+/** The game choice as the rules dialog holds it: the game and its numbers as typed. */
 export interface PresetDraft {
   readonly id: PresetId;
-  /** Read only for a game that has a main number. */
-  readonly number: string;
+  /** The game's numbers as typed; a number of the game left out keeps the value it has. */
+  readonly numbers: Readonly<Partial<Record<PresetNumberName, string>>>;
 }
 
 /** What the rules dialog settles: the rules and the game they are the rules of. */

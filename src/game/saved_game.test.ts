@@ -1,11 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { TEAM_LIMIT } from './game';
+import { type Game, TEAM_LIMIT, newGame } from './game';
 import { actions, play } from './game_changes_fixture';
-import { NO_HISTORY } from './game_history';
+import { type GameHistory, NO_HISTORY, record, redoStep, undo } from './game_history';
 import { DEFAULT_RULES, type GameRules, RULE_NUMBER_MAX } from './game_rules';
 import { HISTORY_LIMIT, type Step } from './game_history';
 import { type SavedGame, decodeSavedGame, encodeSavedGame } from './saved_game';
+import { FREE_CHOICE } from './presets/preset_choice';
+import { defaultChoice, rulesOfChoice } from './presets/presets';
 import { SCORE_MAX, SCORE_MIN } from './score';
 
 // Every text the entry can give: no control characters, which the reader refuses.
@@ -495,5 +497,119 @@ describe('a game played as a preset', () => {
   it('is refused in a version 1 document, which never kept one', () => {
     const text = `{"version":1,"teams":["A"],"preset":{"id":"okey","numbers":{}},"rounds":[],"typed":[""]}`;
     expect(decodeSavedGame(text)).toEqual({ ok: false, reason: 'unknown fields preset' });
+  });
+});
+
+describe('steps of dealt rounds and of the game played', () => {
+  const hearts = { contract: 'hearts', dealer: 0 } as const;
+  const trump = { contract: 'trump', dealer: 1 } as const;
+  const king = defaultChoice('king');
+  const steps: Step[] = [
+    {
+      kind: 'rules',
+      before: DEFAULT_RULES,
+      after: rulesOfChoice(king),
+      presets: { before: FREE_CHOICE, after: king },
+    },
+    { kind: 'add', round: [-30n, -60n], deal: hearts },
+    { kind: 'add', round: [5n, 5n] },
+    { kind: 'add', round: [50n, 100n], deal: trump },
+    { kind: 'delete', index: 0, round: [-30n, -60n], deal: hearts },
+    {
+      kind: 'clear',
+      rounds: [
+        [5n, 5n],
+        [50n, 100n],
+      ],
+      deals: [null, trump],
+    },
+  ];
+  // The game the steps lead to, each recorded; the clear then undone.
+  const played = steps.reduce<{ game: Game | undefined; history: GameHistory }>(
+    ({ game, history }, step) => ({
+      game: game && redoStep(game, step),
+      history: record(history, step),
+    }),
+    { game: newGame(['Ali', 'Veli']), history: NO_HISTORY },
+  );
+  const undone = played.game && undo(played.game, played.history);
+
+  it('are kept with their deals and games, and read back exactly', () => {
+    if (undone === undefined) throw new Error('the clear was not undone');
+    expect(undone.game.deals).toEqual([null, trump]);
+    const saved: SavedGame = { game: undone.game, typed: ['', ''], history: undone.history };
+    const text = encodeSavedGame(saved);
+    expect(text).toContain('"deal":{"contract":"trump","dealer":1}');
+    expect(text).toContain('"presets":{"before":{"id":"free","numbers":{}},"after":{"id":"king"');
+    expect(decodeSavedGame(text)).toEqual({ ok: true, saved });
+  });
+
+  // What the history of a King game held before steps kept deals and games.
+  const kingGame = (history: object) =>
+    JSON.stringify({
+      version: 3,
+      teams: ['Ali', 'Veli'],
+      rules: { winner: 'highest', end: 'rounds', rounds: 20 },
+      preset: { id: 'king', numbers: {}, deals: [trump] },
+      rounds: [['50', '100']],
+      typed: ['', ''],
+      history,
+    });
+
+  it('read as before without them: a round put back holds no deal', () => {
+    const read = decodeSavedGame(
+      kingGame({ done: [{ kind: 'delete', index: 0, round: ['-30', '-60'] }], undone: [] }),
+    );
+    if (!read.ok) throw new Error(read.reason);
+    const { game, history = NO_HISTORY } = read.saved;
+    expect(undo(game, history)?.game.deals).toEqual([null, trump]);
+  });
+
+  it.each<[string, object, string]>([
+    [
+      'a dealer not at the table',
+      { kind: 'add', round: ['1', '1'], deal: { ...trump, dealer: 2 } },
+      'step 1 holds a deal that is not known',
+    ],
+    [
+      'an unknown contract',
+      { kind: 'delete', index: 1, round: ['1', '1'], deal: { contract: 'koz', dealer: 0 } },
+      'step 1 holds a deal that is not known',
+    ],
+    [
+      'a deal on an edit',
+      { kind: 'replace', index: 0, before: ['1', '1'], after: ['50', '100'], deal: trump },
+      'step 1 has unknown fields',
+    ],
+    [
+      'deals not one a round',
+      { kind: 'clear', rounds: [['1', '1']], deals: [] },
+      'step 1 holds deals that are not one a round',
+    ],
+    [
+      'an unknown game played',
+      {
+        kind: 'rules',
+        before: { winner: 'highest', end: 'open' },
+        after: { winner: 'highest', end: 'rounds', rounds: 20 },
+        presets: { before: { id: 'tavla', numbers: {} }, after: king },
+      },
+      'step 1 holds games that are not known',
+    ],
+    [
+      'one game played only',
+      {
+        kind: 'rules',
+        before: { winner: 'highest', end: 'open' },
+        after: { winner: 'highest', end: 'rounds', rounds: 20 },
+        presets: { after: king },
+      },
+      'step 1 holds games that are not known',
+    ],
+  ])('are refused whole with %s', (_, step, reason) => {
+    expect(decodeSavedGame(kingGame({ done: [step], undone: [] }))).toEqual({
+      ok: false,
+      reason,
+    });
   });
 });

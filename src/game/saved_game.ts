@@ -1,4 +1,6 @@
 import { type Game, type Round, TEAM_LIMIT } from './game';
+import type { Deal } from './presets/king_contracts';
+import type { PresetChoice } from './presets/preset_choice';
 import {
   type GameHistory,
   HISTORY_LIMIT,
@@ -7,7 +9,7 @@ import {
   historyFits,
 } from './game_history';
 import { DEFAULT_RULES, type GameRules } from './game_rules';
-import { decodePreset, encodePreset } from './presets/saved_preset';
+import { choiceOf, dealOf, decodePreset, encodeChoice, encodePreset } from './presets/saved_preset';
 import { decodeRules, encodeRules } from './saved_rules';
 import { parseScore } from './score';
 
@@ -89,19 +91,34 @@ function encodeStep(step: Step): string {
   return encoded;
 }
 
+/** A step's fields; a deal, the deals and the games played only where the step holds them. */
 function stepFields(step: Step): string {
   switch (step.kind) {
     case 'add':
-      return `"round":${encodeRound(step.round)}`;
+      return `"round":${encodeRound(step.round)}${dealField(step.deal)}`;
     case 'replace':
       return `"index":${step.index},"before":${encodeRound(step.before)},"after":${encodeRound(step.after)}`;
     case 'delete':
-      return `"index":${step.index},"round":${encodeRound(step.round)}`;
-    case 'clear':
-      return `"rounds":[${step.rounds.map(encodeRound).join(',')}]`;
-    case 'rules':
-      return `"before":${encodeRules(step.before)},"after":${encodeRules(step.after)}`;
+      return `"index":${step.index},"round":${encodeRound(step.round)}${dealField(step.deal)}`;
+    case 'clear': {
+      const deals = step.deals === undefined ? '' : `,"deals":${JSON.stringify(step.deals)}`;
+      return `"rounds":[${step.rounds.map(encodeRound).join(',')}]${deals}`;
+    }
+    case 'rules': {
+      const { presets } = step;
+      const played =
+        presets === undefined
+          ? ''
+          : `,"presets":{"before":${encodeChoice(presets.before)},"after":${encodeChoice(presets.after)}}`;
+      return `"before":${encodeRules(step.before)},"after":${encodeRules(step.after)}${played}`;
+    }
   }
+}
+
+function dealField(deal: Deal | undefined): string {
+  return deal === undefined
+    ? ''
+    : `,"deal":${JSON.stringify({ contract: deal.contract, dealer: deal.dealer })}`;
 }
 
 /** Reads a saved document whole, or says why not: nothing of a malformed document is used. */
@@ -181,7 +198,7 @@ function decodeRound(value: unknown, teams: number): Round | string {
 }
 
 function decodeHistory(value: unknown, game: Game): GameHistory | string {
-  if (!isRecord(value) || !hasExactly(value, ['done', 'undone']))
+  if (!isRecord(value) || !hasFields(value, ['done', 'undone']))
     return 'steps are not done and undone';
   const lists: Step[][] = [];
   for (const list of [value.done, value.undone]) {
@@ -205,16 +222,20 @@ function decodeStep(value: unknown, teams: number): Step | string {
   const round = (field: unknown) => decodeRound(field, teams);
   const index = value.index;
   const place = Number.isSafeInteger(index) && (index as number) >= 0;
+  // A dealt round's deal, where the step holds one.
+  const deal = value.deal === undefined ? undefined : dealOf(value.deal, teams);
+  if (value.deal !== undefined && deal === undefined) return 'holds a deal that is not known';
+  const dealt = deal === undefined ? {} : { deal };
   switch (value.kind) {
     case 'add': {
       const added = round(value.round);
-      if (!hasExactly(value, ['kind', 'round'])) return 'has unknown fields';
-      return typeof added === 'string' ? added : { kind: 'add', round: added };
+      if (!hasFields(value, ['kind', 'round'], ['deal'])) return 'has unknown fields';
+      return typeof added === 'string' ? added : { kind: 'add', round: added, ...dealt };
     }
     case 'replace': {
       const before = round(value.before);
       const after = round(value.after);
-      if (!hasExactly(value, ['kind', 'index', 'before', 'after'])) return 'has unknown fields';
+      if (!hasFields(value, ['kind', 'index', 'before', 'after'])) return 'has unknown fields';
       if (!place) return 'has no round index';
       if (typeof before === 'string') return before;
       if (typeof after === 'string') return after;
@@ -222,14 +243,14 @@ function decodeStep(value: unknown, teams: number): Step | string {
     }
     case 'delete': {
       const deleted = round(value.round);
-      if (!hasExactly(value, ['kind', 'index', 'round'])) return 'has unknown fields';
+      if (!hasFields(value, ['kind', 'index', 'round'], ['deal'])) return 'has unknown fields';
       if (!place) return 'has no round index';
       return typeof deleted === 'string'
         ? deleted
-        : { kind: 'delete', index: index as number, round: deleted };
+        : { kind: 'delete', index: index as number, round: deleted, ...dealt };
     }
     case 'clear': {
-      if (!hasExactly(value, ['kind', 'rounds']) || !Array.isArray(value.rounds))
+      if (!hasFields(value, ['kind', 'rounds'], ['deals']) || !Array.isArray(value.rounds))
         return 'holds no rounds';
       const rounds: Round[] = [];
       for (const item of value.rounds) {
@@ -237,18 +258,35 @@ function decodeStep(value: unknown, teams: number): Step | string {
         if (typeof cleared === 'string') return cleared;
         rounds.push(cleared);
       }
-      return { kind: 'clear', rounds };
+      if (value.deals === undefined) return { kind: 'clear', rounds };
+      const deals = Array.isArray(value.deals)
+        ? value.deals.map((item) => (item === null ? null : dealOf(item, teams)))
+        : [undefined];
+      if (deals.length !== rounds.length || deals.includes(undefined))
+        return 'holds deals that are not one a round';
+      return { kind: 'clear', rounds, deals: deals as (Deal | null)[] };
     }
     case 'rules': {
       const before = decodeRules(value.before);
       const after = decodeRules(value.after);
-      if (!hasExactly(value, ['kind', 'before', 'after'])) return 'has unknown fields';
+      if (!hasFields(value, ['kind', 'before', 'after'], ['presets'])) return 'has unknown fields';
       if (before === undefined || after === undefined) return 'holds rules that are not known';
-      return { kind: 'rules', before, after };
+      if (value.presets === undefined) return { kind: 'rules', before, after };
+      const presets = decodePlayed(value.presets);
+      if (presets === undefined) return 'holds games that are not known';
+      return { kind: 'rules', before, after, presets };
     }
     default:
       return 'is of no known kind';
   }
+}
+
+/** The games a rules step was played as before and after, or none for anything else. */
+function decodePlayed(value: unknown): { before: PresetChoice; after: PresetChoice } | undefined {
+  if (!isRecord(value) || !hasFields(value, ['before', 'after'])) return undefined;
+  const before = choiceOf(value.before);
+  const after = choiceOf(value.after);
+  return before === undefined || after === undefined ? undefined : { before, after };
 }
 
 function refuse(reason: string): { readonly ok: false; readonly reason: string } {
@@ -260,9 +298,17 @@ function isRules(value: unknown): value is GameRules {
   return value === DEFAULT_RULES;
 }
 
-function hasExactly(value: Record<string, unknown>, fields: readonly string[]): boolean {
+/** Whether `value` holds every one of `fields`, and nothing but them and some of `optional`. */
+function hasFields(
+  value: Record<string, unknown>,
+  fields: readonly string[],
+  optional: readonly string[] = [],
+): boolean {
   const keys = Object.keys(value);
-  return keys.length === fields.length && fields.every((field) => keys.includes(field));
+  return (
+    fields.every((field) => keys.includes(field)) &&
+    keys.every((key) => fields.includes(key) || optional.includes(key))
+  );
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -66,7 +66,7 @@ function setup(options: { sound?: () => Promise<void> } = {}) {
     }),
     askRules: vi.fn(async (heading, choice, _preset, check) => {
       log.push(`rules ${heading} ${JSON.stringify(choice)}`);
-      for (const { preset = { id: 'free', number: '' }, ...chosen } of await ruleSaves.next()) {
+      for (const { preset = { id: 'free', numbers: {} }, ...chosen } of await ruleSaves.next()) {
         const outcome = check(chosen, preset);
         if (outcome !== undefined) return outcome;
       }
@@ -591,6 +591,29 @@ describe('enterHand', () => {
     expect(sheet.game?.rounds).toEqual([[5n, -5n]]);
   });
 
+  it('undoes a delete or a clear of dealt rounds with their deals, and redoes an add with its deal', async () => {
+    const { sheet, hands, yesNo } = await started(['A', 'B']);
+    const deal = { contract: 'hearts', dealer: 0 } as const;
+    hands.queue({ round: [-30n, 0n], deal }, { round: [1n, 1n] });
+    await sheet.enterHand();
+    await sheet.enterHand();
+    const dealt = sheet.game;
+    yesNo.queue(true, true);
+    await sheet.confirmDeleteRound(0);
+    expect(sheet.game?.deals).toEqual([null]);
+    sheet.undo();
+    expect(sheet.game).toEqual(dealt);
+    await sheet.confirmClearScores();
+    expect(sheet.game?.deals).toBeUndefined();
+    sheet.undo();
+    expect(sheet.game?.deals).toEqual([deal, null]);
+    sheet.undo();
+    sheet.undo();
+    expect(sheet.game?.rounds).toEqual([]);
+    sheet.redo();
+    expect(sheet.game?.deals).toEqual([deal]);
+  });
+
   it('adds nothing when dismissed, or for an ended game without a yes', async () => {
     const { sheet, hands, yesNo, log, results } = await started(['A', 'B']);
     sheet.setRules({ winner: 'highest', end: { kind: 'rounds', rounds: 1 } });
@@ -641,8 +664,8 @@ describe('editRules', () => {
   it('plays a chosen game by its rules and numbers, refusing a number out of its bounds', async () => {
     const { sheet, log, ruleSaves } = await started(['A', 'B']);
     ruleSaves.queue([
-      { ...OPEN, preset: { id: '101-pairs', number: '21' } },
-      { ...OPEN, preset: { id: '101-pairs', number: '9' } },
+      { ...OPEN, preset: { id: '101-pairs', numbers: { hands: '21' } } },
+      { ...OPEN, preset: { id: '101-pairs', numbers: { hands: '9' } } },
     ]);
     await sheet.editRules();
     expect(log.at(-1)).toBe(`notice ${T('numberInRange')} 1–20`);
@@ -653,9 +676,67 @@ describe('editRules', () => {
     });
   });
 
+  it('edits every number of the game, keeping those not typed, refusing one out of bounds', async () => {
+    const { sheet, log, ruleSaves, dialogs } = await started(['A', 'B']);
+    ruleSaves.queue([
+      { ...OPEN, preset: { id: 'batak-pairs', numbers: { hands: '7', made: '20', sunk: '0' } } },
+      { ...OPEN, preset: { id: 'batak-pairs', numbers: { hands: '7', made: '20', sunk: '15' } } },
+    ]);
+    await sheet.editRules();
+    expect(log.at(-1)).toBe(`notice ${T('numberInRange')} 1–10000`);
+    ruleSaves.queue([{ ...OPEN, preset: { id: 'batak-pairs', numbers: { hands: '9' } } }]);
+    await sheet.editRules();
+    // The dialog showed the numbers kept, each written out.
+    expect(dialogs.askRules.mock.calls.at(-1)?.[2]).toEqual({
+      id: 'batak-pairs',
+      numbers: { hands: '7', made: '20', sunk: '15' },
+    });
+    expect(sheet.game?.preset).toEqual({
+      id: 'batak-pairs',
+      numbers: { hands: 9, made: 20, sunk: 15 },
+    });
+    expect(sheet.game?.rules).toEqual({ winner: 'highest', end: { kind: 'rounds', rounds: 9 } });
+  });
+
+  it('undoes a game chosen, or its numbers changed, back to the game and rules before', async () => {
+    const { sheet, ruleSaves } = await started(['A', 'B']);
+    const free = sheet.game;
+    ruleSaves.queue([{ ...OPEN, preset: { id: '101-pairs', numbers: { hands: '5' } } }]);
+    await sheet.editRules();
+    const chosen = sheet.game;
+    // Only a number its rules do not hold: still a step of its own.
+    ruleSaves.queue([{ ...OPEN, preset: { id: '101-pairs', numbers: { penalty: '50' } } }]);
+    await sheet.editRules();
+    expect(sheet.game?.preset?.numbers.penalty).toBe(50);
+    expect(sheet.undo()).toEqual({ kind: 'rules' });
+    expect(sheet.game).toEqual(chosen);
+    sheet.undo();
+    expect(sheet.game).toEqual(free);
+    expect(sheet.game?.preset).toBeUndefined();
+    sheet.redo();
+    expect(sheet.game).toEqual(chosen);
+  });
+
+  it('asks the next game of a Pişti board for 2 or 4 players, and takes no other count', async () => {
+    const { sheet, log, ruleSaves, counts, names } = await started(['A', 'B']);
+    ruleSaves.queue([{ ...OPEN, preset: { id: 'pisti', numbers: {} } }]);
+    await sheet.editRules();
+    counts.queue(3, 0, 4);
+    names.queue(['A', 'B', 'C', 'D']);
+    log.length = 0;
+    await sheet.startNewGame();
+    expect(log).toEqual([
+      `count ${T('teamCountOfGame')}`,
+      `count ${T('teamCountOfGame')}`,
+      `count ${T('teamCountOfGame')} again`,
+      `names ${T('teamNames')} 4`,
+    ]);
+    expect(sheet.game?.preset?.id).toBe('pisti');
+  });
+
   it('passes the game to the next one, asking no count where it has one only', async () => {
     const { sheet, ruleSaves, counts, names, dialogs } = await started(['A', 'B', 'C']);
-    ruleSaves.queue([{ ...OPEN, preset: { id: '101-pairs', number: '11' } }]);
+    ruleSaves.queue([{ ...OPEN, preset: { id: '101-pairs', numbers: { hands: '11' } } }]);
     await sheet.editRules();
     dialogs.askTeamCount.mockClear();
     names.queue(['Biz', 'Onlar']);
@@ -665,7 +746,7 @@ describe('editRules', () => {
     expect(sheet.game?.preset?.id).toBe('101-pairs');
     // Back to a free board: its rules are the ones chosen, and the count is asked again.
     ruleSaves.queue([
-      { winner: 'lowest', end: 'target', number: '50', preset: { id: 'free', number: '' } },
+      { winner: 'lowest', end: 'target', number: '50', preset: { id: 'free', numbers: {} } },
     ]);
     await sheet.editRules();
     expect(sheet.game?.preset).toBeUndefined();

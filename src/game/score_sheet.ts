@@ -23,11 +23,12 @@ import {
   type StepNotice,
   record,
   redo,
+  samePreset,
   undo,
 } from './game_history';
 import { DEFAULT_RULES, type GameRules } from './game_rules';
 import type { PresetChoice } from './presets/preset_choice';
-import { mainNumber } from './presets/preset_choice';
+import { FREE_CHOICE, PRESET_NUMBERS } from './presets/preset_choice';
 import {
   type PresetDraft,
   type RulesChoice,
@@ -88,6 +89,7 @@ export interface GameDialogs {
 /** The texts the sheet's flows show, by their English names (see src/localization/texts.ts). */
 export type SheetText =
   | 'teamCountQuestion'
+  | 'teamCountOfGame'
   | 'teamNames'
   | 'notAScore'
   | 'deleteRoundQuestion'
@@ -170,9 +172,14 @@ export class ScoreSheet {
         ? []
         : (await import('./presets/presets')).presetById(preset.id).teamCounts;
     let count = counts.length === 1 ? (counts[0] as number) : undefined;
-    count ??= await dialogs.askTeamCount(translate('teamCountQuestion'), false);
-    while (count < 1 || count > TEAM_LIMIT) {
-      count = await dialogs.askTeamCount(translate('teamCountQuestion'), true);
+    // A game played by some counts only (Pişti: 2 or 4) names them and takes no other.
+    const question =
+      counts.length > 1
+        ? translate('teamCountOfGame').replaceAll('{n}', counts.join(' / '))
+        : translate('teamCountQuestion');
+    count ??= await dialogs.askTeamCount(question, false);
+    while (count < 1 || count > TEAM_LIMIT || (counts.length > 1 && !counts.includes(count))) {
+      count = await dialogs.askTeamCount(question, count < 1 || count > TEAM_LIMIT);
     }
     const names = await dialogs.askTeamNames(translate('teamNames'), count);
     const game = { ...newGame(names, this.lastRules, preset), ...this.services.identify?.() };
@@ -228,7 +235,11 @@ export class ScoreSheet {
       if (!(await dialogs.askYesNo(translate('addToEndedGameQuestion')))) return;
       if (this.current !== game) return;
     }
-    this.record({ kind: 'add', round: entry.round });
+    this.record(
+      entry.deal === undefined
+        ? { kind: 'add', round: entry.round }
+        : { kind: 'add', round: entry.round, deal: entry.deal },
+    );
     this.changeAndJudge(
       entry.deal === undefined
         ? addRound(game, entry.round)
@@ -282,7 +293,12 @@ export class ScoreSheet {
     const game = this.current;
     if (game === undefined || index >= game.rounds.length) return;
     const deleted = game.rounds[index] as Round;
-    this.record({ kind: 'delete', index, round: deleted });
+    const deal = game.deals?.[index] ?? undefined;
+    this.record(
+      deal === undefined
+        ? { kind: 'delete', index, round: deleted }
+        : { kind: 'delete', index, round: deleted, deal },
+    );
     this.change(deleteRound(game, index));
     this.services.playDeleteSound().catch(() => undefined);
   }
@@ -295,7 +311,8 @@ export class ScoreSheet {
     if (game === undefined || !(await this.keep(game))) return;
     for (const field of this.fields) field.clear();
     if (game.rounds.length === 0) return this.change(clearScores(game));
-    this.record({ kind: 'clear', rounds: game.rounds });
+    const { rounds, deals } = game;
+    this.record(deals === undefined ? { kind: 'clear', rounds } : { kind: 'clear', rounds, deals });
     // The rounds cleared are kept under the game's name; what plays on is a game of its own.
     this.change({ ...clearScores(game), ...this.services.identify?.() });
   }
@@ -307,12 +324,7 @@ export class ScoreSheet {
     if (game === undefined) return;
     const presets = await import('./presets/presets');
     const current = presets.presetOf(game);
-    const main = mainNumber(current.id);
-    const draft = {
-      id: current.id,
-      number:
-        main === undefined ? '' : String(presets.numberOf(current.id, current.numbers, main.name)),
-    };
+    const draft = { id: current.id, numbers: numberTexts(current) };
     const outcome = await dialogs.askRules(
       translate('gameRules'),
       choiceOf(game.rules),
@@ -324,16 +336,20 @@ export class ScoreSheet {
           dialogs.showError(translate('ruleNumberOutOfRange'));
           return undefined;
         }
-        // A game chosen again keeps its other numbers; another one starts from its defaults.
-        const base = chosen.id === current.id ? current : presets.defaultChoice(chosen.id);
-        const number = mainNumber(chosen.id);
-        const set =
-          number === undefined
-            ? { ok: true as const, choice: base }
-            : presets.setPresetNumber(base, number.name, chosen.number);
-        if (set.ok) return { rules: presets.rulesOfChoice(set.choice), preset: set.choice };
-        dialogs.showError(`${translate('numberInRange')} ${set.min}–${set.max}`);
-        return undefined;
+        // A game chosen again keeps its numbers not typed; another one starts from its defaults.
+        let set: PresetChoice =
+          chosen.id === current.id ? current : presets.defaultChoice(chosen.id);
+        for (const { name } of PRESET_NUMBERS[chosen.id]) {
+          const text = chosen.numbers[name];
+          if (text === undefined) continue;
+          const next = presets.setPresetNumber(set, name, text);
+          if (!next.ok) {
+            dialogs.showError(`${translate('numberInRange')} ${next.min}–${next.max}`);
+            return undefined;
+          }
+          set = next.choice;
+        }
+        return { rules: presets.rulesOfChoice(set), preset: set };
       },
     );
     if (outcome === undefined) return;
@@ -341,8 +357,9 @@ export class ScoreSheet {
     const now = this.current;
     if (preset.id === 'free' && now?.preset === undefined) this.setRules(rules);
     else if (now !== undefined) {
-      if (encodeRules(rules) !== encodeRules(now.rules))
-        this.record({ kind: 'rules', before: now.rules, after: rules });
+      const played = { before: now.preset ?? FREE_CHOICE, after: preset };
+      if (encodeRules(rules) !== encodeRules(now.rules) || !samePreset(played.before, preset))
+        this.record({ kind: 'rules', before: now.rules, after: rules, presets: played });
       const next = presets.choosePreset(now, preset);
       // A board made free again plays by the rules chosen for it.
       this.change(preset.id === 'free' ? setRules(next, rules) : next);
@@ -471,4 +488,14 @@ export class ScoreSheet {
     this.fields = fields;
     this.listeners.notify();
   }
+}
+
+/** Each number of `choice`'s game as the rules dialog shows it: its value written out. */
+function numberTexts(choice: PresetChoice): PresetDraft['numbers'] {
+  return Object.fromEntries(
+    PRESET_NUMBERS[choice.id].map(({ name, default: fallback }) => [
+      name,
+      String(choice.numbers[name] ?? fallback),
+    ]),
+  );
 }

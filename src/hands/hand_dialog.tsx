@@ -6,6 +6,8 @@ import type { HandEntry } from '../game/score_sheet';
 import { Hand101 } from './hand_101';
 import { HandOkey } from './hand_okey';
 import { HandKing } from './hand_king';
+import { BatakHand } from './hand_batak';
+import { PistiHand } from './hand_pisti';
 
 /** What every game's entry is handed: the game, its choice of numbers and the two ends of the dialog. */
 export interface HandProps {
@@ -21,6 +23,9 @@ const HAND_ENTRIES: Partial<Record<PresetId, ComponentType<HandProps>>> = {
   '101-pairs': Hand101,
   okey: HandOkey,
   king: HandKing,
+  batak: BatakHand,
+  'batak-pairs': BatakHand,
+  pisti: PistiHand,
 };
 
 /** The next hand of `game`, entered the way its game is scored. */

@@ -4,7 +4,8 @@ import {
   type PresetId,
   type PresetNumberName,
   PRESET_IDS,
-  mainNumber,
+  PRESET_NUMBER_NAMES,
+  PRESET_NUMBERS,
 } from '../game/presets/preset_choice';
 import { defaultChoice, rulesOfChoice } from '../game/presets/presets';
 import type { PresetDraft, RulesChoice } from '../game/rules_choice';
@@ -39,15 +40,27 @@ const PRESET_NAMES: Readonly<Record<PresetId, TranslationKey>> = {
   pisti: texts.pisti,
 };
 
-const NUMBER_LABELS: Partial<Record<PresetNumberName, TranslationKey>> = {
+const NUMBER_LABELS: Readonly<Record<PresetNumberName, TranslationKey>> = {
   hands: texts.hands,
+  finished: texts.finishedPoints,
+  unopened: texts.unopenedPoints,
+  penalty: texts.penaltyPoints,
   start: texts.startPoints,
+  normal: texts.normalFinishPoints,
+  double: texts.doubleFinishPoints,
+  indicator: texts.indicatorPoints,
+  made: texts.madePoints,
+  sunk: texts.sunkPoints,
   target: texts.targetEnd,
+  pisti: texts.pistiPoints,
+  jackPisti: texts.jackPistiPoints,
+  mostCards: texts.mostCardsPoints,
 };
 
 /**
  * The game played, who wins and when the game ends. A game other than the free board sets the
- * two choices itself and shows its main number; the number field shows for the ends that need one.
+ * two choices itself and shows its numbers, its main one first; on the free board the number
+ * field shows for the ends that need one.
  */
 export function RulesDialog({
   heading,
@@ -71,16 +84,25 @@ export function RulesDialog({
   // Outlives the field while the end needs no number, so that a switch back finds it.
   const [number] = useState(() => new TextController(initial.number));
   const [preset, setPreset] = useState(initialPreset.id);
-  const [presetNumber] = useState(() => new TextController(initialPreset.number));
+  // One field a number; a game chosen shows its own, those of the game played as they were.
+  const [numbers] = useState(() => {
+    const fields = PRESET_NUMBER_NAMES.map((name) => [name, new TextController()] as const);
+    return fillNumbers(Object.fromEntries(fields) as NumberFields, initialPreset.id, initialPreset);
+  });
   const choosePreset = (id: PresetId) => {
     setPreset(id);
-    fill(
-      presetNumber,
-      id === initialPreset.id ? initialPreset.number : String(mainNumber(id)?.default ?? ''),
-    );
+    fillNumbers(numbers, id, initialPreset);
   };
   const save = () =>
-    onSave({ winner, end, number: number.text }, { id: preset, number: presetNumber.text });
+    onSave(
+      { winner, end, number: number.text },
+      {
+        id: preset,
+        numbers: Object.fromEntries(
+          PRESET_NUMBERS[preset].map(({ name }) => [name, numbers[name].text]),
+        ),
+      },
+    );
   const saveOnEnter = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter') return;
     event.preventDefault();
@@ -92,8 +114,6 @@ export function RulesDialog({
   // A game's own rules show in the two choices, which it leaves to no one.
   const shown = free ? { winner, end } : shownRules(preset);
   const endLabel = ENDS.find((option) => option.value === shown.end)?.label;
-  const main = mainNumber(preset);
-  const mainLabel = main === undefined ? undefined : NUMBER_LABELS[main.name];
   return (
     <div
       className="material-dialog rules-dialog"
@@ -106,76 +126,84 @@ export function RulesDialog({
       <h2 className="material-dialog__title" id={titleId}>
         {heading}
       </h2>
-      <div className="rules-dialog__group">
-        <label className="rules-dialog__legend" htmlFor={presetId}>
-          {t(texts.gamePreset)}
-        </label>
-        <select
-          id={presetId}
-          className="rules-dialog__select"
-          data-testid="game-preset"
-          value={preset}
-          onChange={(event) => choosePreset(event.currentTarget.value as PresetId)}
-        >
-          {PRESET_IDS.map((id) => (
-            <option key={id} value={id}>
-              {t(PRESET_NAMES[id])}
-            </option>
+      <div className="rules-dialog__body">
+        <div className="rules-dialog__group">
+          <label className="rules-dialog__legend" htmlFor={presetId}>
+            {t(texts.gamePreset)}
+          </label>
+          <select
+            id={presetId}
+            className="rules-dialog__select"
+            data-testid="game-preset"
+            value={preset}
+            onChange={(event) => choosePreset(event.currentTarget.value as PresetId)}
+          >
+            {PRESET_IDS.map((id) => (
+              <option key={id} value={id}>
+                {t(PRESET_NAMES[id])}
+              </option>
+            ))}
+          </select>
+        </div>
+        {/* A game's numbers come first: the choices below are its own. */}
+        {!free && PRESET_NUMBERS[preset].length > 0 && (
+          <div className="rules-dialog__numbers" key={preset}>
+            {PRESET_NUMBERS[preset].map(({ name }, index) => (
+              <TextField
+                key={name}
+                controller={numbers[name]}
+                label={t(NUMBER_LABELS[name])}
+                variant="outlined"
+                inputMode="numeric"
+                enterKeyHint="done"
+                // The main number keeps the plain name.
+                testId={index === 0 ? 'preset-number' : `preset-number-${name}`}
+                onKeyDown={saveOnEnter}
+              />
+            ))}
+          </div>
+        )}
+        <fieldset className="rules-dialog__group" disabled={!free}>
+          <legend className="rules-dialog__legend">{t(texts.whoWins)}</legend>
+          {WINNERS.map((option) => (
+            <label key={option.value} className="rules-dialog__option">
+              <input
+                type="radio"
+                name="rules-winner"
+                value={option.value}
+                checked={shown.winner === option.value}
+                onChange={() => setWinner(option.value)}
+              />
+              {t(option.label)}
+            </label>
           ))}
-        </select>
+        </fieldset>
+        <fieldset className="rules-dialog__group" disabled={!free}>
+          <legend className="rules-dialog__legend">{t(texts.whenItEnds)}</legend>
+          {ENDS.map((option) => (
+            <label key={option.value} className="rules-dialog__option">
+              <input
+                type="radio"
+                name="rules-end"
+                value={option.value}
+                checked={shown.end === option.value}
+                onChange={() => setEnd(option.value)}
+              />
+              {t(option.label)}
+            </label>
+          ))}
+        </fieldset>
+        {free && end !== 'open' && endLabel !== undefined && (
+          <TextField
+            controller={number}
+            label={t(endLabel)}
+            variant="outlined"
+            inputMode="numeric"
+            enterKeyHint="done"
+            onKeyDown={saveOnEnter}
+          />
+        )}
       </div>
-      <fieldset className="rules-dialog__group" disabled={!free}>
-        <legend className="rules-dialog__legend">{t(texts.whoWins)}</legend>
-        {WINNERS.map((option) => (
-          <label key={option.value} className="rules-dialog__option">
-            <input
-              type="radio"
-              name="rules-winner"
-              value={option.value}
-              checked={shown.winner === option.value}
-              onChange={() => setWinner(option.value)}
-            />
-            {t(option.label)}
-          </label>
-        ))}
-      </fieldset>
-      <fieldset className="rules-dialog__group" disabled={!free}>
-        <legend className="rules-dialog__legend">{t(texts.whenItEnds)}</legend>
-        {ENDS.map((option) => (
-          <label key={option.value} className="rules-dialog__option">
-            <input
-              type="radio"
-              name="rules-end"
-              value={option.value}
-              checked={shown.end === option.value}
-              onChange={() => setEnd(option.value)}
-            />
-            {t(option.label)}
-          </label>
-        ))}
-      </fieldset>
-      {free && end !== 'open' && endLabel !== undefined && (
-        <TextField
-          controller={number}
-          label={t(endLabel)}
-          variant="outlined"
-          inputMode="numeric"
-          enterKeyHint="done"
-          onKeyDown={saveOnEnter}
-        />
-      )}
-      {!free && mainLabel !== undefined && (
-        <TextField
-          key={preset}
-          controller={presetNumber}
-          label={t(mainLabel)}
-          variant="outlined"
-          inputMode="numeric"
-          enterKeyHint="done"
-          testId="preset-number"
-          onKeyDown={saveOnEnter}
-        />
-      )}
       <div className="material-dialog__actions">
         <button type="button" className="text-button" {...buttonState} onClick={onCancel}>
           {t(texts.cancel)}
@@ -191,6 +219,17 @@ export function RulesDialog({
 function shownRules(id: PresetId): { winner: Winner; end: GameEnd['kind'] } {
   const { winner, end } = rulesOfChoice(defaultChoice(id));
   return { winner, end: end.kind };
+}
+
+type NumberFields = Readonly<Record<PresetNumberName, TextController>>;
+
+/** `fields` showing game `id`'s numbers: as `initial` has them for its game, else the defaults. */
+function fillNumbers(fields: NumberFields, id: PresetId, initial: PresetDraft): NumberFields {
+  for (const { name, default: fallback } of PRESET_NUMBERS[id]) {
+    const kept = id === initial.id ? initial.numbers[name] : undefined;
+    fill(fields[name], kept ?? String(fallback));
+  }
+  return fields;
 }
 
 /** The controller, not React, owns the field's text. */

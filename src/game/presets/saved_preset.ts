@@ -43,7 +43,8 @@ export function decodePreset(
   return { ...preset, deals: read as (Deal | null)[] };
 }
 
-function dealOf(value: unknown, teams: number): Deal | undefined {
+/** A deal as kept, for a game of `teams` teams; none for anything else. */
+export function dealOf(value: unknown, teams: number): Deal | undefined {
   if (!isRecord(value) || Object.keys(value).length !== 2) return undefined;
   const contract = KING_CONTRACTS.find((known): known is KingContract => known === value.contract);
   const { dealer } = value;
@@ -51,6 +52,20 @@ function dealOf(value: unknown, teams: number): Deal | undefined {
   return Number.isInteger(dealer) && dealer >= 0 && dealer < teams
     ? { contract, dealer }
     : undefined;
+}
+
+/** A game choice as kept, {"id":"batak","numbers":{"made":10}}; none for anything else. */
+export function choiceOf(value: unknown): PresetChoice | undefined {
+  if (!isRecord(value) || Object.keys(value).length !== 2) return undefined;
+  const { id, numbers } = value;
+  const known = PRESET_IDS.find((candidate) => candidate === id);
+  if (known === undefined || !isRecord(numbers) || !isNumbersOf(known, numbers)) return undefined;
+  return { id: known, numbers };
+}
+
+/** The kept form of `choice`. */
+export function encodeChoice({ id, numbers }: PresetChoice): string {
+  return JSON.stringify({ id, numbers });
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

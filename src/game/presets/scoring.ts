@@ -18,3 +18,9 @@ export function scored<Refusal extends string>(
     ? { ok: true, round: scores }
     : { ok: false, refusal: 'out-of-range' };
 }
+
+/** A count as typed into a helper's field: an empty field counts 0; anything but digits is none (NaN). */
+export function parseCount(text: string): number {
+  if (text === '') return 0;
+  return /^\d+$/.test(text) ? Number(text) : Number.NaN;
+}

@@ -1,0 +1,139 @@
+import { mkdirSync } from 'node:fs';
+import type { Locator, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { type Language, button, columns, openBoard, readyDialog, teamTotals, text } from './flows';
+import { texts } from '../src/localization/texts';
+
+/** Plays the board on as `preset`, its numbers changed as `numbers` says (by test id). */
+async function choose(
+  page: Page,
+  preset: string,
+  numbers: Record<string, string> = {},
+  language: Language = 'en',
+) {
+  await page.getByTestId('game-rules').click();
+  await expect(readyDialog(page)).toBeVisible();
+  await page.getByTestId('game-preset').selectOption(preset);
+  for (const [testId, value] of Object.entries(numbers)) await page.getByTestId(testId).fill(value);
+  await button(page, text(language, texts.save)).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
+async function openHand(page: Page): Promise<Locator> {
+  await page.getByTestId('enter-hand').click();
+  const hand = readyDialog(page);
+  await expect(hand).toBeVisible();
+  return hand;
+}
+
+/** Fills the fields of `hand` named "<team> <label>" with the values given. */
+async function fill(hand: Locator, values: Record<string, string>) {
+  for (const [name, value] of Object.entries(values))
+    await hand.getByRole('textbox', { name, exact: true }).fill(value);
+}
+
+test('a Batak hand scores a made bid as its tricks × 10 and a sunk one as −bid × 10', async ({
+  openApp,
+}) => {
+  const page = await openBoard(openApp, ['Biz', 'Onlar'], []);
+  await choose(page, 'batak-pairs');
+  let hand = await openHand(page);
+  await fill(hand, { 'Biz Bid': '5', 'Biz Tricks': '8', 'Onlar Bid': '4', 'Onlar Tricks': '4' });
+  await hand.getByTestId('hand-add').click();
+  await expect(hand.getByTestId('hand-notice')).toHaveText(text('en', texts.tricksNotThirteen));
+  await fill(hand, { 'Onlar Tricks': '5' });
+  await expect(hand.getByTestId('hand-notice')).toHaveCount(0);
+  await expect(hand.getByTestId('hand-round').locator('dd')).toHaveText(['80', '50']);
+  await hand.getByTestId('hand-add').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  // Sunk: Biz bid 7 and took 6; Onlar bid nothing and took the other 7.
+  hand = await openHand(page);
+  await fill(hand, { 'Biz Bid': '7', 'Biz Tricks': '6', 'Onlar Tricks': '7' });
+  await hand.getByTestId('hand-add').click();
+  await expect
+    .poll(() => columns(page))
+    .toEqual([
+      ['80', '-70'],
+      ['50', '70'],
+    ]);
+  await expect(teamTotals(page)).toHaveText(['10', '120']);
+});
+
+test('a Pişti hand sums the pişti, the jack pişti, the card points and the most cards', async ({
+  openApp,
+}) => {
+  const page = await openBoard(openApp, ['Ali', 'Veli'], [], { language: 'tr' });
+  await choose(page, 'pisti', {}, 'tr');
+  const hand = await openHand(page);
+  const [pisti, jack, points] = [texts.pisti, texts.jackPisti, texts.cardPoints].map((key) =>
+    text('tr', key),
+  );
+  await fill(hand, {
+    [`Ali ${pisti}`]: '2',
+    [`Ali ${jack}`]: '1',
+    [`Ali ${points}`]: '4',
+    [`Veli ${points}`]: '3',
+  });
+  const most = hand.getByRole('radiogroup', { name: text('tr', texts.mostCards) });
+  await expect(most.getByRole('radio', { name: text('tr', texts.mostCardsNone) })).toBeChecked();
+  await expect(hand.getByTestId('hand-round').locator('dd')).toHaveText(['44', '3']);
+  await most.getByRole('radio', { name: 'Veli' }).click();
+  await expect(hand.getByTestId('hand-round').locator('dd')).toHaveText(['44', '6']);
+  await hand.getByTestId('hand-add').click();
+  await expect.poll(() => columns(page)).toEqual([['44'], ['6']]);
+});
+
+test('a number changed in the rules dialog scores the next hand, and is kept with the game', async ({
+  openApp,
+}) => {
+  const page = await openBoard(openApp, ['Biz', 'Onlar'], []);
+  await choose(page, 'batak-pairs', { 'preset-number-made': '20', 'preset-number-sunk': '15' });
+  const hand = await openHand(page);
+  await fill(hand, { 'Biz Bid': '5', 'Biz Tricks': '8', 'Onlar Bid': '6', 'Onlar Tricks': '5' });
+  await hand.getByTestId('hand-add').click();
+  await expect.poll(() => columns(page)).toEqual([['160'], ['-90']]);
+  await page.reload();
+  await page.getByTestId('game-rules').click();
+  await expect(readyDialog(page)).toBeVisible();
+  await expect(page.getByTestId('preset-number')).toHaveValue('13');
+  await expect(page.getByTestId('preset-number-made')).toHaveValue('20');
+  await expect(page.getByTestId('preset-number-sunk')).toHaveValue('15');
+});
+
+test.describe('pictures of the Batak and Pişti hands and the rules numbers', () => {
+  const shots = process.env.HAND_SHOTS ?? 'test-results';
+  for (const language of ['tr', 'en'] as const satisfies Language[]) {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      for (const viewport of [
+        { width: 360, height: 640 },
+        { width: 320, height: 568 },
+      ]) {
+        const size = `${viewport.width}x${viewport.height}`;
+        test(`${language}, ${colorScheme}, ${size}`, async ({ openApp }) => {
+          mkdirSync(shots, { recursive: true });
+          const name = (what: string) => `${shots}/${what}_${language}_${colorScheme}_${size}.png`;
+          const options = { language, viewport, context: { colorScheme } };
+          const page = await openBoard(openApp, ['Biz', 'Onlar', 'Siz', 'Sen'], [], options);
+          await choose(page, 'batak', {}, language);
+          let hand = await openHand(page);
+          await fill(hand, { [`Biz ${text(language, texts.bid)}`]: '5' });
+          await page.screenshot({ path: name('batak') });
+          await button(page, text(language, texts.cancel)).click();
+          await page.getByTestId('game-rules').click();
+          await expect(readyDialog(page)).toBeVisible();
+          await page.getByTestId('game-preset').selectOption('pisti');
+          await page.screenshot({ path: name('rules_numbers') });
+          await button(page, text(language, texts.save)).click();
+          await expect(page.getByRole('dialog')).toHaveCount(0);
+          hand = await openHand(page);
+          await page.screenshot({ path: name('pisti') });
+          // Every control of the entry can be reached: the body scrolls, the buttons stay.
+          const add = hand.getByTestId('hand-add');
+          await expect(add).toBeInViewport();
+          await hand.getByTestId('pisti-most').last().scrollIntoViewIfNeeded();
+          await expect(hand.getByTestId('pisti-most').last()).toBeInViewport();
+        });
+      }
+    }
+  }
+});

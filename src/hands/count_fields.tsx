@@ -1,0 +1,68 @@
+import { useCallback, useState, useSyncExternalStore } from 'react';
+import { TextController } from '../lib/text_controller';
+import { TextField } from '../ui/text_field';
+
+/** Only digits reach a count's field. */
+function keepDigits(text: string): string {
+  return text.replace(/\D/g, '');
+}
+
+/**
+ * `count` rows of fields' controllers, one a name of `names`, made once; the entry draws again
+ * whenever one of their texts changes, so that what it computes is of the texts shown.
+ */
+export function useCountTexts<Name extends string>(
+  count: number,
+  names: readonly Name[],
+): readonly Readonly<Record<Name, TextController>>[] {
+  const [rows] = useState(() =>
+    Array.from(
+      { length: count },
+      () =>
+        Object.fromEntries(names.map((name) => [name, new TextController()])) as Record<
+          Name,
+          TextController
+        >,
+    ),
+  );
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const stops = rows.flatMap((row) => fieldsOf(row).map((field) => field.subscribe(listener)));
+      return () => stops.forEach((stop) => stop());
+    },
+    [rows],
+  );
+  useSyncExternalStore(subscribe, () =>
+    rows.map((row) => fieldsOf(row).map((field) => field.text)).join('\n'),
+  );
+  return rows;
+}
+
+function fieldsOf(row: Readonly<Record<string, TextController>>): TextController[] {
+  return Object.values(row);
+}
+
+/** A field for a count: digits only, the numeric keyboard, read out with its team's name. */
+export function CountField({
+  controller,
+  label,
+  team,
+  testId,
+}: {
+  controller: TextController;
+  label: string;
+  team: string;
+  testId: string;
+}) {
+  return (
+    <TextField
+      controller={controller}
+      label={label}
+      accessibleLabel={`${team} ${label}`}
+      filter={keepDigits}
+      inputMode="numeric"
+      variant="outlined"
+      testId={testId}
+    />
+  );
+}
