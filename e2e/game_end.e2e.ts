@@ -13,7 +13,7 @@ import {
   teamTotals,
   text,
 } from './flows';
-import { texts } from '../src/localization/texts';
+import { texts } from './texts';
 
 interface Rules {
   readonly winner: 'highest' | 'lowest';

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { type OpenApp, expect, test } from './fixtures';
 import { type Language, button, columns, openBoard, readyDialog, teamTotals, text } from './flows';
-import { texts } from '../src/localization/texts';
+import { texts } from './texts';
 
 /** Plays the board as `preset`, its main number set to `number` where given. */
 async function playAs(page: Page, preset: string, language: Language, number?: string) {

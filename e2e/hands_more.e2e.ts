@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { type Language, button, columns, openBoard, readyDialog, teamTotals, text } from './flows';
-import { texts } from '../src/localization/texts';
+import { texts } from './texts';
 
 /** Plays the board on as `preset`, its numbers changed as `numbers` says (by test id). */
 async function choose(

@@ -13,7 +13,7 @@ import {
   text,
   typedScores,
 } from './flows';
-import { texts } from '../src/localization/texts';
+import { texts } from './texts';
 
 async function openRules(page: Page) {
   await page.getByTestId('game-rules').click();

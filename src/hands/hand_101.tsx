@@ -4,20 +4,20 @@ import { type Chip101, pressChip101, scoreForm101 } from '../game/presets/entry_
 import type { Refusal101 } from '../game/presets/game_101';
 import { TextController } from '../lib/text_controller';
 import { type Translate, useTranslate } from '../localization';
-import { type TextName, texts } from '../localization/texts';
+import { type HandTextName, texts } from './hand_texts';
 import { TextField } from '../ui/text_field';
 import type { HandProps } from './hand_dialog';
 import { HandFrame, type HandResult } from './hand_frame';
 import './hand_101.css';
 
-const REFUSALS: Readonly<Record<Refusal101, TextName>> = {
+const REFUSALS: Readonly<Record<Refusal101, HandTextName>> = {
   'two-finished': 'twoFinished',
   'doubled-without-finisher': 'doublingNeedsFinisher',
   'not-a-count': 'notACount',
   'out-of-range': 'scoreTooLarge',
 };
 
-const CHIPS: readonly { chip: Chip101; name: TextName }[] = [
+const CHIPS: readonly { chip: Chip101; name: HandTextName }[] = [
   { chip: 'finished', name: 'finished' },
   { chip: 'unopened', name: 'neverOpened' },
 ];

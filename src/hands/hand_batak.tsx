@@ -2,7 +2,7 @@ import { type BatakRefusal, scoreBatak } from '../game/presets/batak';
 import { parseCount } from '../game/presets/scoring';
 import { useTranslate } from '../localization';
 import type { TranslationKey } from '../localization/catalogue';
-import { texts } from '../localization/texts';
+import { texts } from './hand_texts';
 import { CountField, useCountTexts } from './count_fields';
 import type { HandProps } from './hand_dialog';
 import { HandFrame } from './hand_frame';
@@ -39,7 +39,7 @@ export function BatakHand({ game, choice, onEnter, onCancel }: HandProps) {
             <CountField controller={bid} label={t(texts.bid)} team={team} testId="batak-bid" />
             <CountField
               controller={tricks}
-              label={t(texts.tricksTaken)}
+              label={t(texts.batakTricks)}
               team={team}
               testId="batak-tricks"
             />

@@ -3,7 +3,7 @@ import type { Round } from '../game/game';
 import type { Deal } from '../game/presets/king_contracts';
 import type { HandEntry } from '../game/score_sheet';
 import { useTranslate } from '../localization';
-import { texts } from '../localization/texts';
+import { texts } from './hand_texts';
 import { useDialogButtonState, useDialogReadyMark } from '../ui/dialog_ready';
 import '../ui/material_dialog.css';
 import './hands.css';

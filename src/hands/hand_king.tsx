@@ -5,14 +5,14 @@ import { type KingHand, kingHand, penaltiesPlayedTwice } from '../game/presets/k
 import { KING_DEALS } from '../game/presets/presets';
 import { TextController } from '../lib/text_controller';
 import { type Translate, useTranslate } from '../localization';
-import { type TextName, texts } from '../localization/texts';
+import { type HandTextName, texts } from './hand_texts';
 import { TextField } from '../ui/text_field';
 import { useFieldChain } from '../ui/use_field_chain';
 import type { HandProps } from './hand_dialog';
 import { HandFrame, type HandResult } from './hand_frame';
 import './hand_king.css';
 
-const CONTRACT_NAMES: Readonly<Record<KingContract, TextName>> = {
+const CONTRACT_NAMES: Readonly<Record<KingContract, HandTextName>> = {
   tricks: 'kingTricks',
   hearts: 'kingHearts',
   queens: 'kingQueens',
@@ -23,7 +23,7 @@ const CONTRACT_NAMES: Readonly<Record<KingContract, TextName>> = {
 };
 
 /** What each player's field counts in a deal of the contract. */
-const COUNTED: Readonly<Record<KingContract, TextName>> = {
+const COUNTED: Readonly<Record<KingContract, HandTextName>> = {
   tricks: 'tricksTaken',
   hearts: 'heartsTaken',
   queens: 'queensTaken',
@@ -35,7 +35,7 @@ const COUNTED: Readonly<Record<KingContract, TextName>> = {
 
 type KingHandRefusal = Extract<KingHand, { ok: false }>;
 
-const REFUSALS: Readonly<Record<Exclude<KingHandRefusal['refusal'], 'total'>, TextName>> = {
+const REFUSALS: Readonly<Record<Exclude<KingHandRefusal['refusal'], 'total'>, HandTextName>> = {
   'no-contract': 'chooseContract',
   'dealer-done': 'dealerDone',
   'not-a-count': 'notAScore',

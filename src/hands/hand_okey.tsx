@@ -1,19 +1,19 @@
 import { useState } from 'react';
 import { type OkeyFinish, type OkeyRefusal, okeyLeft, scoreOkey } from '../game/presets/okey';
 import { useTranslate } from '../localization';
-import { type TextName, texts } from '../localization/texts';
+import { type HandTextName, texts } from './hand_texts';
 import type { HandProps } from './hand_dialog';
 import { HandFrame, type HandResult } from './hand_frame';
 import './hand_okey.css';
 
-const REFUSALS: Readonly<Record<OkeyRefusal, TextName>> = {
+const REFUSALS: Readonly<Record<OkeyRefusal, HandTextName>> = {
   nothing: 'nothingHappened',
   'no-such-player': 'handRefused',
   'indicator-twice': 'handRefused',
   'out-of-range': 'scoreTooLarge',
 };
 
-const FINISHES: readonly { finish: OkeyFinish; name: TextName }[] = [
+const FINISHES: readonly { finish: OkeyFinish; name: HandTextName }[] = [
   { finish: 'normal', name: 'normalFinish' },
   { finish: 'double', name: 'doubleFinish' },
 ];

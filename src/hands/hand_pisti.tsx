@@ -3,7 +3,7 @@ import { type PistiRefusal, scorePisti } from '../game/presets/pisti';
 import { parseCount } from '../game/presets/scoring';
 import { useTranslate } from '../localization';
 import type { TranslationKey } from '../localization/catalogue';
-import { texts } from '../localization/texts';
+import { texts } from './hand_texts';
 import { CountField, useCountTexts } from './count_fields';
 import type { HandProps } from './hand_dialog';
 import { HandFrame } from './hand_frame';

@@ -8,6 +8,8 @@ import {
   parseCatalogue,
   translationKeys,
 } from './catalogue';
+import { handTexts } from '../hands/hand_texts';
+import { rulesTexts } from '../rules/rules_texts';
 import { texts } from './texts';
 
 describe('lookup', () => {
@@ -68,7 +70,9 @@ describe.each(['en-US', 'tr-TR'])('translations file %s', (tag) => {
 
   it('has exactly the translated keys, each one a text the code names', () => {
     expect(Object.keys(catalogue).sort()).toEqual([...translationKeys].sort());
-    expect(new Set(Object.values(texts))).toEqual(new Set(translationKeys));
+    expect(new Set(Object.values({ ...texts, ...handTexts, ...rulesTexts }))).toEqual(
+      new Set(translationKeys),
+    );
   });
 
   it('has a non-empty text for every key', () => {

@@ -14,7 +14,7 @@ import { useTranslate } from '../localization';
 import type { TranslationKey } from '../localization/catalogue';
 import { useDialogButtonState, useDialogReadyMark } from '../ui/dialog_ready';
 import { TextField } from '../ui/text_field';
-import { texts } from '../localization/texts';
+import { texts } from './rules_texts';
 import '../ui/material_dialog.css';
 import './rules_dialog.css';
 
