@@ -179,6 +179,13 @@ test.describe('pictures of the 101 and Okey entries', () => {
     { width: 360, height: 640 },
     { width: 320, height: 568 },
   ];
+  /** The whole entry on the screen, its add button in reach. */
+  const expectInReach = async (page: Page, height: number) => {
+    const box = await page.getByRole('dialog').boundingBox();
+    expect(box?.y).toBeGreaterThanOrEqual(0);
+    expect((box?.y ?? 0) + (box?.height ?? Infinity)).toBeLessThanOrEqual(height);
+    await expect(page.getByTestId('hand-add')).toBeInViewport();
+  };
   const name = (game: string, language: Language, scheme: string, width: number) =>
     `${shots}/${game}_${language}_${scheme}${width === 360 ? '' : `_${width}`}.png`;
   for (const viewport of sizes) {
@@ -198,6 +205,7 @@ test.describe('pictures of the 101 and Okey entries', () => {
           await side(page, 'Onlar').getByTestId('hand-count').fill('57');
           await hand(page, language, texts.okeyFinished).click();
           await page.screenshot({ path: name('101', language, colorScheme, viewport.width) });
+          await expectInReach(page, viewport.height);
         });
       }
       test(`Okey, ${viewport.width}, ${language}`, async ({ openApp }) => {
@@ -214,6 +222,7 @@ test.describe('pictures of the 101 and Okey entries', () => {
         await entry.getByRole('radio', { name: text(language, texts.doubleFinish) }).click();
         await entry.getByRole('button', { name: 'Deniz', exact: true }).click();
         await page.screenshot({ path: name('okey', language, 'light', viewport.width) });
+        await expectInReach(page, viewport.height);
       });
     }
   }
