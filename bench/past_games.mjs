@@ -32,7 +32,7 @@ const SMALL_ROUNDS = 3;
  * id, the last change and the game as JSON.
  * @param {number} count
  */
-function archiveRecords(count) {
+export function archiveRecords(count) {
   const teams = Array.from({ length: ARCHIVED_TEAMS }, (_, team) => `Team ${team + 1}`);
   const day = 24 * 60 * 60 * 1000;
   return Array.from({ length: count }, (_, game) => {
@@ -58,7 +58,7 @@ function archiveRecords(count) {
  * Fills the page's origin's archive with `records`, creating the database as the app would.
  * @param {Page} page @param {ReturnType<typeof archiveRecords>} records
  */
-function fillArchive(page, records) {
+export function fillArchive(page, records) {
   return page.evaluate(
     ([archive, records]) =>
       new Promise((resolve, reject) => {
@@ -88,7 +88,7 @@ function fillArchive(page, records) {
  * that shows `past-game` rows (looked at once a frame) and the end of its rendering.
  * @param {Page} page @returns {Promise<Ready>}
  */
-function measureListOpen(page) {
+export function measureListOpen(page) {
   return page.evaluate(
     () =>
       new Promise((resolve, reject) => {

@@ -14,6 +14,7 @@ class MemoryPastGames implements PastGames {
     this.games.set(archived.game.id, archived);
     return Promise.resolve();
   }
+  open = () => Promise.resolve();
   merge = () => Promise.reject(new Error('not used'));
   list = () => Promise.resolve([...this.games.values()]);
   get = (id: string) => Promise.resolve(this.games.get(id));

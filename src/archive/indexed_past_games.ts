@@ -56,6 +56,10 @@ export class IndexedPastGames implements PastGames {
     this.persist = persist;
   }
 
+  async open(): Promise<void> {
+    await this.write(() => Promise.resolve());
+  }
+
   async add(archived: ArchivedGame): Promise<void> {
     await this.write(async (db) => {
       await db.put(GAMES, toRecord(archived));
@@ -141,7 +145,7 @@ export class IndexedPastGames implements PastGames {
   private async write<T>(task: (db: Database) => Promise<T>): Promise<T> {
     let db: Database;
     try {
-      db = await this.open();
+      db = await this.database();
     } catch (cause) {
       // The next call tries to open it again.
       this.opened = undefined;
@@ -154,7 +158,7 @@ export class IndexedPastGames implements PastGames {
     }
   }
 
-  private open(): Promise<Database> {
+  private database(): Promise<Database> {
     this.opened ??= openDB<ArchiveSchema>(this.name, ARCHIVE_VERSION, {
       upgrade: (db, from, _to, transaction) => upgrade(db, from, transaction),
       // An older tab holding the database open lets go of it, so this one can upgrade.

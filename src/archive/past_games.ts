@@ -25,6 +25,8 @@ export class ArchiveError extends Error {
 
 /** The past games; every call rejects with an ArchiveError when the store fails. */
 export interface PastGames {
+  /** Opens the store ahead of the first call that needs it. */
+  open(): Promise<void>;
   /** Keeps `archived`; a game of the same id kept before is replaced, never kept twice. */
   add(archived: ArchivedGame): Promise<void>;
   /** Keeps the games whose ids are not kept yet, all or none; resolves to how many. */

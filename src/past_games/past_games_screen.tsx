@@ -32,19 +32,59 @@ export interface PastGamesServices {
   readonly backupFile: () => Promise<BackupFile>;
 }
 
-/** Opens the list of past games; resolves once it is closed. */
+/** The list's first page and how many games there are, read as the list opens. */
+interface Opening {
+  readonly count: number;
+  readonly games: readonly ArchivedGame[];
+}
+
+/** How long the list waits for its first page before it opens without it. */
+const OPENING_WAIT_MS = 150;
+
+/**
+ * Opens the list of past games, its first rows drawn with it when the store answers at once;
+ * resolves once it is closed.
+ */
 export async function openPastGames(services: PastGamesServices): Promise<void> {
+  // The list is no taller than the window: read now, while the page's layout is still clean.
+  const viewHeight = window.innerHeight;
+  const opening = services.archive
+    .pastGames()
+    .then((store) => Promise.all([store.count(), store.list(0, PAGE)]))
+    .then(([count, games]): Opening => ({ count, games }));
+  let opened: Opening | undefined;
+  await Promise.race([
+    opening.then((read) => void (opened = read)),
+    new Promise((resolve) => setTimeout(resolve, OPENING_WAIT_MS)),
+  ]).catch(() => undefined);
   await services.dialogStack.push<never>({
-    render: (close) => <PastGamesList services={services} onClose={() => close()} />,
+    render: (close) => (
+      <PastGamesList
+        services={services}
+        opening={opening}
+        opened={opened}
+        viewHeight={viewHeight}
+        onClose={() => close()}
+      />
+    ),
   });
 }
 
 /** The past games, newest first, drawn only as far as they are in view. */
 function PastGamesList({
   services,
+  opening,
+  opened,
+  viewHeight,
   onClose,
 }: {
   services: PastGamesServices;
+  /** The first page and the count, read as the list opened. */
+  opening: Promise<Opening>;
+  /** The same, when it was read before the list was drawn. */
+  opened: Opening | undefined;
+  /** The height the list is drawn for until it is measured. */
+  viewHeight: number;
   onClose: () => void;
 }) {
   const { archive, dialogs, toasts, dialogStack } = services;
@@ -52,10 +92,13 @@ function PastGamesList({
   const languageTag = localeToLanguageTag(useLocalization().locale);
   const buttonState = useDialogButtonState();
   const [version, setVersion] = useState(0);
-  const [count, setCount] = useState<number | undefined>(undefined);
-  const [pages, setPages] = useState<ReadonlyMap<number, readonly ArchivedGame[]>>(new Map());
-  const [scroll, setScroll] = useState({ top: 0, height: 0 });
-  const requested = useRef(new Set<number>());
+  const [count, setCount] = useState(opened?.count);
+  const [pages, setPages] = useState<ReadonlyMap<number, readonly ArchivedGame[]>>(
+    () => new Map(opened === undefined ? [] : [[0, opened.games]]),
+  );
+  const [scroll, setScroll] = useState({ top: 0, height: viewHeight });
+  // The first page is the opening's.
+  const requested = useRef(new Set([0]));
   const list = useRef<HTMLDivElement>(null);
   const picker = useRef<HTMLInputElement>(null);
   const refresh = () => {
@@ -66,6 +109,24 @@ function PastGamesList({
   const failed = () => dialogs.showError(t(texts.pastGamesNotRead));
 
   useEffect(() => {
+    if (version === 0) {
+      if (opened !== undefined) return;
+      const asked = requested.current;
+      opening.then(
+        (read) => {
+          if (asked !== requested.current) return;
+          setCount(read.count);
+          setPages((had) => new Map(had).set(0, read.games));
+        },
+        () => {
+          if (asked !== requested.current) return;
+          asked.delete(0);
+          setCount(0);
+          failed();
+        },
+      );
+      return;
+    }
     archive
       .pastGames()
       .then((store) => store.count())
@@ -76,6 +137,7 @@ function PastGamesList({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- read anew at each change of the list
   }, [version]);
 
+  // Measured once drawn: the first rows are drawn for the window's height, without a layout.
   useEffect(() => {
     const element = list.current;
     if (element === null) return;
