@@ -145,11 +145,16 @@ describe('a failing store', () => {
     const open = vi.spyOn(indexedDB, 'open').mockImplementation(() => {
       throw new DOMException('blocked by the browser', 'SecurityError');
     });
+    expect(await failure(games.open())).toBe('unavailable');
     expect(await failure(games.add(played(1)))).toBe('unavailable');
     expect(await failure(games.list(0, 10))).toBe('unavailable');
     open.mockRestore();
+    // Opened ahead, once, for every call after it.
+    const opens = vi.spyOn(indexedDB, 'open');
+    await games.open();
     await games.add(played(1));
     expect(await games.count()).toBe(1);
+    expect(opens).toHaveBeenCalledTimes(1);
   });
 
   it.each([
