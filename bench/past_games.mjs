@@ -19,7 +19,10 @@ export const LIST_RUNS = 7;
 export const UNDO_RUNS = 7;
 /** How long after the board is up the list is tapped, as a player would, the app settled. */
 const SETTLE_MS = 2000;
-/** The archive's database, as the app opens it: its name, version, store and index. */
+/**
+ * The archive's database in an older shape (no summaries), which the app upgrades at its first
+ * opening, the run left out: its name, version, store and index.
+ */
 const ARCHIVE = { name: 'korvel-archive', version: 2, store: 'games', index: 'changed' };
 const ARCHIVED_TEAMS = 4;
 const ARCHIVED_ROUNDS = 20;
@@ -55,7 +58,7 @@ export function archiveRecords(count) {
 }
 
 /**
- * Fills the page's origin's archive with `records`, creating the database as the app would.
+ * Fills the page's origin's archive with `records`, creating the database in that older shape.
  * @param {Page} page @param {ReturnType<typeof archiveRecords>} records
  */
 export function fillArchive(page, records) {

@@ -17,6 +17,7 @@ class MemoryPastGames implements PastGames {
   open = () => Promise.resolve();
   merge = () => Promise.reject(new Error('not used'));
   list = () => Promise.resolve([...this.games.values()]);
+  summaries = () => Promise.reject(new Error('not used'));
   get = (id: string) => Promise.resolve(this.games.get(id));
   delete = (id: string) => Promise.resolve(void this.games.delete(id));
   count = () => Promise.resolve(this.games.size);

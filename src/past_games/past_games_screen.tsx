@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ArchiveService } from '../app/archive_service';
-import { type ArchivedGame } from '../archive/past_games';
+import type { PastGameSummary } from '../archive/past_games';
 import type { DialogStack } from '../dialogs/dialog_stack';
 import type { Toasts } from '../dialogs/toasts';
 import type { Game, GameIdentity } from '../game/game';
@@ -35,7 +35,7 @@ export interface PastGamesServices {
 /** The list's first page and how many games there are, read as the list opens. */
 interface Opening {
   readonly count: number;
-  readonly games: readonly ArchivedGame[];
+  readonly games: readonly PastGameSummary[];
 }
 
 /** How long the list waits for its first page before it opens without it. */
@@ -50,7 +50,7 @@ export async function openPastGames(services: PastGamesServices): Promise<void> 
   const viewHeight = window.innerHeight;
   const opening = services.archive
     .pastGames()
-    .then((store) => Promise.all([store.count(), store.list(0, PAGE)]))
+    .then((store) => Promise.all([store.count(), store.summaries(0, PAGE)]))
     .then(([count, games]): Opening => ({ count, games }));
   let opened: Opening | undefined;
   await Promise.race([
@@ -93,7 +93,7 @@ function PastGamesList({
   const buttonState = useDialogButtonState();
   const [version, setVersion] = useState(0);
   const [count, setCount] = useState(opened?.count);
-  const [pages, setPages] = useState<ReadonlyMap<number, readonly ArchivedGame[]>>(
+  const [pages, setPages] = useState<ReadonlyMap<number, readonly PastGameSummary[]>>(
     () => new Map(opened === undefined ? [] : [[0, opened.games]]),
   );
   const [scroll, setScroll] = useState({ top: 0, height: viewHeight });
@@ -160,7 +160,7 @@ function PastGamesList({
       asked.add(page);
       archive
         .pastGames()
-        .then((store) => store.list(page * PAGE, PAGE))
+        .then((store) => store.summaries(page * PAGE, PAGE))
         .then(
           (games) => {
             if (asked === requested.current) setPages((had) => new Map(had).set(page, games));
@@ -182,40 +182,48 @@ function PastGamesList({
       ) as [Intl.DateTimeFormat, Intl.DateTimeFormat],
     [languageTag],
   );
+  // A row holds the game's summary: the game itself is read when it is opened.
+  const show = async (summary: PastGameSummary) => {
+    let archived;
+    try {
+      archived = await (await archive.pastGames()).get(summary.id);
+    } catch {
+      failed();
+      return;
+    }
+    // Gone meanwhile, as from another window: the list is read anew.
+    if (archived === undefined) return refresh();
+    const outcome = await dialogStack.push<'resumed' | 'deleted'>({
+      render: (close) => (
+        <PastGameScreen
+          archived={archived}
+          services={services}
+          date={fullDate.format(archived.changed)}
+          onDone={close}
+        />
+      ),
+    });
+    if (outcome === 'resumed') onClose();
+    else if (outcome === 'deleted') refresh();
+  };
   const rows = [];
   for (let index = first; index < last; index++) {
-    const archived = pages.get(Math.floor(index / PAGE))?.[index % PAGE];
-    const line = archived && gameLine(archived.game);
+    const summary = pages.get(Math.floor(index / PAGE))?.[index % PAGE];
+    const line = summary && gameLine(summary);
     rows.push(
       <li key={index} className="past-game-slot" style={{ top: `${index * ROW_HEIGHT}px` }}>
-        {archived !== undefined && (
+        {summary !== undefined && (
           <button
             type="button"
             className="past-game"
             data-testid="past-game"
             {...buttonState}
-            onClick={() =>
-              void dialogStack
-                .push<'resumed' | 'deleted'>({
-                  render: (close) => (
-                    <PastGameScreen
-                      archived={archived}
-                      services={services}
-                      date={fullDate.format(archived.changed)}
-                      onDone={close}
-                    />
-                  ),
-                })
-                .then((outcome) => {
-                  if (outcome === 'resumed') onClose();
-                  else if (outcome === 'deleted') refresh();
-                })
-            }
+            onClick={() => void show(summary)}
           >
             <span className="past-game__head">
-              <span className="past-game__date">{dateFormat.format(archived.changed)}</span>
+              <span className="past-game__date">{dateFormat.format(summary.changed)}</span>
               <span>
-                {t(texts.roundCount)} {archived.game.rounds.length}
+                {t(texts.roundCount)} {summary.rounds}
               </span>
             </span>
             <span className="past-game__teams">{line?.teams}</span>
