@@ -183,13 +183,19 @@ function PastGamesList({
     [languageTag],
   );
   // A row holds the game's summary: the game itself is read when it is opened.
+  const reading = useRef(false);
   const show = async (summary: PastGameSummary) => {
+    // A second tap while the game is read opens it once.
+    if (reading.current) return;
+    reading.current = true;
     let archived;
     try {
       archived = await (await archive.pastGames()).get(summary.id);
     } catch {
       failed();
       return;
+    } finally {
+      reading.current = false;
     }
     // Gone meanwhile, as from another window: the list is read anew.
     if (archived === undefined) return refresh();
