@@ -12,7 +12,7 @@ import { PastGamesFrame } from './past_games_frame';
 import { texts } from '../localization/texts';
 import { PastGameScreen } from './past_game_screen';
 import { gameLine } from './past_game_line';
-import { visibleRows } from './row_window';
+import { OVERSCAN, visibleRows } from './row_window';
 import '../ui/material_dialog.css';
 import './past_games.css';
 
@@ -96,7 +96,8 @@ function PastGamesList({
   const [pages, setPages] = useState<ReadonlyMap<number, readonly PastGameSummary[]>>(
     () => new Map(opened === undefined ? [] : [[0, opened.games]]),
   );
-  const [scroll, setScroll] = useState({ top: 0, height: viewHeight });
+  // Until the list is measured once drawn, only the rows in view; those beyond follow at once.
+  const [scroll, setScroll] = useState({ top: 0, height: viewHeight, overscan: 0 });
   // The first page is the opening's.
   const requested = useRef(new Set([0]));
   const list = useRef<HTMLDivElement>(null);
@@ -141,7 +142,8 @@ function PastGamesList({
   useEffect(() => {
     const element = list.current;
     if (element === null) return;
-    const measure = () => setScroll({ top: element.scrollTop, height: element.clientHeight });
+    const measure = () =>
+      setScroll({ top: element.scrollTop, height: element.clientHeight, overscan: OVERSCAN });
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
@@ -150,7 +152,13 @@ function PastGamesList({
 
   // Until the count is in, the rows are as many as the first page read.
   const known = count ?? pages.get(0)?.length ?? 0;
-  const { first, last } = visibleRows(scroll.top, scroll.height, ROW_HEIGHT, known);
+  const { first, last } = visibleRows(
+    scroll.top,
+    scroll.height,
+    ROW_HEIGHT,
+    known,
+    scroll.overscan,
+  );
   useEffect(() => {
     // The first page is read beside the count, so that its rows need not wait for it.
     const end = count === undefined ? 1 : last;
@@ -287,6 +295,7 @@ function PastGamesList({
           setScroll({
             top: event.currentTarget.scrollTop,
             height: event.currentTarget.clientHeight,
+            overscan: OVERSCAN,
           })
         }
       >
