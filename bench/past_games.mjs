@@ -19,7 +19,10 @@ export const LIST_RUNS = 7;
 export const UNDO_RUNS = 7;
 /** How long after the board is up the list is tapped, as a player would, the app settled. */
 const SETTLE_MS = 2000;
-/** The archive's database, as the app opens it: its name, version, store and index. */
+/**
+ * The archive's database in an older shape (no summaries), which the app upgrades at its first
+ * opening, the run left out: its name, version, store and index.
+ */
 const ARCHIVE = { name: 'korvel-archive', version: 2, store: 'games', index: 'changed' };
 const ARCHIVED_TEAMS = 4;
 const ARCHIVED_ROUNDS = 20;
@@ -32,7 +35,7 @@ const SMALL_ROUNDS = 3;
  * id, the last change and the game as JSON.
  * @param {number} count
  */
-function archiveRecords(count) {
+export function archiveRecords(count) {
   const teams = Array.from({ length: ARCHIVED_TEAMS }, (_, team) => `Team ${team + 1}`);
   const day = 24 * 60 * 60 * 1000;
   return Array.from({ length: count }, (_, game) => {
@@ -55,10 +58,10 @@ function archiveRecords(count) {
 }
 
 /**
- * Fills the page's origin's archive with `records`, creating the database as the app would.
+ * Fills the page's origin's archive with `records`, creating the database in that older shape.
  * @param {Page} page @param {ReturnType<typeof archiveRecords>} records
  */
-function fillArchive(page, records) {
+export function fillArchive(page, records) {
   return page.evaluate(
     ([archive, records]) =>
       new Promise((resolve, reject) => {
@@ -88,7 +91,7 @@ function fillArchive(page, records) {
  * that shows `past-game` rows (looked at once a frame) and the end of its rendering.
  * @param {Page} page @returns {Promise<Ready>}
  */
-function measureListOpen(page) {
+export function measureListOpen(page) {
   return page.evaluate(
     () =>
       new Promise((resolve, reject) => {

@@ -171,6 +171,26 @@ test.describe('past games', () => {
     await expect(listedTeams(page).last()).toHaveText('Team 0 0 · B 1');
     expect(await page.getByTestId('past-game').count()).toBeLessThan(20);
     await closeTop(page);
+
+    // Opened again, the list comes with rows that fill its view: it is never drawn empty first.
+    await page.evaluate(() => {
+      const probe = window as unknown as { firstRows?: number };
+      const observer = new MutationObserver(() => {
+        const list = document.querySelector('[data-testid="past-games-list"]');
+        if (list === null) return;
+        probe.firstRows = list.querySelectorAll('[data-testid="past-game"]').length;
+        observer.disconnect();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    await openList(page);
+    const { firstRows, inView } = await page.evaluate(() => ({
+      firstRows: (window as unknown as { firstRows?: number }).firstRows,
+      inView: Math.ceil((document.querySelector('.past-games__list')?.clientHeight ?? 0) / 76),
+    }));
+    expect(inView).toBeGreaterThan(2);
+    expect(firstRows).toBeGreaterThanOrEqual(inView);
+    await expect(listedTeams(page).first()).toHaveText('Team 999 999 · B 1');
   });
 });
 

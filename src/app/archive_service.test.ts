@@ -14,8 +14,10 @@ class MemoryPastGames implements PastGames {
     this.games.set(archived.game.id, archived);
     return Promise.resolve();
   }
+  open = () => Promise.resolve();
   merge = () => Promise.reject(new Error('not used'));
   list = () => Promise.resolve([...this.games.values()]);
+  summaries = () => Promise.reject(new Error('not used'));
   get = (id: string) => Promise.resolve(this.games.get(id));
   delete = (id: string) => Promise.resolve(void this.games.delete(id));
   count = () => Promise.resolve(this.games.size);

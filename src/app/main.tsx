@@ -243,6 +243,7 @@ async function main(): Promise<void> {
       void pastGamesScreen().catch(() => undefined);
       void archive()
         .then((service) => service.pastGames())
+        .then((store) => store.open())
         .catch(() => undefined);
     });
   });

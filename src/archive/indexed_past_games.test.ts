@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
-import { openDB } from 'idb';
+import { type IDBPDatabase, openDB } from 'idb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_RULES } from '../game/game_rules';
 import { ARCHIVE_VERSION, IndexedPastGames } from './indexed_past_games';
-import { type ArchivedGame, ArchiveError, encodeArchivedGame } from './past_games';
+import { type ArchivedGame, ArchiveError, encodeArchivedGame, summarize } from './past_games';
 
 let databases = 0;
 /** An archive of its own, and the calls to its persistence seam. */
@@ -68,6 +68,9 @@ describe('the past games in IndexedDB', () => {
       Array.from({ length: 10 }, (_, index) => 1_009 - index),
     );
     expect(await games.list(1_000, 50)).toEqual([]);
+    expect((await games.summaries(990, 50)).map(({ id }) => id)).toEqual(
+      window.map(({ game }) => game.id),
+    );
     expect(await games.count()).toBe(1_000);
   });
 
@@ -81,12 +84,19 @@ describe('the past games in IndexedDB', () => {
       .sort((a, b) => b.changed - a.changed || (a.id < b.id ? 1 : -1))
       .map(({ id }) => id);
     expect((await games.list(0, 50)).map(({ game }) => game.id)).toEqual(newestFirst);
-    for (const size of [1, 2, 3, 4, 7]) {
-      const seen: string[] = [];
-      for (let offset = 0; offset < changes.length; offset += size)
-        seen.push(...(await games.list(offset, size)).map(({ game }) => game.id));
-      expect(seen, `windows of ${size}`).toEqual(newestFirst);
-    }
+    const readers = {
+      games: async (offset: number, size: number) =>
+        (await games.list(offset, size)).map(({ game }) => game.id),
+      summaries: async (offset: number, size: number) =>
+        (await games.summaries(offset, size)).map(({ id }) => id),
+    };
+    for (const [reader, read] of Object.entries(readers))
+      for (const size of [1, 2, 3, 4, 7]) {
+        const seen: string[] = [];
+        for (let offset = 0; offset < changes.length; offset += size)
+          seen.push(...(await read(offset, size)));
+        expect(seen, `${reader} in windows of ${size}`).toEqual(newestFirst);
+      }
     expect((await games.list(2, 5)).map(({ game }) => game.id)).toEqual(newestFirst.slice(2, 7));
   });
 
@@ -111,26 +121,74 @@ describe('the past games in IndexedDB', () => {
     expect(persist).toHaveBeenCalledOnce();
   });
 
-  it('upgrade a database of the first shape, keeping every record', async () => {
+  it('keep beside each game its summary, and make it from the game when it is stale', async () => {
     const { name, games } = archive();
-    const older = await openDB(name, 1, {
-      upgrade: (db) => void db.createObjectStore('games', { keyPath: 'id' }),
-    });
-    for (const index of [1, 2, 3])
-      await older.put('games', {
-        id: `game-${index}`,
-        document: encodeArchivedGame(played(index)),
-      });
-    older.close();
-    expect((await games.list(0, 10)).map(({ game }) => game.id)).toEqual([
-      'game-3',
-      'game-2',
-      'game-1',
+    await games.add(played(3));
+    expect(await games.summaries(0, 10)).toEqual([
+      {
+        id: 'game-3',
+        changed: 1_003,
+        teams: ['Ali', 'Veli 3'],
+        totals: ['3', `${-(2n ** 63n)}`],
+        rounds: 1,
+        leaders: [0],
+        ended: false,
+      },
     ]);
-    const upgraded = await openDB(name);
-    expect(upgraded.version).toBe(ARCHIVE_VERSION);
-    upgraded.close();
+    const db = await openDB(name, ARCHIVE_VERSION);
+    const kept = await db.get('games', 'game-3');
+    expect(kept.summary).toEqual(summarize(played(3)));
+    // A summary of another shape, or of an older change of the game, is not the game's.
+    for (const summary of [
+      { ...kept.summary, totals: ['3'] },
+      { ...kept.summary, leaders: [2] },
+      { ...kept.summary, changed: 5 },
+      'game-3',
+    ]) {
+      await db.put('games', { ...kept, summary });
+      expect(await games.summaries(0, 10), JSON.stringify(summary)).toEqual([summarize(played(3))]);
+    }
+    db.close();
   });
+
+  const older = {
+    1: (db: IDBPDatabase) => void db.createObjectStore('games', { keyPath: 'id' }),
+    2: (db: IDBPDatabase) =>
+      void db.createObjectStore('games', { keyPath: 'id' }).createIndex('changed', 'changed'),
+  };
+  it.each([1, 2] as const)(
+    'upgrade a database of version %i, keeping every record and summing each up',
+    async (version) => {
+      const { name, games } = archive();
+      const before = await openDB(name, version, { upgrade: older[version] });
+      for (const index of [1, 2, 3]) {
+        const document = encodeArchivedGame(played(index));
+        await before.put(
+          'games',
+          version === 1
+            ? { id: `game-${index}`, document }
+            : { id: `game-${index}`, changed: 1_000 + index, document },
+        );
+      }
+      await before.put('games', { id: 'game-broken', changed: 1, document: '{' });
+      before.close();
+      expect(await games.summaries(0, 10)).toEqual(
+        [3, 2, 1].map((index) => summarize(played(index))),
+      );
+      const upgraded = await openDB(name);
+      expect(upgraded.version).toBe(ARCHIVE_VERSION);
+      const records = await upgraded.getAll('games');
+      upgraded.close();
+      expect(records.map(({ id, summary }) => [id, summary])).toEqual([
+        ['game-1', summarize(played(1))],
+        ['game-2', summarize(played(2))],
+        ['game-3', summarize(played(3))],
+        ['game-broken', undefined],
+      ]);
+      expect(await games.get('game-2')).toEqual(played(2));
+      expect(await games.count()).toBe(4);
+    },
+  );
 });
 
 describe('a failing store', () => {
@@ -145,11 +203,16 @@ describe('a failing store', () => {
     const open = vi.spyOn(indexedDB, 'open').mockImplementation(() => {
       throw new DOMException('blocked by the browser', 'SecurityError');
     });
+    expect(await failure(games.open())).toBe('unavailable');
     expect(await failure(games.add(played(1)))).toBe('unavailable');
     expect(await failure(games.list(0, 10))).toBe('unavailable');
     open.mockRestore();
+    // Opened ahead, once, for every call after it.
+    const opens = vi.spyOn(indexedDB, 'open');
+    await games.open();
     await games.add(played(1));
     expect(await games.count()).toBe(1);
+    expect(opens).toHaveBeenCalledTimes(1);
   });
 
   it.each([

@@ -8,22 +8,29 @@ import {
 import {
   type ArchivedGame,
   ArchiveError,
+  type PastGameSummary,
   type PastGames,
   decodeArchivedGame,
   encodeArchivedGame,
+  readSummary,
+  summarize,
 } from './past_games';
 
 /** The database's name and the version of its shape. */
 export const ARCHIVE_DATABASE = 'korvel-archive';
-export const ARCHIVE_VERSION = 2;
+export const ARCHIVE_VERSION = 3;
 const GAMES = 'games';
 const BY_CHANGE = 'changed';
 
-/** One kept game: its id, its last change (version 2 on) and the game as JSON. */
+/**
+ * One kept game: its id, its last change (version 2 on), the game as JSON and its summary
+ * (version 3 on; none for a game that cannot be read).
+ */
 interface GameRecord {
   id: string;
   changed: number;
   document: string;
+  summary?: PastGameSummary;
 }
 
 interface ArchiveSchema extends DBSchema {
@@ -54,6 +61,10 @@ export class IndexedPastGames implements PastGames {
   constructor({ name = ARCHIVE_DATABASE, persist = askPersistence }: IndexedPastGamesOptions = {}) {
     this.name = name;
     this.persist = persist;
+  }
+
+  async open(): Promise<void> {
+    await this.write(() => Promise.resolve());
   }
 
   async add(archived: ArchivedGame): Promise<void> {
@@ -90,36 +101,11 @@ export class IndexedPastGames implements PastGames {
   }
 
   list(offset: number, limit: number): Promise<ArchivedGame[]> {
-    return this.write(async (db) => {
-      const games: ArchivedGame[] = [];
-      if (limit <= 0) return games;
-      // Only keys walk to the window's ends; its records come in one read between them.
-      const index = db.transaction(GAMES).store.index(BY_CHANGE);
-      let cursor = await index.openKeyCursor(null, 'prev');
-      if (cursor !== null && offset > 0) cursor = await cursor.advance(offset);
-      while (cursor !== null) {
-        const newest = { changed: cursor.key, id: cursor.primaryKey };
-        const wanted = limit - games.length;
-        if (wanted > 1) cursor = await cursor.advance(wanted - 1);
-        const oldest = cursor === null ? undefined : { changed: cursor.key, id: cursor.primaryKey };
-        const records = await index.getAll(
-          oldest === undefined
-            ? IDBKeyRange.upperBound(newest.changed)
-            : IDBKeyRange.bound(oldest.changed, newest.changed),
-        );
-        // Newest first, as the index reads backwards: by change, then by id, both descending.
-        for (const record of records.reverse()) {
-          if (record.changed === newest.changed && record.id > newest.id) continue;
-          if (record.changed === oldest?.changed && record.id < oldest.id) continue;
-          const archived = fromRecord(record);
-          if (archived !== undefined) games.push(archived);
-        }
-        // A record that cannot be read leaves room for the next ones.
-        if (cursor === null || games.length >= limit) break;
-        cursor = await cursor.continue();
-      }
-      return games;
-    });
+    return this.window(offset, limit, fromRecord);
+  }
+
+  summaries(offset: number, limit: number): Promise<PastGameSummary[]> {
+    return this.window(offset, limit, summaryOf);
   }
 
   get(id: string): Promise<ArchivedGame | undefined> {
@@ -137,11 +123,51 @@ export class IndexedPastGames implements PastGames {
     return this.write((db) => db.count(GAMES));
   }
 
+  /**
+   * Up to `limit` records, newest first after skipping the `offset` newest, each as `read` makes
+   * it; a record it cannot read (none) leaves room for the next ones.
+   */
+  private window<T>(
+    offset: number,
+    limit: number,
+    read: (record: GameRecord) => T | undefined,
+  ): Promise<T[]> {
+    return this.write(async (db) => {
+      const items: T[] = [];
+      if (limit <= 0) return items;
+      // Only keys walk to the window's ends; its records come in one read between them.
+      const index = db.transaction(GAMES).store.index(BY_CHANGE);
+      let cursor = await index.openKeyCursor(null, 'prev');
+      if (cursor !== null && offset > 0) cursor = await cursor.advance(offset);
+      while (cursor !== null) {
+        const newest = { changed: cursor.key, id: cursor.primaryKey };
+        const wanted = limit - items.length;
+        if (wanted > 1) cursor = await cursor.advance(wanted - 1);
+        const oldest = cursor === null ? undefined : { changed: cursor.key, id: cursor.primaryKey };
+        const records = await index.getAll(
+          oldest === undefined
+            ? IDBKeyRange.upperBound(newest.changed)
+            : IDBKeyRange.bound(oldest.changed, newest.changed),
+        );
+        // Newest first, as the index reads backwards: by change, then by id, both descending.
+        for (const record of records.reverse()) {
+          if (record.changed === newest.changed && record.id > newest.id) continue;
+          if (record.changed === oldest?.changed && record.id < oldest.id) continue;
+          const item = read(record);
+          if (item !== undefined) items.push(item);
+        }
+        if (cursor === null || items.length >= limit) break;
+        cursor = await cursor.continue();
+      }
+      return items;
+    });
+  }
+
   /** Runs `task` on the open database; any failure becomes an ArchiveError. */
   private async write<T>(task: (db: Database) => Promise<T>): Promise<T> {
     let db: Database;
     try {
-      db = await this.open();
+      db = await this.database();
     } catch (cause) {
       // The next call tries to open it again.
       this.opened = undefined;
@@ -154,7 +180,7 @@ export class IndexedPastGames implements PastGames {
     }
   }
 
-  private open(): Promise<Database> {
+  private database(): Promise<Database> {
     this.opened ??= openDB<ArchiveSchema>(this.name, ARCHIVE_VERSION, {
       upgrade: (db, from, _to, transaction) => upgrade(db, from, transaction),
       // An older tab holding the database open lets go of it, so this one can upgrade.
@@ -175,7 +201,8 @@ export class IndexedPastGames implements PastGames {
 
 /**
  * Brings a database of any older shape to the latest, step by step; no step removes a record.
- * Version 1 kept each game's id and document; version 2 indexes them by their last change.
+ * Version 1 kept each game's id and document; version 2 indexes them by their last change;
+ * version 3 keeps each game's summary beside it, so that the list need not read the games.
  */
 async function upgrade(db: Database, from: number, transaction: UpgradeTransaction): Promise<void> {
   if (from < 1) db.createObjectStore(GAMES, { keyPath: 'id' });
@@ -188,6 +215,15 @@ async function upgrade(db: Database, from: number, transaction: UpgradeTransacti
       cursor = await cursor.continue();
     }
     store.createIndex(BY_CHANGE, 'changed');
+  }
+  if (from < 3) {
+    let cursor = await transaction.objectStore(GAMES).openCursor();
+    while (cursor !== null) {
+      const archived = fromRecord(cursor.value);
+      if (archived !== undefined)
+        await cursor.update({ ...cursor.value, summary: summarize(archived) });
+      cursor = await cursor.continue();
+    }
   }
 }
 
@@ -205,7 +241,16 @@ function toRecord(archived: ArchivedGame): GameRecord {
     id: archived.game.id,
     changed: archived.changed,
     document: encodeArchivedGame(archived),
+    summary: summarize(archived),
   };
+}
+
+/** A kept game's summary: the one kept beside it, else made from the game; none if unreadable. */
+function summaryOf(record: GameRecord): PastGameSummary | undefined {
+  const kept = readSummary(record.summary);
+  if (kept !== undefined && kept.id === record.id && kept.changed === record.changed) return kept;
+  const archived = fromRecord(record);
+  return archived === undefined ? undefined : summarize(archived);
 }
 
 /** A kept game, or none for a record that cannot be read (left in place, never removed). */

@@ -1,5 +1,6 @@
-import type { Game } from '../game/game';
+import { type Game, totals } from '../game/game';
 import { GAME_FIELDS, decodeGamePart, encodeGamePart } from '../game/saved_game';
+import { hasEnded, leaders } from '../game/standings';
 
 /** A game kept once it left the board: the game, its lasting id and start, its last change. */
 export interface ArchivedGame {
@@ -7,6 +8,22 @@ export interface ArchivedGame {
   readonly game: Game & { readonly id: string; readonly started: number };
   /** When it last changed, in milliseconds since 1970; the list is newest first by it. */
   readonly changed: number;
+}
+
+/** An archived game as the list's row shows it, read without its rounds. */
+export interface PastGameSummary {
+  readonly id: string;
+  /** When it last changed, as the archived game's. */
+  readonly changed: number;
+  readonly teams: readonly string[];
+  /** Each team's total, in decimal. */
+  readonly totals: readonly string[];
+  /** How many rounds were played. */
+  readonly rounds: number;
+  /** The teams in first place, in team order; none before the first round. */
+  readonly leaders: readonly number[];
+  /** Whether the game ended by its rules. */
+  readonly ended: boolean;
 }
 
 /** Why the archive failed: it cannot be opened, it is full, or a read or write failed. */
@@ -25,12 +42,16 @@ export class ArchiveError extends Error {
 
 /** The past games; every call rejects with an ArchiveError when the store fails. */
 export interface PastGames {
+  /** Opens the store ahead of the first call that needs it. */
+  open(): Promise<void>;
   /** Keeps `archived`; a game of the same id kept before is replaced, never kept twice. */
   add(archived: ArchivedGame): Promise<void>;
   /** Keeps the games whose ids are not kept yet, all or none; resolves to how many. */
   merge(games: readonly ArchivedGame[]): Promise<number>;
   /** Up to `limit` games, newest first, after skipping the `offset` newest. */
   list(offset: number, limit: number): Promise<ArchivedGame[]>;
+  /** As `list`, the games' summaries only. */
+  summaries(offset: number, limit: number): Promise<PastGameSummary[]>;
   /** The game of `id`, or none. */
   get(id: string): Promise<ArchivedGame | undefined>;
   /** Removes the game of `id`, if kept. */
@@ -79,4 +100,39 @@ export function decodeArchivedGame(value: unknown): ArchivedGame | string {
     game: { ...game, id: game.id, started: game.started },
     changed: fields.changed as number,
   };
+}
+
+/** The summary of `archived`. */
+export function summarize({ game, changed }: ArchivedGame): PastGameSummary {
+  return {
+    id: game.id,
+    changed,
+    teams: game.teams,
+    totals: totals(game).map(String),
+    rounds: game.rounds.length,
+    leaders: leaders(game),
+    ended: hasEnded(game),
+  };
+}
+
+/** A summary as read back from storage, or none for anything of another shape. */
+export function readSummary(value: unknown): PastGameSummary | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const read = value as Record<keyof PastGameSummary, unknown>;
+  const texts = (list: unknown): list is string[] =>
+    Array.isArray(list) && list.every((item) => typeof item === 'string');
+  const count = (item: unknown): item is number => Number.isSafeInteger(item) && Number(item) >= 0;
+  const { teams } = read;
+  const fits =
+    typeof read.id === 'string' &&
+    count(read.changed) &&
+    texts(teams) &&
+    texts(read.totals) &&
+    read.totals.length === teams.length &&
+    read.totals.every((total) => /^-?\d+$/.test(total)) &&
+    count(read.rounds) &&
+    Array.isArray(read.leaders) &&
+    read.leaders.every((team) => count(team) && team < teams.length) &&
+    typeof read.ended === 'boolean';
+  return fits ? (value as PastGameSummary) : undefined;
 }

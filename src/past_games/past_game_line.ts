@@ -1,17 +1,14 @@
-import { type Game, totals } from '../game/game';
-import { hasEnded, leaders } from '../game/standings';
+import type { PastGameSummary } from '../archive/past_games';
 
 /** A past game in short: its teams with their totals, and who won or leads. */
-export function gameLine(game: Game): {
+export function gameLine(summary: PastGameSummary): {
   teams: string;
   standing: (won: string, leading: string) => string;
 } {
-  const sums = totals(game);
-  const first = leaders(game)
-    .map((team) => game.teams[team])
-    .join(', ');
+  const { teams, totals } = summary;
+  const first = summary.leaders.map((team) => teams[team]).join(', ');
   return {
-    teams: game.teams.map((name, team) => `${name} ${sums[team] ?? 0n}`).join(' · '),
-    standing: (won, leading) => (first === '' ? '' : `${first} ${hasEnded(game) ? won : leading}`),
+    teams: teams.map((name, team) => `${name} ${totals[team] ?? '0'}`).join(' · '),
+    standing: (won, leading) => (first === '' ? '' : `${first} ${summary.ended ? won : leading}`),
   };
 }

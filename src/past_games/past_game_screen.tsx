@@ -1,5 +1,5 @@
 import { roundLabel, totals } from '../game/game';
-import type { ArchivedGame } from '../archive/past_games';
+import { type ArchivedGame, summarize } from '../archive/past_games';
 import { useTranslate } from '../localization';
 import { texts } from '../localization/texts';
 import { useDialogButtonState } from '../ui/dialog_ready';
@@ -56,7 +56,7 @@ export function PastGameScreen({
       onClose={() => onDone()}
     >
       <p className="past-game__standing past-game-board__standing">
-        {gameLine(game).standing(t(texts.won), t(texts.leading))}
+        {gameLine(summarize(archived)).standing(t(texts.won), t(texts.leading))}
       </p>
       <div className="past-game-board">
         <div className="past-game-board__grid" style={columns}>

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ArchiveService } from '../app/archive_service';
-import { type ArchivedGame } from '../archive/past_games';
+import type { PastGameSummary } from '../archive/past_games';
 import type { DialogStack } from '../dialogs/dialog_stack';
 import type { Toasts } from '../dialogs/toasts';
 import type { Game, GameIdentity } from '../game/game';
@@ -12,7 +12,7 @@ import { PastGamesFrame } from './past_games_frame';
 import { texts } from '../localization/texts';
 import { PastGameScreen } from './past_game_screen';
 import { gameLine } from './past_game_line';
-import { visibleRows } from './row_window';
+import { OVERSCAN, visibleRows } from './row_window';
 import '../ui/material_dialog.css';
 import './past_games.css';
 
@@ -32,19 +32,59 @@ export interface PastGamesServices {
   readonly backupFile: () => Promise<BackupFile>;
 }
 
-/** Opens the list of past games; resolves once it is closed. */
+/** The list's first page and how many games there are, read as the list opens. */
+interface Opening {
+  readonly count: number;
+  readonly games: readonly PastGameSummary[];
+}
+
+/** How long the list waits for its first page before it opens without it. */
+const OPENING_WAIT_MS = 150;
+
+/**
+ * Opens the list of past games, its first rows drawn with it when the store answers at once;
+ * resolves once it is closed.
+ */
 export async function openPastGames(services: PastGamesServices): Promise<void> {
+  // The list is no taller than the window: read now, while the page's layout is still clean.
+  const viewHeight = window.innerHeight;
+  const opening = services.archive
+    .pastGames()
+    .then((store) => Promise.all([store.count(), store.summaries(0, PAGE)]))
+    .then(([count, games]): Opening => ({ count, games }));
+  let opened: Opening | undefined;
+  await Promise.race([
+    opening.then((read) => void (opened = read)),
+    new Promise((resolve) => setTimeout(resolve, OPENING_WAIT_MS)),
+  ]).catch(() => undefined);
   await services.dialogStack.push<never>({
-    render: (close) => <PastGamesList services={services} onClose={() => close()} />,
+    render: (close) => (
+      <PastGamesList
+        services={services}
+        opening={opening}
+        opened={opened}
+        viewHeight={viewHeight}
+        onClose={() => close()}
+      />
+    ),
   });
 }
 
 /** The past games, newest first, drawn only as far as they are in view. */
 function PastGamesList({
   services,
+  opening,
+  opened,
+  viewHeight,
   onClose,
 }: {
   services: PastGamesServices;
+  /** The first page and the count, read as the list opened. */
+  opening: Promise<Opening>;
+  /** The same, when it was read before the list was drawn. */
+  opened: Opening | undefined;
+  /** The height the list is drawn for until it is measured. */
+  viewHeight: number;
   onClose: () => void;
 }) {
   const { archive, dialogs, toasts, dialogStack } = services;
@@ -52,10 +92,14 @@ function PastGamesList({
   const languageTag = localeToLanguageTag(useLocalization().locale);
   const buttonState = useDialogButtonState();
   const [version, setVersion] = useState(0);
-  const [count, setCount] = useState<number | undefined>(undefined);
-  const [pages, setPages] = useState<ReadonlyMap<number, readonly ArchivedGame[]>>(new Map());
-  const [scroll, setScroll] = useState({ top: 0, height: 0 });
-  const requested = useRef(new Set<number>());
+  const [count, setCount] = useState(opened?.count);
+  const [pages, setPages] = useState<ReadonlyMap<number, readonly PastGameSummary[]>>(
+    () => new Map(opened === undefined ? [] : [[0, opened.games]]),
+  );
+  // Until the list is measured once drawn, only the rows in view; those beyond follow at once.
+  const [scroll, setScroll] = useState({ top: 0, height: viewHeight, overscan: 0 });
+  // The first page is the opening's.
+  const requested = useRef(new Set([0]));
   const list = useRef<HTMLDivElement>(null);
   const picker = useRef<HTMLInputElement>(null);
   const refresh = () => {
@@ -66,6 +110,24 @@ function PastGamesList({
   const failed = () => dialogs.showError(t(texts.pastGamesNotRead));
 
   useEffect(() => {
+    if (version === 0) {
+      if (opened !== undefined) return;
+      const asked = requested.current;
+      opening.then(
+        (read) => {
+          if (asked !== requested.current) return;
+          setCount(read.count);
+          setPages((had) => new Map(had).set(0, read.games));
+        },
+        () => {
+          if (asked !== requested.current) return;
+          asked.delete(0);
+          setCount(0);
+          failed();
+        },
+      );
+      return;
+    }
     archive
       .pastGames()
       .then((store) => store.count())
@@ -76,10 +138,12 @@ function PastGamesList({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- read anew at each change of the list
   }, [version]);
 
+  // Measured once drawn: the first rows are drawn for the window's height, without a layout.
   useEffect(() => {
     const element = list.current;
     if (element === null) return;
-    const measure = () => setScroll({ top: element.scrollTop, height: element.clientHeight });
+    const measure = () =>
+      setScroll({ top: element.scrollTop, height: element.clientHeight, overscan: OVERSCAN });
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
@@ -88,7 +152,13 @@ function PastGamesList({
 
   // Until the count is in, the rows are as many as the first page read.
   const known = count ?? pages.get(0)?.length ?? 0;
-  const { first, last } = visibleRows(scroll.top, scroll.height, ROW_HEIGHT, known);
+  const { first, last } = visibleRows(
+    scroll.top,
+    scroll.height,
+    ROW_HEIGHT,
+    known,
+    scroll.overscan,
+  );
   useEffect(() => {
     // The first page is read beside the count, so that its rows need not wait for it.
     const end = count === undefined ? 1 : last;
@@ -98,7 +168,7 @@ function PastGamesList({
       asked.add(page);
       archive
         .pastGames()
-        .then((store) => store.list(page * PAGE, PAGE))
+        .then((store) => store.summaries(page * PAGE, PAGE))
         .then(
           (games) => {
             if (asked === requested.current) setPages((had) => new Map(had).set(page, games));
@@ -120,40 +190,54 @@ function PastGamesList({
       ) as [Intl.DateTimeFormat, Intl.DateTimeFormat],
     [languageTag],
   );
+  // A row holds the game's summary: the game itself is read when it is opened.
+  const reading = useRef(false);
+  const show = async (summary: PastGameSummary) => {
+    // A second tap while the game is read opens it once.
+    if (reading.current) return;
+    reading.current = true;
+    let archived;
+    try {
+      archived = await (await archive.pastGames()).get(summary.id);
+    } catch {
+      failed();
+      return;
+    } finally {
+      reading.current = false;
+    }
+    // Gone meanwhile, as from another window: the list is read anew.
+    if (archived === undefined) return refresh();
+    const outcome = await dialogStack.push<'resumed' | 'deleted'>({
+      render: (close) => (
+        <PastGameScreen
+          archived={archived}
+          services={services}
+          date={fullDate.format(archived.changed)}
+          onDone={close}
+        />
+      ),
+    });
+    if (outcome === 'resumed') onClose();
+    else if (outcome === 'deleted') refresh();
+  };
   const rows = [];
   for (let index = first; index < last; index++) {
-    const archived = pages.get(Math.floor(index / PAGE))?.[index % PAGE];
-    const line = archived && gameLine(archived.game);
+    const summary = pages.get(Math.floor(index / PAGE))?.[index % PAGE];
+    const line = summary && gameLine(summary);
     rows.push(
       <li key={index} className="past-game-slot" style={{ top: `${index * ROW_HEIGHT}px` }}>
-        {archived !== undefined && (
+        {summary !== undefined && (
           <button
             type="button"
             className="past-game"
             data-testid="past-game"
             {...buttonState}
-            onClick={() =>
-              void dialogStack
-                .push<'resumed' | 'deleted'>({
-                  render: (close) => (
-                    <PastGameScreen
-                      archived={archived}
-                      services={services}
-                      date={fullDate.format(archived.changed)}
-                      onDone={close}
-                    />
-                  ),
-                })
-                .then((outcome) => {
-                  if (outcome === 'resumed') onClose();
-                  else if (outcome === 'deleted') refresh();
-                })
-            }
+            onClick={() => void show(summary)}
           >
             <span className="past-game__head">
-              <span className="past-game__date">{dateFormat.format(archived.changed)}</span>
+              <span className="past-game__date">{dateFormat.format(summary.changed)}</span>
               <span>
-                {t(texts.roundCount)} {archived.game.rounds.length}
+                {t(texts.roundCount)} {summary.rounds}
               </span>
             </span>
             <span className="past-game__teams">{line?.teams}</span>
@@ -211,6 +295,7 @@ function PastGamesList({
           setScroll({
             top: event.currentTarget.scrollTop,
             height: event.currentTarget.clientHeight,
+            overscan: OVERSCAN,
           })
         }
       >

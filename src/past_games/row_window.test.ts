@@ -15,4 +15,11 @@ describe('visibleRows', () => {
   ])('at %i px, %i px high, of %i rows', (top, height, count, rows) => {
     expect(visibleRows(top, height, 76, count)).toEqual(rows);
   });
+
+  it.each([
+    [0, 400, 1000, { first: 0, last: 6 }],
+    [7650, 400, 1000, { first: 100, last: 106 }],
+  ])('without rows beyond the view, at %i px, %i px high', (top, height, count, rows) => {
+    expect(visibleRows(top, height, 76, count, 0)).toEqual(rows);
+  });
 });
