@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { AdService } from '../ads/ad_service';
 import { UnsavedMark } from '../board/unsaved_mark';
 import { WaitingBoard } from '../board/waiting_board';
@@ -49,6 +49,8 @@ export function App({
   }, [appTitle, language]);
   const dialogOpen = useStore(dialogStack, (stack) => stack.openDialogs.length > 0);
   const [board, setBoard] = useState(loadedBoard);
+  // One element for good, so that a dialog opening or closing leaves the board's props as they were.
+  const mark = useMemo(() => <UnsavedMark keeper={keeper} />, [keeper]);
   // A game changed while the load failed tries it again.
   const game = useStore(sheet, (shown) => shown.game);
   useEffect(() => {
@@ -60,12 +62,7 @@ export function App({
         {board === undefined ? (
           <WaitingBoard ads={ads} />
         ) : (
-          <board.Board
-            sheet={sheet}
-            ads={ads}
-            mark={<UnsavedMark keeper={keeper} />}
-            actions={actions}
-          />
+          <board.Board sheet={sheet} ads={ads} mark={mark} actions={actions} />
         )}
       </div>
       <DialogLayer dialogStack={dialogStack} />

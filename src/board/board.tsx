@@ -2,6 +2,7 @@ import { mdiChartLine, mdiCog, mdiHistory, mdiScaleBalance, mdiShareVariant } fr
 import {
   type CSSProperties,
   type ReactNode,
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -77,8 +78,11 @@ function readGame(sheet: ScoreSheet) {
   return sheet.game;
 }
 
-/** The score board, the app's only screen: the waiting face while no game is set up. */
-export function Board({
+/**
+ * The score board, the app's only screen: the waiting face while no game is set up. Drawn again
+ * only when the game, the language or its own state changes, not when a dialog opens over it.
+ */
+export const Board = memo(function Board({
   sheet,
   ads,
   mark,
@@ -334,7 +338,7 @@ export function Board({
       <BannerSlot ads={ads} />
     </div>
   );
-}
+});
 
 /** An empty box of one row's height; reports it whenever the type's size changes it. */
 function RowProbe({ onRowHeight }: { onRowHeight: (height: number) => void }) {
