@@ -69,6 +69,27 @@ const NO_TRICKS = text('en', texts.kingTricks);
 const TRUMPS = text('en', texts.kingTrump);
 
 test.describe('King hand entry', () => {
+  test('the contracts are one radio group: one Tab stop, the arrow keys move the choice', async ({
+    openApp,
+  }) => {
+    const page = await kingGame(openApp);
+    await openHand(page);
+    const chips = page.getByTestId('king-contract');
+    await expect(chips.first()).toHaveAttribute('tabindex', '0');
+    await expect(chips.nth(1)).toHaveAttribute('tabindex', '-1');
+    await chips.first().focus();
+    await page.keyboard.press('ArrowRight');
+    await expect(chips.nth(1)).toBeFocused();
+    await expect(chips.nth(1)).toHaveAttribute('aria-checked', 'true');
+    await expect(chips.first()).toHaveAttribute('tabindex', '-1');
+    // Back past the first chip wraps to the last.
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('ArrowLeft');
+    await expect(chips.last()).toBeFocused();
+    await expect(chips.last()).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator('[aria-checked="true"]')).toHaveCount(1);
+  });
+
   test('a deal refused for its total keeps its counts; corrected, it is added with its points', async ({
     openApp,
   }) => {
@@ -175,7 +196,7 @@ test.describe('King hand entry', () => {
       await openHand(page);
       const first = page.getByTestId('king-contract').first();
       await first.click();
-      const played = (await first.getAttribute('data-contract')) ?? '';
+      const played = (await first.getAttribute('data-value')) ?? '';
       await page
         .getByTestId('king-count')
         .nth(deal % 4)

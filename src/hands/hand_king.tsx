@@ -1,3 +1,4 @@
+import { ChipChoice } from './chip_choice';
 import { useCallback, useId, useRef, useState, useSyncExternalStore } from 'react';
 import { dealsOf, nextDealer, remainingContracts } from '../game/presets/king';
 import type { KingContract } from '../game/presets/king_contracts';
@@ -107,22 +108,16 @@ export function HandKing({ game, onEnter, onCancel }: HandProps) {
           {hand.ok ? undefined : refusalText(t, hand)}
         </p>
       ) : (
-        <div className="hand-chips" role="radiogroup" aria-label={t(texts.dealContract)}>
-          {playable.map((option) => (
-            <button
-              key={option}
-              type="button"
-              role="radio"
-              className="hand-chip"
-              aria-checked={option === chosen}
-              data-testid="king-contract"
-              data-contract={option}
-              onClick={() => setContract(option)}
-            >
-              {t(texts[CONTRACT_NAMES[option]])}
-            </button>
-          ))}
-        </div>
+        <ChipChoice
+          label={t(texts.dealContract)}
+          options={playable.map((option) => ({
+            value: option,
+            label: t(texts[CONTRACT_NAMES[option]]),
+          }))}
+          chosen={chosen}
+          onChoose={setContract}
+          testId="king-contract"
+        />
       )}
       {playedTwice.length > 0 && (
         <p className="king-hand__note" data-testid="king-played-twice">

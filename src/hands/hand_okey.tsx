@@ -1,3 +1,4 @@
+import { ChipChoice } from './chip_choice';
 import { useState } from 'react';
 import { type OkeyFinish, type OkeyRefusal, okeyLeft, scoreOkey } from '../game/presets/okey';
 import { useTranslate } from '../localization';
@@ -53,39 +54,25 @@ export function HandOkey({ game, choice, onEnter, onCancel }: HandProps) {
     >
       <div className="hand-okey__part">
         <span className="hand-okey__label">{finishedBy}</span>
-        <div className="hand-chips" role="radiogroup" aria-label={finishedBy}>
-          {[
-            ...teams.map((team, player) => ({ label: team, player })),
-            { label: t(texts.noOne), player: undefined },
-          ].map(({ label, player }) => (
-            <button
-              key={player ?? 'none'}
-              type="button"
-              role="radio"
-              className="hand-chip"
-              dir="auto"
-              aria-checked={finisher === player}
-              onClick={() => setFinisher(player)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <ChipChoice
+          label={finishedBy}
+          options={[
+            ...teams.map((team, player) => ({ value: player as number | undefined, label: team })),
+            { value: undefined, label: t(texts.noOne) },
+          ]}
+          chosen={finisher}
+          onChoose={setFinisher}
+        />
         {finisher !== undefined && (
-          <div className="hand-chips" role="radiogroup" aria-label={teams[finisher]}>
-            {FINISHES.map(({ finish: kind, name }) => (
-              <button
-                key={kind}
-                type="button"
-                role="radio"
-                className="hand-chip"
-                aria-checked={finish === kind}
-                onClick={() => setFinish(kind)}
-              >
-                {t(texts[name])}
-              </button>
-            ))}
-          </div>
+          <ChipChoice
+            label={teams[finisher]}
+            options={FINISHES.map(({ finish: kind, name }) => ({
+              value: kind,
+              label: t(texts[name]),
+            }))}
+            chosen={finish}
+            onChoose={setFinish}
+          />
         )}
       </div>
       <div className="hand-okey__part">

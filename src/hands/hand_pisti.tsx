@@ -1,3 +1,4 @@
+import { ChipChoice } from './chip_choice';
 import { Fragment, useState } from 'react';
 import { type PistiRefusal, scorePisti } from '../game/presets/pisti';
 import { parseCount } from '../game/presets/scoring';
@@ -77,22 +78,16 @@ export function PistiHand({ game, choice, onEnter, onCancel }: HandProps) {
       <div className="hand-row__team" id="pisti-most">
         {t(texts.mostCards)}
       </div>
-      <div className="hand-chips" role="radiogroup" aria-labelledby="pisti-most">
-        {sides.map((option) => (
-          <button
-            key={option?.side ?? 'none'}
-            type="button"
-            role="radio"
-            className="hand-chip"
-            dir="auto"
-            aria-checked={most === option?.side}
-            data-testid="pisti-most"
-            onClick={() => setMost(option?.side)}
-          >
-            {option?.label ?? t(texts.mostCardsNone)}
-          </button>
-        ))}
-      </div>
+      <ChipChoice
+        labelledBy="pisti-most"
+        options={sides.map((option) => ({
+          value: option?.side,
+          label: option?.label ?? t(texts.mostCardsNone),
+        }))}
+        chosen={most}
+        onChoose={setMost}
+        testId="pisti-most"
+      />
     </HandFrame>
   );
 }

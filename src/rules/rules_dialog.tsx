@@ -163,36 +163,22 @@ export function RulesDialog({
             ))}
           </div>
         )}
-        <fieldset className="rules-dialog__group" disabled={!free}>
-          <legend className="rules-dialog__legend">{t(texts.whoWins)}</legend>
-          {WINNERS.map((option) => (
-            <label key={option.value} className="rules-dialog__option">
-              <input
-                type="radio"
-                name="rules-winner"
-                value={option.value}
-                checked={shown.winner === option.value}
-                onChange={() => setWinner(option.value)}
-              />
-              {t(option.label)}
-            </label>
-          ))}
-        </fieldset>
-        <fieldset className="rules-dialog__group" disabled={!free}>
-          <legend className="rules-dialog__legend">{t(texts.whenItEnds)}</legend>
-          {ENDS.map((option) => (
-            <label key={option.value} className="rules-dialog__option">
-              <input
-                type="radio"
-                name="rules-end"
-                value={option.value}
-                checked={shown.end === option.value}
-                onChange={() => setEnd(option.value)}
-              />
-              {t(option.label)}
-            </label>
-          ))}
-        </fieldset>
+        <RadioChoice
+          legend={t(texts.whoWins)}
+          name="rules-winner"
+          options={WINNERS}
+          checked={shown.winner}
+          disabled={!free}
+          onChange={setWinner}
+        />
+        <RadioChoice
+          legend={t(texts.whenItEnds)}
+          name="rules-end"
+          options={ENDS}
+          checked={shown.end}
+          disabled={!free}
+          onChange={setEnd}
+        />
         {free && end !== 'open' && endLabel !== undefined && (
           <TextField
             controller={number}
@@ -213,6 +199,42 @@ export function RulesDialog({
         </button>
       </div>
     </div>
+  );
+}
+
+/** A group of radio buttons under its legend, one per option. */
+function RadioChoice<Value extends string>({
+  legend,
+  name,
+  options,
+  checked,
+  disabled,
+  onChange,
+}: {
+  legend: string;
+  name: string;
+  options: readonly { value: Value; label: TranslationKey }[];
+  checked: Value;
+  disabled: boolean;
+  onChange: (value: Value) => void;
+}) {
+  const t = useTranslate();
+  return (
+    <fieldset className="rules-dialog__group" disabled={disabled}>
+      <legend className="rules-dialog__legend">{legend}</legend>
+      {options.map((option) => (
+        <label key={option.value} className="rules-dialog__option">
+          <input
+            type="radio"
+            name={name}
+            value={option.value}
+            checked={checked === option.value}
+            onChange={() => onChange(option.value)}
+          />
+          {t(option.label)}
+        </label>
+      ))}
+    </fieldset>
   );
 }
 
