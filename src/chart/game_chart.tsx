@@ -3,7 +3,7 @@ import { teamColor } from '../board/team_colors';
 import type { Game } from '../game/game';
 import { ranking } from '../game/standings';
 import { useTranslate } from '../localization';
-import { useDialogButtonState, useDialogReadyMark } from '../ui/dialog_ready';
+import { useDialogButtonState } from '../ui/dialog_ready';
 import {
   type ChartLine,
   LABEL_SIZE,
@@ -11,9 +11,9 @@ import {
   type ViewSize,
   chartGeometry,
 } from './chart_geometry';
+import { MaterialDialog } from '../ui/material_dialog';
 import './game_chart.css';
 import { texts } from '../localization/texts';
-import '../ui/material_dialog.css';
 
 /** The drawing's units: about CSS pixels in the dialog on a 360 px wide phone. */
 const VIEW: ViewSize = { width: 296, height: 220 };
@@ -41,24 +41,12 @@ export function GameChart({
   onClose: () => void;
 }) {
   const buttonState = useDialogButtonState();
-  const readyMark = useDialogReadyMark();
   const chart = useMemo(() => chartGeometry(game, VIEW), [game]);
   const standings = useMemo(() => ranking(game), [game]);
   const { plot } = chart;
   const strokeWidth = game.teams.length > PALETTE_SIZE ? 1.5 : 2;
-  const titleId = 'game-chart-title';
   return (
-    <div
-      className="material-dialog game-chart"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      tabIndex={-1}
-      {...readyMark}
-    >
-      <h2 className="material-dialog__title game-chart__title" id={titleId}>
-        {texts.title}
-      </h2>
+    <MaterialDialog title={texts.title} className="game-chart" titleClass="game-chart__title">
       <figure className="game-chart__figure">
         <svg
           className="game-chart__plot"
@@ -162,7 +150,7 @@ export function GameChart({
           {texts.close}
         </button>
       </div>
-    </div>
+    </MaterialDialog>
   );
 }
 

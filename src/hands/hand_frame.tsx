@@ -1,11 +1,11 @@
-import { type ReactNode, useId, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { Round } from '../game/game';
 import type { Deal } from '../game/presets/king_contracts';
 import type { HandEntry } from '../game/score_sheet';
 import { useTranslate } from '../localization';
 import { texts } from './hand_texts';
-import { useDialogButtonState, useDialogReadyMark } from '../ui/dialog_ready';
-import '../ui/material_dialog.css';
+import { useDialogButtonState } from '../ui/dialog_ready';
+import { MaterialDialog } from '../ui/material_dialog';
 import './hands.css';
 
 /** What a hand's entry makes of what is entered so far: its round, or why it makes none. */
@@ -34,9 +34,7 @@ export function HandFrame({
   children: ReactNode;
 }) {
   const t = useTranslate();
-  const titleId = useId();
   const buttonState = useDialogButtonState();
-  const readyMark = useDialogReadyMark();
   // The refusal an add was refused for: shown while the entry is refused for it still.
   const [refused, setRefused] = useState<string>();
   const notice = result.round === undefined && result.refusal === refused ? refused : undefined;
@@ -45,17 +43,7 @@ export function HandFrame({
     else onEnter(result.deal === undefined ? { round: result.round } : result);
   };
   return (
-    <div
-      className="material-dialog hand-dialog"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      tabIndex={-1}
-      {...readyMark}
-    >
-      <h2 className="material-dialog__title hand-dialog__title" id={titleId}>
-        {heading}
-      </h2>
+    <MaterialDialog title={heading} className="hand-dialog" titleClass="hand-dialog__title">
       <div className="hand-dialog__body">{children}</div>
       <dl className="hand-dialog__round" data-testid="hand-round" aria-live="polite">
         {teams.map((team, index) => (
@@ -84,6 +72,6 @@ export function HandFrame({
           {t(texts.addHand)}
         </button>
       </div>
-    </div>
+    </MaterialDialog>
   );
 }

@@ -12,10 +12,10 @@ import type { PresetDraft, RulesChoice } from '../game/rules_choice';
 import { TextController } from '../lib/text_controller';
 import { useTranslate } from '../localization';
 import type { TranslationKey } from '../localization/catalogue';
-import { useDialogButtonState, useDialogReadyMark } from '../ui/dialog_ready';
+import { useDialogButtonState } from '../ui/dialog_ready';
 import { TextField } from '../ui/text_field';
 import { texts } from './rules_texts';
-import '../ui/material_dialog.css';
+import { MaterialDialog } from '../ui/material_dialog';
 import './rules_dialog.css';
 
 const WINNERS: readonly { value: Winner; label: TranslationKey }[] = [
@@ -78,7 +78,6 @@ export function RulesDialog({
 }) {
   const t = useTranslate();
   const buttonState = useDialogButtonState();
-  const readyMark = useDialogReadyMark();
   const [winner, setWinner] = useState(initial.winner);
   const [end, setEnd] = useState(initial.end);
   // Outlives the field while the end needs no number, so that a switch back finds it.
@@ -108,24 +107,13 @@ export function RulesDialog({
     event.preventDefault();
     save();
   };
-  const titleId = 'rules-title';
   const presetId = 'rules-preset';
   const free = preset === 'free';
   // A game's own rules show in the two choices, which it leaves to no one.
   const shown = free ? { winner, end } : shownRules(preset);
   const endLabel = ENDS.find((option) => option.value === shown.end)?.label;
   return (
-    <div
-      className="material-dialog rules-dialog"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      tabIndex={-1}
-      {...readyMark}
-    >
-      <h2 className="material-dialog__title" id={titleId}>
-        {heading}
-      </h2>
+    <MaterialDialog title={heading} className="rules-dialog">
       <div className="rules-dialog__body">
         <div className="rules-dialog__group">
           <label className="rules-dialog__legend" htmlFor={presetId}>
@@ -198,7 +186,7 @@ export function RulesDialog({
           {t(texts.save)}
         </button>
       </div>
-    </div>
+    </MaterialDialog>
   );
 }
 

@@ -1,12 +1,12 @@
 import type { DialogStack } from '../dialogs/dialog_stack';
 import { localeForLanguage, useLocalization, useTranslate } from '../localization';
 import type { TranslationKey } from '../localization/catalogue';
-import { useDialogButtonState, useDialogReadyMark } from '../ui/dialog_ready';
+import { useDialogButtonState } from '../ui/dialog_ready';
 import { useStore } from '../ui/use_store';
 import type { Settings } from './settings';
 import { THEMES, type Theme } from './theme';
 import { texts } from '../localization/texts';
-import '../ui/material_dialog.css';
+import { MaterialDialog } from '../ui/material_dialog';
 import './settings_dialog.css';
 
 /** The selector's options; their labels read the same in every language. */
@@ -38,22 +38,10 @@ export function SettingsDialog({
   const localization = useLocalization();
   const t = useTranslate();
   const buttonState = useDialogButtonState();
-  const readyMark = useDialogReadyMark();
   const theme = useStore(settings, (store) => store.theme);
   const keepAwake = useStore(settings, (store) => store.keepAwake);
-  const titleId = 'settings-title';
   return (
-    <div
-      className="material-dialog"
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby={titleId}
-      tabIndex={-1}
-      {...readyMark}
-    >
-      <h2 className="material-dialog__title" id={titleId}>
-        {t(texts.settings)}
-      </h2>
+    <MaterialDialog title={t(texts.settings)}>
       <div className="material-dialog__content settings-row">
         <label htmlFor="settings-language">{t(texts.language)}</label>
         <select
@@ -115,7 +103,7 @@ export function SettingsDialog({
           {t(texts.close)}
         </button>
       </div>
-    </div>
+    </MaterialDialog>
   );
 }
 
