@@ -91,7 +91,7 @@ export function HandKing({ game, onEnter, onCancel }: HandProps) {
         <label htmlFor={dealerId}>{t(texts.dealer)}</label>
         <select
           id={dealerId}
-          className="king-hand__select"
+          className="material-dialog__select king-hand__select"
           data-testid="king-dealer"
           value={dealer}
           onChange={(event) => setDealer(Number(event.currentTarget.value))}

@@ -121,7 +121,7 @@ export function RulesDialog({
           </label>
           <select
             id={presetId}
-            className="rules-dialog__select"
+            className="material-dialog__select"
             data-testid="game-preset"
             value={preset}
             onChange={(event) => choosePreset(event.currentTarget.value as PresetId)}
