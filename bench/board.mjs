@@ -167,30 +167,7 @@ function measureAdd(page, byHand = false) {
         return box.height > 0 && box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
       });
     };
-    return new Promise((resolve) => {
-      requestAnimationFrame(() => {
-        const t0 = performance.now();
-        if (byHand) addByHand();
-        else button.click();
-        // Queued after the click, so it runs after the render queued during it.
-        queueMicrotask(() => {
-          const script = performance.now() - t0;
-          const afterPaint = () => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => {
-              const paint = performance.now() - t0;
-              requestAnimationFrame(() =>
-                resolve({ script, paint, frame: performance.now() - t0 }),
-              );
-            };
-            channel.port2.postMessage(null);
-          };
-          const wait = () => (shown() ? afterPaint() : requestAnimationFrame(wait));
-          if (shown()) afterPaint();
-          else requestAnimationFrame(wait);
-        });
-      });
-    });
+    return window.benchLatency(() => (byHand ? addByHand() : button.click()), shown);
   }, byHand);
 }
 

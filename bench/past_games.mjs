@@ -209,27 +209,7 @@ function measureUndo(page, before) {
     };
     const saves = probe.benchSaves.length;
     /** @type {{ script: number, paint: number, frame: number }} */
-    const latency = await new Promise((resolve) => {
-      requestAnimationFrame(() => {
-        const t0 = performance.now();
-        button.click();
-        queueMicrotask(() => {
-          const script = performance.now() - t0;
-          const afterPaint = () => {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => {
-              const paint = performance.now() - t0;
-              requestAnimationFrame(() =>
-                resolve({ script, paint, frame: performance.now() - t0 }),
-              );
-            };
-            channel.port2.postMessage(null);
-          };
-          const wait = () => (shown() ? afterPaint() : requestAnimationFrame(wait));
-          wait();
-        });
-      });
-    });
+    const latency = await window.benchLatency(() => button.click(), shown);
     const giveUp = performance.now() + 5000;
     while (probe.benchSaves.length === saves && performance.now() < giveUp)
       await new Promise((resolve) => requestAnimationFrame(resolve));

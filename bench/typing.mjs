@@ -17,31 +17,14 @@ const SCORE_FIELD = 'input[data-testid="score-input"]';
  */
 export function measureInsert(page, character, selector = SCORE_FIELD) {
   return page.evaluate(
-    ({ typed, selector }) =>
-      new Promise((resolve) => {
-        const input = /** @type {HTMLInputElement} */ (document.querySelector(selector));
-        const expected = input.value + typed;
-        requestAnimationFrame(() => {
-          const t0 = performance.now();
-          document.execCommand('insertText', false, typed);
-          queueMicrotask(() => {
-            const script = performance.now() - t0;
-            const afterPaint = () => {
-              const channel = new MessageChannel();
-              channel.port1.onmessage = () => {
-                const paint = performance.now() - t0;
-                requestAnimationFrame(() =>
-                  resolve({ script, paint, frame: performance.now() - t0 }),
-                );
-              };
-              channel.port2.postMessage(null);
-            };
-            const wait = () =>
-              input.value === expected ? afterPaint() : requestAnimationFrame(wait);
-            wait();
-          });
-        });
-      }),
+    ({ typed, selector }) => {
+      const input = /** @type {HTMLInputElement} */ (document.querySelector(selector));
+      const expected = input.value + typed;
+      return window.benchLatency(
+        () => document.execCommand('insertText', false, typed),
+        () => input.value === expected,
+      );
+    },
     { typed: character, selector },
   );
 }
@@ -89,21 +72,11 @@ export async function measureKey(page, character) {
         'input',
         () => {
           const script = performance.now() - t0;
-          const wait = () => {
-            if (input.value !== expected) {
-              requestAnimationFrame(wait);
-              return;
-            }
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => {
-              const paint = performance.now() - t0;
-              requestAnimationFrame(() =>
-                resolve({ script, paint, frame: performance.now() - t0 }),
-              );
-            };
-            channel.port2.postMessage(null);
-          };
-          requestAnimationFrame(wait);
+          requestAnimationFrame(() =>
+            window
+              .benchPainted(t0, () => input.value === expected)
+              .then((painted) => resolve({ script, ...painted })),
+          );
         },
         { once: true },
       );
