@@ -14,7 +14,7 @@ const REFUSALS: Readonly<Record<BatakRefusal, TranslationKey>> = {
 };
 
 /** A Batak hand: each side's bid and the tricks it took; a field left empty counts 0. */
-export function BatakHand({ game, choice, onEnter, onCancel }: HandProps) {
+export function HandBatak({ game, choice, onEnter, onCancel }: HandProps) {
   const t = useTranslate();
   const rows = useCountTexts(game.teams.length, ['bid', 'tricks']);
   const scoring = scoreBatak(

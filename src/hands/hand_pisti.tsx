@@ -25,7 +25,7 @@ const COUNT_LABELS: Readonly<Record<(typeof COUNTS)[number], TranslationKey>> = 
 };
 
 /** A Pişti deal: each side's pişti, jack pişti and card points, and the side with the most cards. */
-export function PistiHand({ game, choice, onEnter, onCancel }: HandProps) {
+export function HandPisti({ game, choice, onEnter, onCancel }: HandProps) {
   const t = useTranslate();
   const rows = useCountTexts(game.teams.length, COUNTS);
   // The side that took the most cards; none for a tie.
