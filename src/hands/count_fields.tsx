@@ -1,9 +1,9 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
 import { TextController } from '../lib/text_controller';
 import { TextField } from '../ui/text_field';
 
 /** Only digits reach a count's field. */
-function keepDigits(text: string): string {
+export function keepDigits(text: string): string {
   return text.replace(/\D/g, '');
 }
 
@@ -25,21 +25,24 @@ export function useCountTexts<Name extends string>(
         >,
     ),
   );
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      const stops = rows.flatMap((row) => fieldsOf(row).map((field) => field.subscribe(listener)));
-      return () => stops.forEach((stop) => stop());
-    },
-    [rows],
-  );
-  useSyncExternalStore(subscribe, () =>
-    rows.map((row) => fieldsOf(row).map((field) => field.text)).join('\n'),
-  );
+  useFieldTexts(useMemo(() => rows.flatMap((row) => Object.values(row)), [rows]));
   return rows;
 }
 
-function fieldsOf(row: Readonly<Record<string, TextController>>): TextController[] {
-  return Object.values(row);
+/** The texts of `fields`, in order; the entry draws again whenever one of them changes. */
+export function useFieldTexts(fields: readonly TextController[]): readonly string[] {
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const stops = fields.map((field) => field.subscribe(listener));
+      return () => stops.forEach((stop) => stop());
+    },
+    [fields],
+  );
+  // A one-line field holds no line break.
+  const joined = useSyncExternalStore(subscribe, () =>
+    fields.map((field) => field.text).join('\n'),
+  );
+  return useMemo(() => joined.split('\n'), [joined]);
 }
 
 /** A field for a count: digits only, the numeric keyboard, read out with its team's name. */

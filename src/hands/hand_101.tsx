@@ -1,4 +1,4 @@
-import { useEffect, useId, useReducer, useState } from 'react';
+import { useId, useState } from 'react';
 import { keepScoreCharacters, settleSum } from '../game/score';
 import { type Chip101, pressChip101, scoreForm101 } from '../game/presets/entry_101';
 import type { Refusal101 } from '../game/presets/game_101';
@@ -8,6 +8,7 @@ import { type HandTextName, texts } from './hand_texts';
 import { TextField } from '../ui/text_field';
 import type { HandProps } from './hand_dialog';
 import { HandFrame, type HandResult } from './hand_frame';
+import { useFieldTexts } from './count_fields';
 import './hand_101.css';
 
 const REFUSALS: Readonly<Record<Refusal101, HandTextName>> = {
@@ -33,7 +34,7 @@ export function Hand101({ game, choice, onEnter, onCancel }: HandProps) {
   const [okey, setOkey] = useState(false);
   const [inHand, setInHand] = useState(false);
   const [counts] = useState(() => teams.map(() => new TextController()));
-  useRedrawOnChange(counts);
+  const countTexts = useFieldTexts(counts);
   const addPenalty = (team: number, change: 1 | -1) =>
     setPenalties((all) => all.map((n, index) => (index === team ? Math.max(0, n + change) : n)));
   const scoring = scoreForm101(
@@ -41,7 +42,7 @@ export function Hand101({ game, choice, onEnter, onCancel }: HandProps) {
       teams: teams.map((_, index) => ({
         chip: chips[index],
         penalties: penalties[index] ?? 0,
-        count: counts[index]?.text ?? '',
+        count: countTexts[index] ?? '',
       })),
       okey,
       inHand,
@@ -175,13 +176,4 @@ function resultOf(
   if (scoring.refusal === 'no-count')
     return { refusal: t(texts.needsCount).replaceAll('{team}', teams[scoring.team] ?? '') };
   return { refusal: t(texts[REFUSALS[scoring.refusal]]) };
-}
-
-/** Draws the component again whenever one of `fields` changes its text. */
-function useRedrawOnChange(fields: readonly TextController[]): void {
-  const [, redraw] = useReducer((version: number) => version + 1, 0);
-  useEffect(() => {
-    const unsubscribes = fields.map((field) => field.subscribe(redraw));
-    return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
-  }, [fields]);
 }

@@ -1,5 +1,5 @@
 import { ChipChoice } from './chip_choice';
-import { useCallback, useId, useRef, useState, useSyncExternalStore } from 'react';
+import { useId, useRef, useState } from 'react';
 import { dealsOf, nextDealer, remainingContracts } from '../game/presets/king';
 import type { KingContract } from '../game/presets/king_contracts';
 import { type KingHand, kingHand, penaltiesPlayedTwice } from '../game/presets/king_entry';
@@ -11,6 +11,7 @@ import { TextField } from '../ui/text_field';
 import { useFieldChain } from '../ui/use_field_chain';
 import type { HandProps } from './hand_dialog';
 import { HandFrame, type HandResult } from './hand_frame';
+import { keepDigits, useFieldTexts } from './count_fields';
 import './hand_king.css';
 
 const CONTRACT_NAMES: Readonly<Record<KingContract, HandTextName>> = {
@@ -46,11 +47,6 @@ const REFUSALS: Readonly<Record<Exclude<KingHandRefusal['refusal'], 'total'>, Ha
   'dealer-penalties-done': 'dealerPenaltiesDone',
   'dealer-trumps-done': 'dealerTrumpsDone',
 };
-
-/** Counts are whole numbers: the field keeps digits only. */
-function keepDigits(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
 
 /**
  * King's next deal: who deals, the contract the dealer still may play, and what each player took
@@ -166,19 +162,6 @@ export function HandKing({ game, onEnter, onCancel }: HandProps) {
       </table>
     </HandFrame>
   );
-}
-
-/** The texts of `fields`, read again whenever one changes. */
-function useFieldTexts(fields: readonly TextController[]): readonly string[] {
-  const subscribe = useCallback(
-    (listener: () => void) => {
-      const unsubscribes = fields.map((field) => field.subscribe(listener));
-      return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
-    },
-    [fields],
-  );
-  const joined = useSyncExternalStore(subscribe, () => fields.map((field) => field.text).join(' '));
-  return joined.split(' ');
 }
 
 /** Enter in the last count puts the keyboard away, leaving the round and the add button in view. */
