@@ -7,6 +7,7 @@ const UI_LIBRARIES = ['react', 'react/*', 'react-dom', 'react-dom/*', 'preact', 
 const PLATFORM_LIBRARIES = ['@capacitor/*', '@capacitor-community/*'];
 /** Folders of src/ that build the app on top of the platform. */
 const APP_FOLDERS = [
+  'actions',
   'app',
   'ads',
   'archive',
@@ -74,6 +75,9 @@ export default tseslint.config(
   ),
   restrictImports('src/platform/**', UI_LIBRARIES, [...APP_FOLDERS, 'localization']),
   restrictImports('src/{ads,board,chart,dialogs,localization,settings,ui}/**', [], ['app']),
+  // The actions are plain TypeScript over the stores: the views draw them, start-up makes them.
+  restrictImports('src/actions/**', UI_LIBRARIES, ['app', 'board']),
+  restrictImports('src/{ads,chart,dialogs,localization,settings,ui}/**', [], ['actions']),
   {
     files: ['**/*.{js,mjs}', 'e2e/**', 'scripts/**', 'bench/**', '*.config.ts'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -11,12 +11,18 @@ import type { ScoreSheet } from '../game/score_sheet';
 import { useLocalization, useTranslate } from '../localization';
 import { useStore } from '../ui/use_store';
 import { texts } from '../localization/texts';
-import type { UserActions } from './actions';
+import type { UserActions } from '../actions/actions';
 import 'virtual:tokens.css';
 import './app.css';
 
-/** The board's code: loaded at start for a kept game, else after the first frame. */
-export type BoardModule = typeof import('../board/board');
+/**
+ * The board's code and the actions its controls take (their icons and keys come with it): loaded
+ * at start for a kept game, else after the first frame.
+ */
+export interface LoadedBoard {
+  readonly Board: (typeof import('../board/board'))['Board'];
+  readonly actions: UserActions;
+}
 
 /** The application root: title and language of the page, the board and the dialogs over it. */
 export function App({
@@ -27,7 +33,6 @@ export function App({
   toasts,
   board: loadedBoard,
   loadBoard,
-  actions,
 }: {
   sheet: ScoreSheet;
   keeper: GameKeeper;
@@ -35,9 +40,8 @@ export function App({
   dialogStack: DialogStack;
   toasts: Toasts;
   /** The board's code when it is at hand before the first render. */
-  board?: BoardModule | undefined;
-  loadBoard: () => Promise<BoardModule>;
-  actions: UserActions;
+  board?: LoadedBoard | undefined;
+  loadBoard: () => Promise<LoadedBoard>;
 }) {
   const t = useTranslate();
   const appTitle = t(texts.appName);
@@ -62,7 +66,7 @@ export function App({
         {board === undefined ? (
           <WaitingBoard ads={ads} />
         ) : (
-          <board.Board sheet={sheet} ads={ads} mark={mark} actions={actions} />
+          <board.Board sheet={sheet} ads={ads} mark={mark} actions={board.actions} />
         )}
       </div>
       <DialogLayer dialogStack={dialogStack} />

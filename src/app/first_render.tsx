@@ -10,7 +10,6 @@ import { ScoreSheet } from '../game/score_sheet';
 import { Localization, LocalizationProvider } from '../localization';
 import { byName } from '../localization/texts';
 import { webAdsSdk } from '../platform/ads/web';
-import { userActions } from './actions';
 import { App } from './app';
 
 /** Nothing kept, nothing stored. */
@@ -53,16 +52,8 @@ export async function renderFirstScreen(
         ads={new AdService(webAdsSdk, adUnitIds, () => undefined)}
         dialogStack={dialogStack}
         toasts={new Toasts()}
-        loadBoard={() => import('../board/board')}
-        actions={userActions({
-          sheet,
-          showChart: async () => undefined,
-          shareGame: async () => () => undefined,
-          openSettings: async () => undefined,
-          exitGuard: async () => async () => false,
-          travel: () => undefined,
-          openPastGames: async () => undefined,
-        })}
+        // The markup is taken before any effect runs: the board is never loaded here.
+        loadBoard={() => new Promise(() => undefined)}
       />
     </LocalizationProvider>,
   );

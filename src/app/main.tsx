@@ -22,7 +22,6 @@ import { textShare } from '../platform/share';
 import { loadScreenWakeLock } from '../platform/wake_lock';
 import { Settings } from '../settings/settings';
 import { applyTheme } from '../settings/theme';
-import { userActions } from './actions';
 import { App } from './app';
 import { ScreenAwake } from './screen_awake';
 import { byName, texts } from '../localization/texts';
@@ -58,9 +57,12 @@ function lazyOnce<T>(load: () => Promise<T>): () => Promise<T> {
 /** Start-up: every service is made here, once, and handed to the views. */
 async function main(): Promise<void> {
   const localization = new Localization({ preferences, deviceLocale, readAsset });
-  // The board's code: a kept game's first frame draws it, so it loads beside the catalogue then.
-  const loadBoard = lazyOnce(() => import('../board/board'));
-  const loadBoardForKept = () => void loadBoard().catch(() => undefined);
+  // The board's code and its actions': a kept game's first frame draws the board, so they load
+  // beside the catalogue then.
+  const loadBoardCode = lazyOnce(() => import('../board/board'));
+  const loadActionCode = lazyOnce(() => import('../actions/actions'));
+  const loadBoardForKept = () =>
+    void Promise.all([loadBoardCode(), loadActionCode()]).catch(() => undefined);
   const [, adsSdk, systemBack, lifecycle, keptRead, settings] = await Promise.all([
     localization.initialize(),
     loadAdsSdk(),
@@ -69,7 +71,6 @@ async function main(): Promise<void> {
     readKeptGame(preferences, loadBoardForKept),
     Settings.load(preferences),
   ]);
-  const board = keptRead.saved === undefined ? undefined : await loadBoard().catch(() => undefined);
   // Before the first render; the page's inline script has already put it on the web.
   const showTheme = () => applyTheme(document.documentElement, settings.theme);
   showTheme();
@@ -94,7 +95,7 @@ async function main(): Promise<void> {
     dialogStack,
     translate,
     firstScreen?.querySelector('input')?.value,
-    () => actions.share.perform(),
+    () => void actions().then((table) => table.share.perform()),
   );
   const identify = () => ({ id: crypto.randomUUID(), started: Date.now() });
   const archive = lazyOnce(() =>
@@ -159,44 +160,50 @@ async function main(): Promise<void> {
   const shareSummary = lazyOnce(() =>
     import('./share_game').then((share) => share.createShareSummary(shareServices)),
   );
-  // Undo and redo, their toasts and keys: loaded at the first use, the keys after the first frame.
-  const undoRedo = lazyOnce(() => import('./undo_redo'));
-  const travel = (direction: 'undo' | 'redo') => {
-    const notice = direction === 'undo' ? sheet.undo() : sheet.redo();
-    if (notice !== undefined)
-      void undoRedo().then((steps) => toasts.show(steps.stepMessage(notice, direction, translate)));
-  };
-  const actions = userActions({
-    sheet,
-    showChart: (game) => dialogs.showChart(game),
-    shareGame,
-    exitGuard,
-    travel,
-    openPastGames: () =>
-      Promise.all([archive(), pastGamesScreen()]).then(([service, screen]) =>
-        screen.openPastGames({
-          dialogStack,
-          archive: service,
-          sheet,
-          dialogs,
-          toasts,
-          identify,
-          share: async (game, date) => (await shareSummary())(game, date),
-          backupFile: loadBackupFile,
-        }),
-      ),
-    openSettings: () =>
-      import('../settings/settings_dialog').then((dialog) =>
-        dialog.openSettingsDialog(
-          dialogStack,
-          settings,
-          () => dialogs.showError(translate(texts.languageNotLoaded)),
-          ads.privacyOptionsRequired ? () => ads.showPrivacyOptions() : undefined,
-        ),
-      ),
-  });
-  const guardBoard = () =>
-    dialogStack.setBackGuard(sheet.game === undefined ? undefined : actions.exit.perform);
+  // Every action, made once its code is in: with the board's, or at the first use of one.
+  const actions = lazyOnce(() =>
+    loadActionCode().then((table) =>
+      table.userActions({
+        sheet,
+        toasts,
+        translate,
+        showChart: (game) => dialogs.showChart(game),
+        shareGame,
+        exitGuard,
+        openPastGames: () =>
+          Promise.all([archive(), pastGamesScreen()]).then(([service, screen]) =>
+            screen.openPastGames({
+              dialogStack,
+              archive: service,
+              sheet,
+              dialogs,
+              toasts,
+              identify,
+              share: async (game, date) => (await shareSummary())(game, date),
+              backupFile: loadBackupFile,
+            }),
+          ),
+        openSettings: () =>
+          import('../settings/settings_dialog').then((dialog) =>
+            dialog.openSettingsDialog(
+              dialogStack,
+              settings,
+              () => dialogs.showError(translate(texts.languageNotLoaded)),
+              ads.privacyOptionsRequired ? () => ads.showPrivacyOptions() : undefined,
+            ),
+          ),
+      }),
+    ),
+  );
+  const loadBoard = lazyOnce(() =>
+    Promise.all([loadBoardCode(), actions()]).then(([{ Board }, table]) => ({
+      Board,
+      actions: table,
+    })),
+  );
+  const board = kept === undefined ? undefined : await loadBoard().catch(() => undefined);
+  const exit = () => actions().then((table) => table.exit.perform());
+  const guardBoard = () => dialogStack.setBackGuard(sheet.game === undefined ? undefined : exit);
   guardBoard();
   sheet.subscribe(guardBoard);
   // Without a kept game, the set-up's question is on the dialog stack before the first render.
@@ -213,7 +220,6 @@ async function main(): Promise<void> {
         toasts={toasts}
         board={board}
         loadBoard={loadBoard}
-        actions={actions}
       />
     </LocalizationProvider>
   );
@@ -231,8 +237,8 @@ async function main(): Promise<void> {
     // Loaded now, so that a back press or the next question finds them at hand.
     void exitGuard().catch(() => undefined);
     dialogs.preload();
-    void undoRedo().then((steps) =>
-      steps.listenUndoKeys(document, travel, () => dialogStack.openDialogs.length > 0),
+    void Promise.all([actions(), import('../actions/action_keys')]).then(([table, keys]) =>
+      keys.listenActionKeys(document, table, () => dialogStack.openDialogs.length > 0),
     );
     void loadScreenWakeLock().then((lock) => awake.attach(lock));
     ads.loadHomeBannerAd();

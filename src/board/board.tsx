@@ -1,4 +1,3 @@
-import { mdiChartLine, mdiCog, mdiHistory, mdiScaleBalance, mdiShareVariant } from '@mdi/js';
 import {
   type CSSProperties,
   type ReactNode,
@@ -17,12 +16,11 @@ import type { ScoreSheet } from '../game/score_sheet';
 import { hasEnded, leaders } from '../game/standings';
 import { useLocalization, useTranslate } from '../localization';
 import { useFieldChain } from '../ui/use_field_chain';
-import type { UserAction } from '../ui/user_action';
-import { IconButton } from '../ui/icon_button';
+import type { ControlledActions } from '../actions/actions';
 import { useStore } from '../ui/use_store';
 import { DifferenceRow } from './difference_row';
 import { GameOverLine } from './game_over';
-import { HistoryButtons } from './history_buttons';
+import { ActionButton } from './action_button';
 import { useSteadyScreen } from './steady_screen';
 import { measureName } from './measure_name';
 import { RoundRows } from './round_rows';
@@ -47,6 +45,8 @@ import './board.css';
 const MANY_TEAMS = 3;
 const NO_ROUNDS: readonly Round[] = [];
 const CROWDED_TEAMS = 8;
+/** The title row's icons after its gap, in order. */
+const TITLE_ACTIONS = ['pastGames', 'share', 'rules', 'chart', 'settings'] as const;
 
 function boardClass(teams: number, short: boolean): string {
   const names =
@@ -58,21 +58,8 @@ function boardClass(teams: number, short: boolean): string {
   return `board${names}${short ? ' board--short' : ''}`;
 }
 
-/** The actions the board's controls call (src/app/actions.ts). */
-export type BoardActions = Record<
-  | 'newGame'
-  | 'clearScores'
-  | 'share'
-  | 'rules'
-  | 'chart'
-  | 'settings'
-  | 'undo'
-  | 'redo'
-  | 'pastGames'
-  | 'enterHand',
-  UserAction
-> &
-  Record<'deleteRound' | 'editRound', UserAction<[index: number]>>;
+/** The actions the board's controls call: every action with a control (src/actions/actions.ts). */
+export type BoardActions = ControlledActions;
 
 function readGame(sheet: ScoreSheet) {
   return sheet.game;
@@ -104,23 +91,25 @@ export const Board = memo(function Board({
     [language, t],
   );
   const { held, short } = useSteadyScreen();
-  const onDelete = actions.deleteRound.perform;
-  const onEditRound = actions.editRound.perform;
   const fieldsRef = useRef<(HTMLInputElement | null)[]>([]);
   // An add refused for an empty field takes the player to the first one.
+  const performAdd = actions.addRound.perform;
   const add = useCallback(() => {
-    if (sheet.addTypedRound() !== 'empty') return false;
+    if (performAdd() !== 'empty') return false;
     const empty = sheet.entries.findIndex((entry) => entry.text === '');
     fieldsRef.current[empty]?.focus();
     return true;
-  }, [sheet]);
+  }, [sheet, performAdd]);
   // The ± key works on the score field focused last: a key press moves no focus, a Tab may.
   const lastField = useRef(0);
+  const performFlip = actions.flipSign.perform;
   const flip = useCallback(() => {
     const index = lastField.current;
-    sheet.flipSign(index);
+    performFlip(index);
     fieldsRef.current[index]?.focus();
-  }, [sheet]);
+  }, [performFlip]);
+  const canUndo = useStore(sheet, actions.undo.enabled);
+  const canRedo = useStore(sheet, actions.redo.enabled);
   const teamCount = game?.teams.length ?? 0;
   const addFromLast = useCallback(() => {
     if (add()) return;
@@ -182,42 +171,20 @@ export const Board = memo(function Board({
               {t(texts.appName)}
             </h1>
             {mark}
-            <HistoryButtons
-              sheet={sheet}
-              onUndo={actions.undo.perform}
-              onRedo={actions.redo.perform}
+            <ActionButton
+              action={actions.undo}
+              disabled={!canUndo}
+              onPress={actions.undo.perform}
+            />
+            <ActionButton
+              action={actions.redo}
+              disabled={!canRedo}
+              onPress={actions.redo.perform}
             />
             <span className="title-row__gap" />
-            <IconButton
-              path={mdiHistory}
-              label={t(texts.pastGames)}
-              testId="past-games"
-              onPress={actions.pastGames.perform}
-            />
-            <IconButton
-              path={mdiShareVariant}
-              label={t(texts.share)}
-              testId="share-game"
-              onPress={actions.share.perform}
-            />
-            <IconButton
-              path={mdiScaleBalance}
-              label={t(texts.gameRules)}
-              testId="game-rules"
-              onPress={actions.rules.perform}
-            />
-            <IconButton
-              path={mdiChartLine}
-              label={t(texts.chart)}
-              testId="game-chart"
-              onPress={actions.chart.perform}
-            />
-            <IconButton
-              path={mdiCog}
-              label={t(texts.settings)}
-              testId="open-settings"
-              onPress={actions.settings.perform}
-            />
+            {TITLE_ACTIONS.map((name) => (
+              <ActionButton key={name} action={actions[name]} onPress={actions[name].perform} />
+            ))}
           </div>
           {hasEnded(game) && <GameOverLine game={game} />}
           <div className="sheet-frame">
@@ -263,44 +230,35 @@ export const Board = memo(function Board({
                     style={width === undefined ? undefined : { width: `${width}px` }}
                   >
                     {game.preset !== undefined && (
-                      <button
-                        type="button"
-                        className="wide-button wide-button--blue sheet__hand text-title-large"
-                        data-testid="enter-hand"
-                        onClick={actions.enterHand.perform}
-                      >
-                        {t(texts.enterHand)}
-                      </button>
+                      <ActionButton
+                        action={actions.enterHand}
+                        className="wide-button--blue sheet__hand"
+                        onPress={actions.enterHand.perform}
+                      />
                     )}
-                    <button
-                      type="button"
-                      className="wide-button wide-button--blue sheet__add text-title-large"
-                      data-testid="add-round"
-                      // Where the focus goes back to when the control that opened a dialog is gone.
-                      data-focus-home
-                      onClick={add}
-                    >
-                      {t(texts.addRound)}
-                    </button>
-                    <button
-                      type="button"
-                      className="wide-button wide-button--blue sheet__sign text-title-large"
-                      data-testid="flip-sign"
-                      aria-label={t(texts.changeSign)}
+                    <ActionButton
+                      action={actions.addRound}
+                      className="wide-button--blue sheet__add"
+                      focusHome
+                      onPress={add}
+                    />
+                    <ActionButton
+                      action={actions.flipSign}
+                      className="wide-button--blue sheet__sign"
                       // The field keeps the focus, and the keyboard stays up.
-                      onMouseDown={(event) => event.preventDefault()}
-                      onClick={flip}
+                      keepsFocus
+                      onPress={flip}
                     >
                       ±
-                    </button>
+                    </ActionButton>
                   </div>
                 </div>
                 <RoundRows
                   rounds={game.rounds}
                   teams={teams}
                   drawn={drawn}
-                  onDelete={onDelete}
-                  onEditRound={onEditRound}
+                  deleteRound={actions.deleteRound}
+                  editRound={actions.editRound}
                   deleteName={deleteName}
                 />
                 <RowProbe onRowHeight={setRowHeight} />
@@ -316,22 +274,16 @@ export const Board = memo(function Board({
             />
           )}
           <div className="bottom-row">
-            <button
-              type="button"
-              className="wide-button wide-button--red text-title-large"
-              data-testid="new-game"
-              onClick={actions.newGame.perform}
-            >
-              {t(texts.newGame)}
-            </button>
-            <button
-              type="button"
-              className="wide-button wide-button--orange text-title-large"
-              data-testid="reset-scores"
-              onClick={actions.clearScores.perform}
-            >
-              {t(texts.clearScores)}
-            </button>
+            <ActionButton
+              action={actions.newGame}
+              className="wide-button--red"
+              onPress={actions.newGame.perform}
+            />
+            <ActionButton
+              action={actions.clearScores}
+              className="wide-button--orange"
+              onPress={actions.clearScores.perform}
+            />
           </div>
         </div>
       </div>

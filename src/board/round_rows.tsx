@@ -1,5 +1,7 @@
 import { type CSSProperties, memo } from 'react';
+import type { UserAction } from '../actions/user_action';
 import { type Round, roundLabel } from '../game/game';
+import { ActionControl } from './action_button';
 import { BLOCK_SIZE, type RoundWindow } from './round_window';
 import { NUMBER_SHOWN } from './sheet_columns';
 import './round_rows.css';
@@ -7,9 +9,12 @@ import './round_rows.css';
 /** The header row before the rounds, for a round's row number in the table. */
 const HEADER_ROWS = 1;
 
+/** An action on one round, by its index. */
+type RoundAction = UserAction<[roundIndex: number]>;
+
 interface RowHandlers {
-  readonly onDelete: (roundIndex: number) => void;
-  readonly onEditRound: (roundIndex: number) => void;
+  readonly deleteRound: RoundAction;
+  readonly editRound: RoundAction;
   /** A delete control's accessible name, from its round's label. */
   readonly deleteName: (label: string) => string;
 }
@@ -22,8 +27,8 @@ export function RoundRows({
   rounds,
   teams,
   drawn,
-  onDelete,
-  onEditRound,
+  deleteRound,
+  editRound,
   deleteName,
 }: RowHandlers & {
   rounds: readonly Round[];
@@ -40,8 +45,8 @@ export function RoundRows({
         start={start}
         rounds={rounds.slice(start, Math.min(start + BLOCK_SIZE, to))}
         teams={teams}
-        onDelete={onDelete}
-        onEditRound={onEditRound}
+        deleteRound={deleteRound}
+        editRound={editRound}
         deleteName={deleteName}
       />,
     );
@@ -89,8 +94,8 @@ const RoundBlock = memo(function RoundBlock({
   start,
   rounds,
   teams,
-  onDelete,
-  onEditRound,
+  deleteRound,
+  editRound,
   deleteName,
 }: RoundBlockProps) {
   return (
@@ -101,8 +106,8 @@ const RoundBlock = memo(function RoundBlock({
           roundIndex={start + offset}
           round={round}
           teams={teams}
-          onDelete={onDelete}
-          onEditRound={onEditRound}
+          deleteRound={deleteRound}
+          editRound={editRound}
           deleteName={deleteName}
         />
       ))}
@@ -121,8 +126,8 @@ const RoundRow = memo(function RoundRow({
   roundIndex,
   round,
   teams,
-  onDelete,
-  onEditRound,
+  deleteRound,
+  editRound,
   deleteName,
 }: RoundRowProps) {
   const label = roundLabel(roundIndex);
@@ -140,27 +145,25 @@ const RoundRow = memo(function RoundRow({
         const text = score.toString();
         return (
           <span className="round-row__cell" role="cell" key={team}>
-            <button
-              type="button"
+            <ActionControl
+              action={editRound}
               className={
                 text.length > NUMBER_SHOWN ? 'round-score round-score--long' : 'round-score'
               }
-              aria-label={`${teams[team] ?? ''}, ${label}: ${text}`}
-              data-testid="round-score"
-              onClick={() => onEditRound(roundIndex)}
+              name={`${teams[team] ?? ''}, ${label}: ${text}`}
+              onPress={() => editRound.perform(roundIndex)}
             >
               {text}
-            </button>
+            </ActionControl>
           </span>
         );
       })}
       <span className="round-row__end" role="cell">
-        <button
-          type="button"
+        <ActionControl
+          action={deleteRound}
           className="round-row__delete"
-          aria-label={deleteName(label)}
-          data-testid="delete-round"
-          onClick={() => onDelete(roundIndex)}
+          name={deleteName(label)}
+          onPress={() => deleteRound.perform(roundIndex)}
         />
       </span>
     </div>
@@ -171,8 +174,8 @@ function sameBlock(before: RoundBlockProps, after: RoundBlockProps): boolean {
   return (
     before.start === after.start &&
     before.teams === after.teams &&
-    before.onDelete === after.onDelete &&
-    before.onEditRound === after.onEditRound &&
+    before.deleteRound === after.deleteRound &&
+    before.editRound === after.editRound &&
     before.deleteName === after.deleteName &&
     before.rounds.length === after.rounds.length &&
     before.rounds.every((round, index) => round === after.rounds[index])

@@ -11,8 +11,8 @@ export function IconButton({
 }: {
   path: string;
   label: string;
-  testId?: string;
-  disabled?: boolean;
+  testId?: string | undefined;
+  disabled?: boolean | undefined;
   onPress: () => void;
 }) {
   return (
