@@ -161,8 +161,7 @@ export class ScoreSheet {
     this.change(undefined, []);
     const preset = this.lastPreset;
     // A game played by one team count only (101 eşli: two pairs) asks no count.
-    const counts =
-      preset === undefined ? [] : gameById(preset.id).teamCounts;
+    const counts = preset === undefined ? [] : gameById(preset.id).teamCounts;
     let count = counts.length === 1 ? (counts[0] as number) : undefined;
     // A game played by some counts only (Pişti: 2 or 4) names them and takes no other.
     const question =

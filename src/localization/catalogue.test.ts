@@ -76,10 +76,10 @@ describe.each(['en-US', 'tr-TR'])('translations file %s', (tag) => {
   it('has exactly the translated keys, each one a text the code names', () => {
     expect(Object.keys(catalogue).sort()).toEqual([...translationKeys].sort());
     expect(
-      new Set(Object.values(Object.assign({ ...texts, ...handTexts, ...rulesTexts }, ...gameTexts))),
-    ).toEqual(
-      new Set(translationKeys),
-    );
+      new Set(
+        Object.values(Object.assign({ ...texts, ...handTexts, ...rulesTexts }, ...gameTexts)),
+      ),
+    ).toEqual(new Set(translationKeys));
   });
 
   it('has a non-empty text for every key', () => {

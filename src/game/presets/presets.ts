@@ -1,9 +1,5 @@
 import { type Game, setRules } from '../game';
-import {
-  type GameRules,
-  type RuleNumberRefusal,
-  parseRuleNumber,
-} from '../game_rules';
+import { type GameRules, type RuleNumberRefusal, parseRuleNumber } from '../game_rules';
 import type { GameNumber } from '../../games/game_definition';
 import {
   type KnownGame,
