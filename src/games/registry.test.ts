@@ -21,6 +21,8 @@ describe('the registry', () => {
     async (id) => {
       expect(typeof (await loadHandEntry(id))).toBe('function');
     },
+    // The first load transforms the entry with all it imports: slow on a busy machine.
+    30_000,
   );
 
   it('has no hand entry for the free board', async () => {
