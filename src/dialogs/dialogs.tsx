@@ -169,9 +169,9 @@ export class Dialogs implements GameDialogs {
 
   /** Asks the next hand of `game` the way its game is scored; loaded on demand. */
   async askHand(game: Game): Promise<HandEntry | undefined> {
-    const { HandDialog } = await import('../hands/hand_dialog');
+    const HandDialog = await (await import('../hands/hand_dialog')).loadHandDialog(game);
     return this.dialogStack.push<HandEntry>({
-      render: (close) => <HandDialog game={game} onEnter={close} onCancel={() => close()} />,
+      render: (close) => <HandDialog onEnter={close} onCancel={() => close()} />,
     });
   }
 

@@ -1,5 +1,5 @@
 import { DEFAULT_RULES, type GameRules } from './game_rules';
-import type { Deal } from './presets/king_contracts';
+import type { Deal } from '../games/king/king_contracts';
 import type { PresetChoice } from './presets/preset_choice';
 import { parseScoreSum } from './score';
 import { distinctNames } from './team_names';

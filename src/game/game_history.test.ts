@@ -13,7 +13,7 @@ import {
   samePreset,
   undo,
 } from './game_history';
-import type { Deal } from './presets/king_contracts';
+import type { Deal } from '../games/king/king_contracts';
 import { type PresetChoice, FREE_CHOICE } from './presets/preset_choice';
 import { choosePreset, defaultChoice } from './presets/presets';
 

@@ -11,8 +11,9 @@ import {
   setRules,
 } from './game';
 import type { GameRules } from './game_rules';
-import type { Deal } from './presets/king_contracts';
-import { type PresetChoice, FREE_CHOICE, PRESET_NUMBERS } from './presets/preset_choice';
+import type { Deal } from '../games/king/king_contracts';
+import { gameById } from '../games/registry';
+import { type PresetChoice, FREE_CHOICE } from './presets/preset_choice';
 import { encodeRules } from './saved_rules';
 
 /** The most steps kept to undo, and to redo: the oldest step goes once a step more is taken. */
@@ -207,7 +208,7 @@ function freeBoard({ preset: _preset, ...game }: Game): Game {
 export function samePreset(a: PresetChoice, b: PresetChoice): boolean {
   return (
     a.id === b.id &&
-    PRESET_NUMBERS[a.id].every(
+    gameById(a.id).numbers.every(
       ({ name, default: fallback }) =>
         (a.numbers[name] ?? fallback) === (b.numbers[name] ?? fallback),
     )

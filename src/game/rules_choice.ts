@@ -5,7 +5,8 @@ import {
   type Winner,
   parseRuleNumber,
 } from './game_rules';
-import type { PresetChoice, PresetId, PresetNumberName } from './presets/preset_choice';
+import type { PresetId, PresetNumberName } from '../games/registry';
+import type { PresetChoice } from './presets/preset_choice';
 
 /** The rules as the rules dialog holds them: the two choices and the number as typed. */
 export interface RulesChoice {

@@ -1,5 +1,5 @@
 import { type Game, type Round, TEAM_LIMIT } from './game';
-import type { Deal } from './presets/king_contracts';
+import type { Deal } from '../games/king/king_contracts';
 import type { PresetChoice } from './presets/preset_choice';
 import {
   type GameHistory,

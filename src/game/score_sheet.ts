@@ -27,20 +27,14 @@ import {
   undo,
 } from './game_history';
 import { DEFAULT_RULES, type GameRules } from './game_rules';
-import type { PresetChoice } from './presets/preset_choice';
-import { FREE_CHOICE, PRESET_NUMBERS } from './presets/preset_choice';
-import {
-  type PresetDraft,
-  type RulesChoice,
-  type RulesOutcome,
-  choiceOf,
-  rulesOf,
-} from './rules_choice';
+import { gameById } from '../games/registry';
+import { type PresetChoice, FREE_CHOICE } from './presets/preset_choice';
+import { type PresetDraft, type RulesChoice, type RulesOutcome, choiceOf } from './rules_choice';
 import { encodeRules } from './saved_rules';
 import { flipSign } from './score';
 import type { SavedGame } from './saved_game';
 import { hasEnded } from './standings';
-import type { Deal } from './presets/king_contracts';
+import type { Deal } from '../games/king/king_contracts';
 
 /** A hand as a game's entry helper makes it: the round and, for a dealt game, how it was dealt. */
 export interface HandEntry {
@@ -167,10 +161,7 @@ export class ScoreSheet {
     this.change(undefined, []);
     const preset = this.lastPreset;
     // A game played by one team count only (101 eşli: two pairs) asks no count.
-    const counts =
-      preset === undefined
-        ? []
-        : (await import('./presets/presets')).presetById(preset.id).teamCounts;
+    const counts = preset === undefined ? [] : gameById(preset.id).teamCounts;
     let count = counts.length === 1 ? (counts[0] as number) : undefined;
     // A game played by some counts only (Pişti: 2 or 4) names them and takes no other.
     const question =
@@ -323,33 +314,21 @@ export class ScoreSheet {
     const game = this.current;
     if (game === undefined) return;
     const presets = await import('./presets/presets');
+    const { draftOf, readRulesDraft } = await import('./rules_draft');
     const current = presets.presetOf(game);
-    const draft = { id: current.id, numbers: numberTexts(current) };
     const outcome = await dialogs.askRules(
       translate('gameRules'),
       choiceOf(game.rules),
-      draft,
-      (choice, chosen) => {
-        if (chosen.id === 'free') {
-          const read = rulesOf(choice);
-          if (read.ok) return { rules: read.rules, preset: { id: 'free', numbers: {} } };
-          dialogs.showError(translate('ruleNumberOutOfRange'));
-          return undefined;
-        }
-        // A game chosen again keeps its numbers not typed; another one starts from its defaults.
-        let set: PresetChoice =
-          chosen.id === current.id ? current : presets.defaultChoice(chosen.id);
-        for (const { name } of PRESET_NUMBERS[chosen.id]) {
-          const text = chosen.numbers[name];
-          if (text === undefined) continue;
-          const next = presets.setPresetNumber(set, name, text);
-          if (!next.ok) {
-            dialogs.showError(`${translate('numberInRange')} ${next.min}–${next.max}`);
-            return undefined;
-          }
-          set = next.choice;
-        }
-        return { rules: presets.rulesOfChoice(set), preset: set };
+      draftOf(current),
+      (choice, draft) => {
+        const read = readRulesDraft(current, choice, draft);
+        if (read.ok) return read.outcome;
+        dialogs.showError(
+          read.refusal === 'rule-number'
+            ? translate('ruleNumberOutOfRange')
+            : `${translate('numberInRange')} ${read.min}–${read.max}`,
+        );
+        return undefined;
       },
     );
     if (outcome === undefined) return;
@@ -451,15 +430,8 @@ export class ScoreSheet {
 
   /** What a round's points must be to stay a deal of `deal`'s contract: the notice, none for a deal. */
   private async dealCheck({ contract }: Deal): Promise<(round: Round) => string | undefined> {
-    const { CONTRACT_POINTS, checkKingPoints } = await import('./presets/king');
-    const { translate } = this.services;
-    return (round) => {
-      const checked = checkKingPoints(contract, round);
-      if (checked.ok) return undefined;
-      return checked.refusal === 'total'
-        ? translate('dealTotal').replaceAll('{total}', String(checked.total))
-        : translate('dealPoints').replaceAll('{points}', String(CONTRACT_POINTS[contract].points));
-    };
+    const { dealCheck } = await import('../games/king/deal_check');
+    return dealCheck(contract, this.services.translate);
   }
 
   private showScoreNotice(): void {
@@ -488,14 +460,4 @@ export class ScoreSheet {
     this.fields = fields;
     this.listeners.notify();
   }
-}
-
-/** Each number of `choice`'s game as the rules dialog shows it: its value written out. */
-function numberTexts(choice: PresetChoice): PresetDraft['numbers'] {
-  return Object.fromEntries(
-    PRESET_NUMBERS[choice.id].map(({ name, default: fallback }) => [
-      name,
-      String(choice.numbers[name] ?? fallback),
-    ]),
-  );
 }

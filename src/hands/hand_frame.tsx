@@ -1,6 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import type { Round } from '../game/game';
-import type { Deal } from '../game/presets/king_contracts';
+import type { Deal } from '../games/king/king_contracts';
 import type { HandEntry } from '../game/score_sheet';
 import { useTranslate } from '../localization';
 import { texts } from './hand_texts';

@@ -12,6 +12,11 @@ import { handTexts } from '../hands/hand_texts';
 import { rulesTexts } from '../rules/rules_texts';
 import { texts } from './texts';
 
+/** Each game folder's own texts: every export of its `texts.ts` but the labels made of them. */
+const gameTexts = Object.values(
+  import.meta.glob<Record<string, Record<string, string>>>('../games/*/texts.ts', { eager: true }),
+).flatMap(({ labels: _labels, ...own }) => Object.values(own));
+
 describe('lookup', () => {
   const catalogue: Catalogue = {
     plain: 'Plain',
@@ -70,9 +75,11 @@ describe.each(['en-US', 'tr-TR'])('translations file %s', (tag) => {
 
   it('has exactly the translated keys, each one a text the code names', () => {
     expect(Object.keys(catalogue).sort()).toEqual([...translationKeys].sort());
-    expect(new Set(Object.values({ ...texts, ...handTexts, ...rulesTexts }))).toEqual(
-      new Set(translationKeys),
-    );
+    expect(
+      new Set(
+        Object.values(Object.assign({ ...texts, ...handTexts, ...rulesTexts }, ...gameTexts)),
+      ),
+    ).toEqual(new Set(translationKeys));
   });
 
   it('has a non-empty text for every key', () => {

@@ -1,13 +1,8 @@
 import { type KeyboardEvent, useState } from 'react';
 import type { GameEnd, Winner } from '../game/game_rules';
-import {
-  type PresetId,
-  type PresetNumberName,
-  PRESET_IDS,
-  PRESET_NUMBER_NAMES,
-  PRESET_NUMBERS,
-} from '../game/presets/preset_choice';
 import { defaultChoice, rulesOfChoice } from '../game/presets/presets';
+import { GAME_NAMES, NUMBER_LABELS } from '../games/game_labels';
+import { type PresetId, type PresetNumberName, GAMES, gameById } from '../games/registry';
 import type { PresetDraft, RulesChoice } from '../game/rules_choice';
 import { TextController } from '../lib/text_controller';
 import { useTranslate } from '../localization';
@@ -29,33 +24,13 @@ const ENDS: readonly { value: GameEnd['kind']; label: TranslationKey }[] = [
   { value: 'rounds', label: texts.roundsEnd },
 ];
 
-const PRESET_NAMES: Readonly<Record<PresetId, TranslationKey>> = {
-  free: texts.freeGame,
-  '101': texts.game101,
-  '101-pairs': texts.game101Pairs,
-  okey: texts.okey,
-  king: texts.king,
-  batak: texts.batak,
-  'batak-pairs': texts.batakPairs,
-  pisti: texts.pisti,
-};
+/** Every number of every game, each once: the dialog keeps a field for each. */
+const NUMBER_NAMES = [...new Set(GAMES.flatMap(({ numbers }) => numbers.map(({ name }) => name)))];
 
-const NUMBER_LABELS: Readonly<Record<PresetNumberName, TranslationKey>> = {
-  hands: texts.hands,
-  finished: texts.finishedPoints,
-  unopened: texts.unopenedPoints,
-  penalty: texts.penaltyPoints,
-  start: texts.startPoints,
-  normal: texts.normalFinishPoints,
-  double: texts.doubleFinishPoints,
-  indicator: texts.indicatorPoints,
-  made: texts.madePoints,
-  sunk: texts.sunkPoints,
-  target: texts.targetEnd,
-  pisti: texts.pistiPoints,
-  jackPisti: texts.jackPistiPoints,
-  mostCards: texts.mostCardsPoints,
-};
+/** The label of a game or a number; its folder's `texts.ts` names every one (checked by a test). */
+function labelOf(key: TranslationKey | undefined): TranslationKey {
+  return key ?? texts.gamePreset;
+}
 
 /**
  * The game played, who wins and when the game ends. A game other than the free board sets the
@@ -85,7 +60,7 @@ export function RulesDialog({
   const [preset, setPreset] = useState(initialPreset.id);
   // One field a number; a game chosen shows its own, those of the game played as they were.
   const [numbers] = useState(() => {
-    const fields = PRESET_NUMBER_NAMES.map((name) => [name, new TextController()] as const);
+    const fields = NUMBER_NAMES.map((name) => [name, new TextController()] as const);
     return fillNumbers(Object.fromEntries(fields) as NumberFields, initialPreset.id, initialPreset);
   });
   const choosePreset = (id: PresetId) => {
@@ -98,7 +73,7 @@ export function RulesDialog({
       {
         id: preset,
         numbers: Object.fromEntries(
-          PRESET_NUMBERS[preset].map(({ name }) => [name, numbers[name].text]),
+          gameById(preset).numbers.map(({ name }) => [name, numbers[name].text]),
         ),
       },
     );
@@ -126,21 +101,21 @@ export function RulesDialog({
             value={preset}
             onChange={(event) => choosePreset(event.currentTarget.value as PresetId)}
           >
-            {PRESET_IDS.map((id) => (
+            {GAMES.map(({ id }) => (
               <option key={id} value={id}>
-                {t(PRESET_NAMES[id])}
+                {t(labelOf(GAME_NAMES[id]))}
               </option>
             ))}
           </select>
         </div>
         {/* A game's numbers come first: the choices below are its own. */}
-        {!free && PRESET_NUMBERS[preset].length > 0 && (
+        {!free && gameById(preset).numbers.length > 0 && (
           <div className="rules-dialog__numbers" key={preset}>
-            {PRESET_NUMBERS[preset].map(({ name }, index) => (
+            {gameById(preset).numbers.map(({ name }, index) => (
               <TextField
                 key={name}
                 controller={numbers[name]}
-                label={t(NUMBER_LABELS[name])}
+                label={t(labelOf(NUMBER_LABELS[name]))}
                 variant="outlined"
                 inputMode="numeric"
                 enterKeyHint="done"
@@ -235,7 +210,7 @@ type NumberFields = Readonly<Record<PresetNumberName, TextController>>;
 
 /** `fields` showing game `id`'s numbers: as `initial` has them for its game, else the defaults. */
 function fillNumbers(fields: NumberFields, id: PresetId, initial: PresetDraft): NumberFields {
-  for (const { name, default: fallback } of PRESET_NUMBERS[id]) {
+  for (const { name, default: fallback } of gameById(id).numbers) {
     const kept = id === initial.id ? initial.numbers[name] : undefined;
     fill(fields[name], kept ?? String(fallback));
   }

@@ -11,22 +11,6 @@ export const rulesTexts = {
   targetEnd: 'Hedef puan',
   roundsEnd: 'Set sayısı',
   gamePreset: 'Oyun',
-  freeGame: 'Serbest',
-  game101: '101',
-  game101Pairs: '101 eşli',
-  batakPairs: 'Batak eşli',
-  startPoints: 'Başlangıç puanı',
-  finishedPoints: 'Bitirenin puanı',
-  unopenedPoints: 'Açmayanın puanı',
-  penaltyPoints: 'Ceza puanı',
-  normalFinishPoints: 'Normal bitişte düşen',
-  doubleFinishPoints: 'Okey / çift bitişte düşen',
-  indicatorPoints: 'Göstergede düşen',
-  madePoints: 'Tutan ihalede el başına',
-  sunkPoints: 'Batan ihalede ihale başına',
-  pistiPoints: 'Pişti puanı',
-  jackPistiPoints: 'Vale pişti puanı',
-  mostCardsPoints: 'Çok kart puanı',
 } as const satisfies Record<string, TranslationKey>;
 
 /**
@@ -34,6 +18,3 @@ export const rulesTexts = {
  * src/localization/texts.ts).
  */
 export const texts = { ...appTexts, ...rulesTexts };
-
-/** The English name of a text this screen shows. */
-export type RulesTextName = keyof typeof texts;

@@ -1,13 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { addRound, newGame } from '../game';
 import { DEFAULT_RULES } from '../game_rules';
-import { PRESET_IDS } from './preset_choice';
+import { GAMES, gameById } from '../../games/registry';
 import {
-  PRESETS,
   choosePreset,
   defaultChoice,
   numberOf,
-  presetById,
   presetOf,
   rulesOfChoice,
   setPresetNumber,
@@ -15,8 +13,7 @@ import {
 
 describe('the games', () => {
   it('are listed once each, in the order of the game choice', () => {
-    expect(PRESETS.map(({ id }) => id)).toEqual([...PRESET_IDS]);
-    expect(PRESET_IDS).toEqual([
+    expect(GAMES.map(({ id }) => id)).toEqual([
       'free',
       '101',
       '101-pairs',
@@ -38,7 +35,7 @@ describe('the games', () => {
     ['batak-pairs', [2], { winner: 'highest', end: { kind: 'rounds', rounds: 13 } }],
     ['pisti', [2, 4], { winner: 'highest', end: { kind: 'target', target: 151 } }],
   ] as const)('%s is played by %j teams, by default under %j', (id, teams, rules) => {
-    expect(presetById(id).teamCounts).toEqual(teams);
+    expect(gameById(id).teamCounts).toEqual(teams);
     expect(rulesOfChoice(defaultChoice(id))).toEqual(rules);
     expect(rulesOfChoice({ id, numbers: {} })).toEqual(rules);
   });
@@ -61,7 +58,7 @@ describe('the games', () => {
     ['pisti', 'mostCards', 3, 1, 10_000],
   ] as const)('%s: %s is %d by default, %d to %d', (id, name, value, min, max) => {
     expect(numberOf(id, {}, name)).toBe(value);
-    expect(presetById(id).numbers.find((number) => number.name === name)).toEqual({
+    expect(gameById(id).numbers.find((number) => number.name === name)).toEqual({
       name,
       default: value,
       min,

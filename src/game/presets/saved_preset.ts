@@ -1,6 +1,7 @@
 import type { Game } from '../game';
-import { type Deal, type KingContract, KING_CONTRACTS } from './king_contracts';
-import { type PresetChoice, PRESET_IDS, isNumbersOf } from './preset_choice';
+import { type Deal, type KingContract, KING_CONTRACTS } from '../../games/king/king_contracts';
+import { knownId } from '../../games/registry';
+import { type PresetChoice, isNumbersOf } from './preset_choice';
 
 /*
  * The preset's part of the saved document, absent for a free board with no dealt rounds:
@@ -32,7 +33,7 @@ export function decodePreset(
 ): KeptPreset | undefined {
   if (!isRecord(value)) return undefined;
   const { id, numbers, deals, ...extra } = value;
-  const known = PRESET_IDS.find((candidate) => candidate === id);
+  const known = knownId(id);
   if (known === undefined || Object.keys(extra).length > 0) return undefined;
   if (!isRecord(numbers) || !isNumbersOf(known, numbers)) return undefined;
   const preset: KeptPreset = known === 'free' ? {} : { preset: { id: known, numbers } };
@@ -58,7 +59,7 @@ export function dealOf(value: unknown, teams: number): Deal | undefined {
 export function choiceOf(value: unknown): PresetChoice | undefined {
   if (!isRecord(value) || Object.keys(value).length !== 2) return undefined;
   const { id, numbers } = value;
-  const known = PRESET_IDS.find((candidate) => candidate === id);
+  const known = knownId(id);
   if (known === undefined || !isRecord(numbers) || !isNumbersOf(known, numbers)) return undefined;
   return { id: known, numbers };
 }

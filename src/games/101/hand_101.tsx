@@ -1,14 +1,14 @@
 import { useId, useState } from 'react';
-import { keepScoreCharacters, settleSum } from '../game/score';
-import { type Chip101, pressChip101, scoreForm101 } from '../game/presets/entry_101';
-import type { Refusal101 } from '../game/presets/game_101';
-import { TextController } from '../lib/text_controller';
-import { type Translate, useTranslate } from '../localization';
-import { type HandTextName, texts } from './hand_texts';
-import { TextField } from '../ui/text_field';
-import type { HandProps } from './hand_dialog';
-import { HandFrame, type HandResult } from './hand_frame';
-import { useFieldTexts } from './count_fields';
+import { keepScoreCharacters, settleSum } from '../../game/score';
+import { type Chip101, pressChip101, scoreForm101 } from './entry_101';
+import type { Refusal101 } from './game_101';
+import { TextController } from '../../lib/text_controller';
+import { type Translate, useTranslate } from '../../localization';
+import { type HandTextName, texts } from '../../hands/hand_texts';
+import { TextField } from '../../ui/text_field';
+import type { HandProps } from '../../hands/hand_props';
+import { HandFrame, type HandResult } from '../../hands/hand_frame';
+import { useFieldTexts } from '../../hands/count_fields';
 import './hand_101.css';
 
 const REFUSALS: Readonly<Record<Refusal101, HandTextName>> = {
@@ -24,7 +24,7 @@ const CHIPS: readonly { chip: Chip101; name: HandTextName }[] = [
 ];
 
 /** A 101 hand, tekli or eşli: each side's chip, fouls and count, and the hand's doublings. */
-export function Hand101({ game, choice, onEnter, onCancel }: HandProps) {
+export default function Hand101({ game, choice, onEnter, onCancel }: HandProps) {
   const t = useTranslate();
   const { teams } = game;
   const [chips, setChips] = useState<readonly (Chip101 | undefined)[]>(() =>

@@ -1,17 +1,17 @@
-import { ChipChoice } from './chip_choice';
+import { ChipChoice } from '../../hands/chip_choice';
 import { useId, useRef, useState } from 'react';
-import { dealsOf, nextDealer, remainingContracts } from '../game/presets/king';
-import type { KingContract } from '../game/presets/king_contracts';
-import { type KingHand, kingHand, penaltiesPlayedTwice } from '../game/presets/king_entry';
-import { KING_DEALS } from '../game/presets/presets';
-import { TextController } from '../lib/text_controller';
-import { type Translate, useTranslate } from '../localization';
-import { type HandTextName, texts } from './hand_texts';
-import { TextField } from '../ui/text_field';
-import { useFieldChain } from '../ui/use_field_chain';
-import type { HandProps } from './hand_dialog';
-import { HandFrame, type HandResult } from './hand_frame';
-import { keepDigits, useFieldTexts } from './count_fields';
+import { dealsOf, nextDealer, remainingContracts } from './king';
+import type { KingContract } from './king_contracts';
+import { type KingHand, kingHand, penaltiesPlayedTwice } from './king_entry';
+import { KING_DEALS } from './definition';
+import { TextController } from '../../lib/text_controller';
+import { type Translate, useTranslate } from '../../localization';
+import { type HandTextName, texts } from '../../hands/hand_texts';
+import { TextField } from '../../ui/text_field';
+import { useFieldChain } from '../../ui/use_field_chain';
+import type { HandProps } from '../../hands/hand_props';
+import { HandFrame, type HandResult } from '../../hands/hand_frame';
+import { keepDigits, useFieldTexts } from '../../hands/count_fields';
 import './hand_king.css';
 
 const CONTRACT_NAMES: Readonly<Record<KingContract, HandTextName>> = {
@@ -52,7 +52,7 @@ const REFUSALS: Readonly<Record<Exclude<KingHandRefusal['refusal'], 'total'>, Ha
  * King's next deal: who deals, the contract the dealer still may play, and what each player took
  * of it; the contracts each player has left are shown beside.
  */
-export function HandKing({ game, onEnter, onCancel }: HandProps) {
+export default function HandKing({ game, onEnter, onCancel }: HandProps) {
   const t = useTranslate();
   const dealerId = useId();
   const players = game.teams;

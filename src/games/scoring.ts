@@ -1,5 +1,5 @@
-import type { Round } from '../game';
-import { SCORE_MAX, SCORE_MIN } from '../score';
+import type { Round } from '../game/game';
+import { SCORE_MAX, SCORE_MIN } from '../game/score';
 
 /** A helper's round, or why its entry makes none. */
 export type Scoring<Refusal extends string> =

@@ -1,13 +1,13 @@
-import { ChipChoice } from './chip_choice';
+import { ChipChoice } from '../../hands/chip_choice';
 import { Fragment, useState } from 'react';
-import { type PistiRefusal, scorePisti } from '../game/presets/pisti';
-import { parseCount } from '../game/presets/scoring';
-import { useTranslate } from '../localization';
-import type { TranslationKey } from '../localization/catalogue';
-import { texts } from './hand_texts';
-import { CountField, useCountTexts } from './count_fields';
-import type { HandProps } from './hand_dialog';
-import { HandFrame } from './hand_frame';
+import { type PistiRefusal, scorePisti } from './pisti';
+import { parseCount } from '../scoring';
+import { useTranslate } from '../../localization';
+import type { TranslationKey } from '../../localization/catalogue';
+import { texts } from '../../hands/hand_texts';
+import { CountField, useCountTexts } from '../../hands/count_fields';
+import type { HandProps } from '../../hands/hand_props';
+import { HandFrame } from '../../hands/hand_frame';
 
 const REFUSALS: Readonly<Record<PistiRefusal, TranslationKey>> = {
   'not-a-count': texts.countsNotCounts,
@@ -25,7 +25,7 @@ const COUNT_LABELS: Readonly<Record<(typeof COUNTS)[number], TranslationKey>> = 
 };
 
 /** A Pişti deal: each side's pişti, jack pişti and card points, and the side with the most cards. */
-export function HandPisti({ game, choice, onEnter, onCancel }: HandProps) {
+export default function HandPisti({ game, choice, onEnter, onCancel }: HandProps) {
   const t = useTranslate();
   const rows = useCountTexts(game.teams.length, COUNTS);
   // The side that took the most cards; none for a tie.

@@ -1,7 +1,7 @@
-import { type Game, totals } from '../game';
-import type { PresetNumbers } from './preset_choice';
-import { numberOf } from './presets';
-import { type Scoring, scored } from './scoring';
+import { type Game, totals } from '../../game/game';
+import type { PresetNumbers } from '../../game/presets/preset_choice';
+import { numberOf } from '../../game/presets/presets';
+import { type Scoring, scored } from '../scoring';
 
 /** How a hand was finished: "Normal bitiş", or "Okey / çift bitiş" (the okey, or seven pairs). */
 export type OkeyFinish = 'normal' | 'double';

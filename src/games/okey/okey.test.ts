@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { addRound, newGame } from '../game';
-import { hasEnded, winners } from '../standings';
+import { addRound, newGame } from '../../game/game';
+import { hasEnded, winners } from '../../game/standings';
 import { type OkeyEntry, okeyLeft, scoreOkey } from './okey';
-import { defaultChoice, rulesOfChoice } from './presets';
+import { defaultChoice, rulesOfChoice } from '../../game/presets/presets';
 
 describe('an Okey hand', () => {
   it.each([

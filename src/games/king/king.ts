@@ -1,19 +1,16 @@
-import { type Game, type Round, addDealtRound } from '../game';
+import { type Game, type Round, addDealtRound } from '../../game/game';
 import {
   type Deal,
   type KingContract,
   type PenaltyContract,
   KING_CONTRACTS,
+  PENALTIES_EACH,
   PENALTY_CONTRACTS,
+  TRUMPS_EACH,
 } from './king_contracts';
-import { KING_DEALS } from './presets';
-import { isCount } from './scoring';
+import { KING_DEALS } from './definition';
+import { isCount } from '../scoring';
 
-/** King is played by four, each alone. */
-export const KING_PLAYERS = 4;
-/** Each player deals this many penalty contracts and this many trump ones. */
-export const PENALTIES_EACH = 3;
-export const TRUMPS_EACH = 2;
 /** A penalty contract is played at most this often in a game. */
 export const PLAYS_EACH_PENALTY = 2;
 

@@ -1,6 +1,6 @@
-import type { PresetNumbers } from './preset_choice';
-import { numberOf } from './presets';
-import { type Scoring, isCount, scored } from './scoring';
+import type { PresetNumbers } from '../../game/presets/preset_choice';
+import { numberOf } from '../../game/presets/presets';
+import { type Scoring, isCount, scored } from '../scoring';
 
 /** What a side took in a Pişti deal. */
 export interface PistiTake {

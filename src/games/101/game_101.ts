@@ -1,6 +1,6 @@
-import type { PresetNumbers } from './preset_choice';
-import { numberOf } from './presets';
-import { type Scoring, isCount, scored } from './scoring';
+import type { PresetNumbers } from '../../game/presets/preset_choice';
+import { numberOf } from '../../game/presets/presets';
+import { type Scoring, isCount, scored } from '../scoring';
 
 /** How a team's hand ended: it finished ("Bitti"), never opened ("Açmadı"), or left tiles counted. */
 export type Hand101 =

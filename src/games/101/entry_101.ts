@@ -1,7 +1,7 @@
-import { parseScoreSum } from '../score';
+import { parseScoreSum } from '../../game/score';
 import { type Hand101, type Refusal101, type Team101, score101 } from './game_101';
-import type { PresetNumbers } from './preset_choice';
-import type { Scoring } from './scoring';
+import type { PresetNumbers } from '../../game/presets/preset_choice';
+import type { Scoring } from '../scoring';
 
 /** A team's chip: "Bitti" (finished) or "Açmadı" (never opened); none for a counted rack. */
 export type Chip101 = 'finished' | 'unopened';

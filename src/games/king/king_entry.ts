@@ -1,5 +1,5 @@
-import type { Game, Round } from '../game';
-import { parseCount } from '../score';
+import type { Game, Round } from '../../game/game';
+import { parseCount } from '../../game/score';
 import {
   type KingRefusal,
   PLAYS_EACH_PENALTY,
@@ -8,7 +8,7 @@ import {
   playKingDeal,
   remainingContracts,
 } from './king';
-import { KING_DEALS } from './presets';
+import { KING_DEALS } from './definition';
 import {
   type Deal,
   type KingContract,

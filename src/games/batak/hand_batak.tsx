@@ -1,11 +1,11 @@
-import { type BatakRefusal, scoreBatak } from '../game/presets/batak';
-import { parseCount } from '../game/presets/scoring';
-import { useTranslate } from '../localization';
-import type { TranslationKey } from '../localization/catalogue';
-import { texts } from './hand_texts';
-import { CountField, useCountTexts } from './count_fields';
-import type { HandProps } from './hand_dialog';
-import { HandFrame } from './hand_frame';
+import { type BatakRefusal, scoreBatak } from './batak';
+import { parseCount } from '../scoring';
+import { useTranslate } from '../../localization';
+import type { TranslationKey } from '../../localization/catalogue';
+import { texts } from '../../hands/hand_texts';
+import { CountField, useCountTexts } from '../../hands/count_fields';
+import type { HandProps } from '../../hands/hand_props';
+import { HandFrame } from '../../hands/hand_frame';
 
 const REFUSALS: Readonly<Record<BatakRefusal, TranslationKey>> = {
   'not-a-count': texts.bidNotACount,
@@ -14,7 +14,7 @@ const REFUSALS: Readonly<Record<BatakRefusal, TranslationKey>> = {
 };
 
 /** A Batak hand: each side's bid and the tricks it took; a field left empty counts 0. */
-export function HandBatak({ game, choice, onEnter, onCancel }: HandProps) {
+export default function HandBatak({ game, choice, onEnter, onCancel }: HandProps) {
   const t = useTranslate();
   const rows = useCountTexts(game.teams.length, ['bid', 'tricks']);
   const scoring = scoreBatak(

@@ -1,6 +1,6 @@
-import type { PresetNumbers } from './preset_choice';
-import { numberOf } from './presets';
-import { type Scoring, isCount, scored } from './scoring';
+import type { PresetNumbers } from '../../game/presets/preset_choice';
+import { numberOf } from '../../game/presets/presets';
+import { type Scoring, isCount, scored } from '../scoring';
 
 /** The tricks of a Batak hand: 52 cards, four a trick. */
 export const BATAK_TRICKS = 13;

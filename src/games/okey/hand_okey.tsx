@@ -1,10 +1,10 @@
-import { ChipChoice } from './chip_choice';
+import { ChipChoice } from '../../hands/chip_choice';
 import { useState } from 'react';
-import { type OkeyFinish, type OkeyRefusal, okeyLeft, scoreOkey } from '../game/presets/okey';
-import { useTranslate } from '../localization';
-import { type HandTextName, texts } from './hand_texts';
-import type { HandProps } from './hand_dialog';
-import { HandFrame, type HandResult } from './hand_frame';
+import { type OkeyFinish, type OkeyRefusal, okeyLeft, scoreOkey } from './okey';
+import { useTranslate } from '../../localization';
+import { type HandTextName, texts } from '../../hands/hand_texts';
+import type { HandProps } from '../../hands/hand_props';
+import { HandFrame, type HandResult } from '../../hands/hand_frame';
 import './hand_okey.css';
 
 const REFUSALS: Readonly<Record<OkeyRefusal, HandTextName>> = {
@@ -20,7 +20,7 @@ const FINISHES: readonly { finish: OkeyFinish; name: HandTextName }[] = [
 ];
 
 /** An Okey hand: who finished and how, who showed the indicator, and what each has left. */
-export function HandOkey({ game, choice, onEnter, onCancel }: HandProps) {
+export default function HandOkey({ game, choice, onEnter, onCancel }: HandProps) {
   const t = useTranslate();
   const { teams } = game;
   const [finisher, setFinisher] = useState<number>();

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { type Game, addDealtRound, newGame } from '../game';
-import { hasEnded } from '../standings';
+import { type Game, addDealtRound, newGame } from '../../game/game';
+import { hasEnded } from '../../game/standings';
 import { remainingContracts } from './king';
 import type { KingContract } from './king_contracts';
 import { kingHand, penaltiesPlayedTwice } from './king_entry';
-import { defaultChoice, rulesOfChoice } from './presets';
+import { defaultChoice, rulesOfChoice } from '../../game/presets/presets';
 
 function kingGame(): Game {
   const choice = defaultChoice('king');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { type Game, addRound, clearScores, deleteRound, newGame } from '../game';
-import { hasEnded, winners } from '../standings';
+import { type Game, addRound, clearScores, deleteRound, newGame } from '../../game/game';
+import { hasEnded, winners } from '../../game/standings';
 import {
   checkKingPoints,
   contractTotal,
@@ -10,7 +10,7 @@ import {
   scoreKingDeal,
 } from './king';
 import { type Deal, type KingContract, KING_CONTRACTS } from './king_contracts';
-import { defaultChoice, rulesOfChoice } from './presets';
+import { defaultChoice, rulesOfChoice } from '../../game/presets/presets';
 
 function kingGame(): Game {
   const choice = defaultChoice('king');

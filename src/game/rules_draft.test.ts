@@ -1,0 +1,96 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_RULES } from './game_rules';
+import type { PresetChoice } from './presets/preset_choice';
+import { type DraftReading, draftOf, readRulesDraft } from './rules_draft';
+import type { PresetDraft, RulesChoice } from './rules_choice';
+
+const open: RulesChoice = { winner: 'highest', end: 'open', number: '' };
+const FREE: PresetChoice = { id: 'free', numbers: {} };
+const BATAK_15: PresetChoice = { id: 'batak', numbers: { hands: 15 } };
+
+describe('draftOf', () => {
+  it.each<[PresetChoice, PresetDraft]>([
+    [FREE, { id: 'free', numbers: {} }],
+    [BATAK_15, { id: 'batak', numbers: { hands: '15', made: '10', sunk: '10' } }],
+    [
+      { id: 'king', numbers: {} },
+      { id: 'king', numbers: {} },
+    ],
+  ])('shows %j as %j', (choice, draft) => {
+    expect(draftOf(choice)).toEqual(draft);
+  });
+});
+
+describe('readRulesDraft', () => {
+  it.each<[string, PresetChoice, RulesChoice, PresetDraft, DraftReading]>([
+    [
+      'a free board open',
+      FREE,
+      open,
+      { id: 'free', numbers: {} },
+      { ok: true, outcome: { rules: DEFAULT_RULES, preset: FREE } },
+    ],
+    [
+      'a free board to a target',
+      BATAK_15,
+      { winner: 'lowest', end: 'target', number: '300' },
+      { id: 'free', numbers: {} },
+      {
+        ok: true,
+        outcome: {
+          rules: { winner: 'lowest', end: { kind: 'target', target: 300 } },
+          preset: FREE,
+        },
+      },
+    ],
+    [
+      'a free board with no number of rounds',
+      FREE,
+      { winner: 'lowest', end: 'rounds', number: '−3' },
+      { id: 'free', numbers: {} },
+      { ok: false, refusal: 'rule-number' },
+    ],
+    [
+      'the game played again keeps its numbers not typed',
+      BATAK_15,
+      open,
+      { id: 'batak', numbers: { made: '12' } },
+      {
+        ok: true,
+        outcome: {
+          rules: { winner: 'highest', end: { kind: 'rounds', rounds: 15 } },
+          preset: { id: 'batak', numbers: { hands: 15, made: 12 } },
+        },
+      },
+    ],
+    [
+      'another game starts from its defaults',
+      BATAK_15,
+      open,
+      { id: '101', numbers: { penalty: '50' } },
+      {
+        ok: true,
+        outcome: {
+          rules: { winner: 'lowest', end: { kind: 'rounds', rounds: 11 } },
+          preset: { id: '101', numbers: { hands: 11, finished: 101, unopened: 202, penalty: 50 } },
+        },
+      },
+    ],
+    [
+      'a number beyond its bounds',
+      FREE,
+      open,
+      { id: '101', numbers: { hands: '21' } },
+      { ok: false, refusal: 'game-number', min: 1, max: 20 },
+    ],
+    [
+      'a number that is no number',
+      FREE,
+      open,
+      { id: 'okey', numbers: { start: 'x' } },
+      { ok: false, refusal: 'game-number', min: 1, max: 1_000 },
+    ],
+  ])('%s', (_case, current, choice, draft, reading) => {
+    expect(readRulesDraft(current, choice, draft)).toEqual(reading);
+  });
+});

@@ -1,0 +1,39 @@
+import type { GameRules } from '../game/game_rules';
+
+/** A number a table may change: its default and the bounds it is kept within. */
+export interface GameNumber<Name extends string = string> {
+  readonly name: Name;
+  readonly default: number;
+  readonly min: number;
+  readonly max: number;
+}
+
+/** A game the pad knows: who plays it, its rules and the numbers a table may change. */
+export interface GameDefinition<Id extends string = string, Name extends string = string> {
+  readonly id: Id;
+  /**
+   * The team counts it is played with, the usual one first; empty for any count. A count of 2 is
+   * two players or two pairs alike: a column a side.
+   */
+  readonly teamCounts: readonly number[];
+  /** The numbers a table may change, in the order a dialog lists them. */
+  readonly numbers: readonly GameNumber<Name>[];
+  /** The rules the game is played by, given the value of each of its numbers. */
+  readonly rules: (value: (name: Name) => number) => GameRules;
+}
+
+/** Points are kept within these unless a game bounds them closer. */
+const POINTS_MAX = 10_000;
+
+/** A number of points a table may change, `value` by default. */
+export function points<Name extends string>(name: Name, value: number): GameNumber<Name> {
+  return { name, default: value, min: 1, max: POINTS_MAX };
+}
+
+/** The rules of a game played over a number of hands the table sets: its number "hands". */
+export function byHands(winner: GameRules['winner']) {
+  return (value: (name: 'hands') => number): GameRules => ({
+    winner,
+    end: { kind: 'rounds', rounds: value('hands') },
+  });
+}

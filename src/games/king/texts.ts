@@ -1,0 +1,4 @@
+import { texts } from '../../localization/texts';
+import type { GameLabels } from '../game_labels';
+
+export const labels: GameLabels = { names: { king: texts.king }, numbers: {} };
