@@ -98,7 +98,7 @@ async function main(): Promise<void> {
   );
   const identify = () => ({ id: crypto.randomUUID(), started: Date.now() });
   const archive = lazyOnce(() =>
-    import('./archive_service').then((service) => service.createArchiveService(identify)),
+    import('../archive/archive_service').then((service) => service.createArchiveService(identify)),
   );
   const sheet = new ScoreSheet({
     dialogs,

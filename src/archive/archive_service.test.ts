@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type ArchivedGame, ArchiveError, type PastGames } from '../archive/past_games';
+import { type ArchivedGame, ArchiveError, type PastGames } from './past_games';
 import { type Game, newGame } from '../game/game';
 import { DEFAULT_RULES } from '../game/game_rules';
 import { type GameDialogs, ScoreSheet } from '../game/score_sheet';
