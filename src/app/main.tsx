@@ -136,7 +136,7 @@ async function main(): Promise<void> {
   const exitGuard = lazyOnce(() =>
     import('./exit_guard').then((guard) =>
       guard.createExitGuard(ads, dialogs, translate, async () => {
-        if (!(await sheet.keepCurrent())) return false;
+        if (!(await sheet.archiveCurrent())) return false;
         awake.leave();
         await keeper.forget();
         return true;
