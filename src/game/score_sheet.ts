@@ -384,7 +384,7 @@ export class ScoreSheet {
 
   /**
    * Archives the game in force before it leaves the board; false, with a notice, when it could
-   * not be kept or another game took its place meanwhile: the caller then leaves it in force.
+   * not be archived or another game took its place meanwhile: the caller then leaves it in force.
    */
   async archiveCurrent(): Promise<boolean> {
     const game = this.current;
