@@ -3,7 +3,8 @@ import { AdService, adUnitIds } from '../ads/ad_service';
 import { Dialogs } from '../dialogs/dialogs';
 import { DialogStack } from '../dialogs/dialog_stack';
 import { Toasts } from '../dialogs/toasts';
-import { GameKeeper, readKeptGame } from '../game/game_keeper';
+import { GameKeeper } from '../game/game_keeper';
+import { readKeptGame } from '../game/kept_game';
 import { ScoreSheet } from '../game/score_sheet';
 import {
   Localization,
