@@ -15,8 +15,8 @@ import { coldSummary, median, round1, summary } from './samples.mjs';
 /** @import { Build } from './serve.mjs' */
 
 export const ARCHIVED_GAMES = 1000;
-export const LIST_RUNS = 7;
-export const UNDO_RUNS = 7;
+const LIST_RUNS = 7;
+const UNDO_RUNS = 7;
 /** How long after the board is up the list is tapped, as a player would, the app settled. */
 const SETTLE_MS = 2000;
 /**
@@ -35,7 +35,7 @@ const SMALL_ROUNDS = 3;
  * id, the last change and the game as JSON.
  * @param {number} count
  */
-export function archiveRecords(count) {
+function archiveRecords(count) {
   const teams = Array.from({ length: ARCHIVED_TEAMS }, (_, team) => `Team ${team + 1}`);
   const day = 24 * 60 * 60 * 1000;
   return Array.from({ length: count }, (_, game) => {
@@ -61,7 +61,7 @@ export function archiveRecords(count) {
  * Fills the page's origin's archive with `records`, creating the database in that older shape.
  * @param {Page} page @param {ReturnType<typeof archiveRecords>} records
  */
-export function fillArchive(page, records) {
+function fillArchive(page, records) {
   return page.evaluate(
     ([archive, records]) =>
       new Promise((resolve, reject) => {
@@ -91,7 +91,7 @@ export function fillArchive(page, records) {
  * that shows `past-game` rows (looked at once a frame) and the end of its rendering.
  * @param {Page} page @returns {Promise<Ready>}
  */
-export function measureListOpen(page) {
+function measureListOpen(page) {
   return page.evaluate(
     () =>
       new Promise((resolve, reject) => {

@@ -1,6 +1,6 @@
-// `npm test`: installs what is missing, checks types, lint and format, builds the web app and
-// syncs it into the Android project, then runs the unit and end-to-end tests and closes with
-// one line totalling both.
+// `npm test`: installs what is missing, checks types, lint, format and unused exports, builds the
+// web app and syncs it into the Android project, then runs the unit and end-to-end tests and
+// closes with one line totalling both.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { findChromium } from '../e2e/chromium.mjs';
 import { ensureDependencies, run } from './setup.mjs';
@@ -19,6 +19,7 @@ const step = (name, command, args) => {
 step('types', 'npx', ['tsc', '-b']);
 step('lint', 'npx', ['eslint', '.']);
 step('format', 'npx', ['prettier', '--check', '.']);
+step('unused exports', 'npx', ['knip']);
 step('build', 'npx', ['vite', 'build']);
 step('android', 'npx', ['cap', 'sync', 'android']);
 step('android check', 'node', ['scripts/check_android.mjs']);

@@ -25,7 +25,7 @@ export interface NativeCall {
 }
 
 /** The fake native side in the page, as `window.korvelPhone`. */
-export interface PhoneSide {
+interface PhoneSide {
   readonly calls: NativeCall[];
   readonly preferences: Record<string, string>;
   /** Delivers an event to the page's listeners of `plugin`'s `event`. */

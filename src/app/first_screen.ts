@@ -2,7 +2,7 @@
 // as the app's first render draws it, so that the first frame already holds it. The app hydrates
 // these very elements, the text typed and the focus as they are, and drops the
 // `data-first-screen` mark.
-import { GAME_KEY } from '../game/game_keeper';
+import { GAME_KEY } from '../game/kept_game';
 import { localeToLanguageTag, startLocale } from '../localization/locale';
 import { LOCALE_KEY } from '../localization/localization';
 import { webStorageKey } from '../platform/preferences/web';

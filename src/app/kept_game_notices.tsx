@@ -1,6 +1,7 @@
 import type { Dialogs } from '../dialogs/dialogs';
 import type { DialogStack } from '../dialogs/dialog_stack';
-import { GAME_KEY, type GameKeeper, type KeeperNotices } from '../game/game_keeper';
+import type { GameKeeper, KeeperNotices } from '../game/game_keeper';
+import { GAME_KEY } from '../game/kept_game';
 import type { Translate } from '../localization';
 import { storeChanges } from '../platform/store_changes';
 import { AlertDialog } from '../ui/alert_dialog';

@@ -3,7 +3,8 @@ import { AdService, adUnitIds } from '../ads/ad_service';
 import { Dialogs } from '../dialogs/dialogs';
 import { DialogStack } from '../dialogs/dialog_stack';
 import { Toasts } from '../dialogs/toasts';
-import { GameKeeper, readKeptGame } from '../game/game_keeper';
+import { GameKeeper } from '../game/game_keeper';
+import { readKeptGame } from '../game/kept_game';
 import { ScoreSheet } from '../game/score_sheet';
 import {
   Localization,
@@ -99,7 +100,7 @@ async function main(): Promise<void> {
   );
   const identify = () => ({ id: crypto.randomUUID(), started: Date.now() });
   const archive = lazyOnce(() =>
-    import('./archive_service').then((service) => service.createArchiveService(identify)),
+    import('../archive/archive_service').then((service) => service.createArchiveService(identify)),
   );
   const sheet = new ScoreSheet({
     dialogs,
@@ -137,7 +138,7 @@ async function main(): Promise<void> {
   const exitGuard = lazyOnce(() =>
     import('./exit_guard').then((guard) =>
       guard.createExitGuard(ads, dialogs, translate, async () => {
-        if (!(await sheet.keepCurrent())) return false;
+        if (!(await sheet.archiveCurrent())) return false;
         awake.leave();
         await keeper.forget();
         return true;

@@ -8,9 +8,9 @@ import {
 } from './past_games';
 
 /** The backup file's format; a reader refuses any other. */
-export const BACKUP_VERSION = 1;
+const BACKUP_VERSION = 1;
 /** What a backup file says it is. */
-export const BACKUP_FORMAT = 'korvel-backup';
+const BACKUP_FORMAT = 'korvel-backup';
 /** The longest backup file read, in characters: far past any real archive, short of the memory. */
 export const BACKUP_MAX_LENGTH = 64 * 1024 * 1024;
 /** How many games a backup reads from the archive at a time. */

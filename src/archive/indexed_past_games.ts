@@ -17,7 +17,7 @@ import {
 } from './past_games';
 
 /** The database's name and the version of its shape. */
-export const ARCHIVE_DATABASE = 'korvel-archive';
+const ARCHIVE_DATABASE = 'korvel-archive';
 export const ARCHIVE_VERSION = 3;
 const GAMES = 'games';
 const BY_CHANGE = 'changed';

@@ -8,7 +8,7 @@ import './game_status.css';
  * "Game over: Ali won", "Oyun bitti: Ali ve Veli kazandı": the verb follows the names in both
  * languages, and tied winners are listed as the language lists them.
  */
-export function gameOverText(game: Game, translate: Translate, languageCode: string): string {
+function gameOverText(game: Game, translate: Translate, languageCode: string): string {
   const names = winners(game).map((team) => game.teams[team] ?? '');
   const listed = new Intl.ListFormat(languageCode, { type: 'conjunction' }).format(names);
   return `${translate(texts.gameOver)}: ${listed} ${translate(texts.won)}`;

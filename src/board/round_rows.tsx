@@ -2,7 +2,8 @@ import { type CSSProperties, memo } from 'react';
 import type { UserAction } from '../actions/user_action';
 import { type Round, roundLabel } from '../game/game';
 import { ActionControl } from './action_button';
-import { BLOCK_SIZE, type RoundWindow } from './round_window';
+import type { RowWindow } from '../lib/row_window';
+import { BLOCK_SIZE } from './sheet_view';
 import { NUMBER_SHOWN } from './sheet_columns';
 import './round_rows.css';
 
@@ -33,7 +34,7 @@ export function RoundRows({
 }: RowHandlers & {
   rounds: readonly Round[];
   teams: readonly string[];
-  drawn: RoundWindow;
+  drawn: RowWindow;
 }) {
   const from = Math.min(drawn.from, rounds.length);
   const to = Math.min(drawn.to, rounds.length);

@@ -1,6 +1,5 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { BLOCK_SIZE, OVERSCAN_SCREENS, roundWindow } from './round_window';
 import {
   NAME_SHOWN,
   labelWidth,
@@ -127,33 +126,5 @@ describe('longestScores', () => {
     expect(longestScores(3, [[99999999n, 0n, 0n], ...rounds.slice(1)], [1, 1, 1], 3)).toEqual([
       1, 1, 1,
     ]);
-  });
-});
-
-describe('roundWindow', () => {
-  it.each([
-    { first: 0, visible: 15 },
-    { first: 37.4, visible: 15 },
-    { first: 980, visible: 40 },
-    { first: 4000.9, visible: 8 },
-  ])(
-    'rows $first + $visible: drawn in whole blocks, the same room on both sides and no more',
-    ({ first, visible }) => {
-      const room = Math.ceil(visible * OVERSCAN_SCREENS);
-      const { from, to } = roundWindow(first, visible);
-      expect(from % BLOCK_SIZE).toBe(0);
-      expect(to % BLOCK_SIZE).toBe(0);
-      expect(from).toBeGreaterThanOrEqual(0);
-      expect(from).toBeLessThanOrEqual(Math.max(0, Math.floor(first) - room));
-      expect(to).toBeGreaterThanOrEqual(Math.ceil(first + visible) + room);
-      // The room and the blocks' rounding: a long game keeps few rows in the document.
-      expect(to - from).toBeLessThanOrEqual(Math.ceil(visible) + 2 * room + 2 * BLOCK_SIZE);
-    },
-  );
-
-  it('moves by whole blocks only: each edge moves at most once while scrolling a block', () => {
-    const windows = Array.from({ length: BLOCK_SIZE }, (_, step) => roundWindow(300 + step, 15));
-    expect(new Set(windows.map(({ from }) => from)).size).toBeLessThanOrEqual(2);
-    expect(new Set(windows.map(({ to }) => to)).size).toBeLessThanOrEqual(2);
   });
 });

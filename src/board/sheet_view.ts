@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { type RoundWindow, roundWindow } from './round_window';
+import { type RowWindow, rowWindow } from '../lib/row_window';
 import { REM, ROW_HEIGHT } from '../ui/tokens';
 
 /** Until the first measurements: a phone's rounds area of rows of the default type. */
@@ -7,10 +7,26 @@ const FIRST_ROW_HEIGHT = ROW_HEIGHT * REM;
 const FIRST_VISIBLE_ROWS = 20;
 /** How near an end, in CSS px, still counts as at it. */
 const END_SLACK = 2;
+/**
+ * Rows drawn together; a block out of view is neither laid out nor painted. Ten rows keep a block
+ * a whole number of pixels tall in the larger type too: a block starting at half a pixel lost the
+ * rule above it under the pinned labels and delete controls.
+ */
+export const BLOCK_SIZE = 10;
+/** Screens of rows drawn beyond the visible ones, above and below: room for a fling's frame. */
+const OVERSCAN_SCREENS = 0.5;
+
+/** The block-aligned window to draw around the rows `first` to `first + visible`. */
+function roundWindow(first: number, visible: number): RowWindow {
+  return rowWindow(first, first + visible, {
+    overscan: Math.ceil(visible * OVERSCAN_SCREENS),
+    block: BLOCK_SIZE,
+  });
+}
 
 interface View {
   /** The window the scroll position asks for. */
-  readonly scrolled: RoundWindow;
+  readonly scrolled: RowWindow;
   /** Rows that fit the visible part. */
   readonly visible: number;
   /** Scrolled to the newest round: it stays there as rounds are added. */
@@ -28,7 +44,7 @@ export interface SheetView {
   /** The ref callback of the scrolling sheet. */
   readonly attach: (element: HTMLDivElement | null) => void;
   /** The rows to draw. */
-  readonly drawn: RoundWindow;
+  readonly drawn: RowWindow;
   /** Whether columns lie beyond the visible part on the left, on the right. */
   readonly moreBefore: boolean;
   readonly moreAfter: boolean;

@@ -13,7 +13,7 @@ export interface Point {
 }
 
 /** The plot's edges in viewBox units; y grows downwards. */
-export interface PlotArea {
+interface PlotArea {
   readonly left: number;
   readonly top: number;
   readonly right: number;
@@ -27,7 +27,7 @@ export interface ValueRange {
 }
 
 /** A labelled place on an axis: an x or a y in viewBox units and its exact decimal text. */
-export interface AxisTick {
+interface AxisTick {
   readonly position: number;
   readonly text: string;
 }

@@ -23,7 +23,7 @@ const PALETTE_SIZE = 4;
 /** How much wider a line's casing is than the line. */
 const CASING_WIDTH = 1.5;
 
-export interface GameChartTexts {
+interface GameChartTexts {
   /** The dialog's heading, e.g. the translation of texts.chart. */
   readonly title: string;
   /** The close button's text, e.g. the translation of texts.close. */
@@ -31,7 +31,7 @@ export interface GameChartTexts {
 }
 
 /** The course of a game: each team's running total, round by round, with a legend and its ranking. */
-export function GameChart({
+function GameChart({
   game,
   texts,
   onClose,

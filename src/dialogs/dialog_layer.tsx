@@ -15,7 +15,7 @@ import './dialogs.css';
  * How long a new dialog ignores taps: the second tap of a double tap, landing where the last
  * dialog's button was, must not answer the next one or dismiss it.
  */
-export const TAP_GUARD_MS = 300;
+const TAP_GUARD_MS = 300;
 
 /** Draws the open dialogs over the screen, each behind a dismissible barrier. */
 export function DialogLayer({ dialogStack }: { dialogStack: DialogStack }) {

@@ -1,7 +1,7 @@
 import { Listeners } from '../lib/listeners';
 
 /** How long a toast stays on screen, in ms: long enough to read a short sentence. */
-export const TOAST_DURATION = 2500;
+const TOAST_DURATION = 2500;
 
 export interface Toast {
   readonly key: number;

@@ -101,7 +101,7 @@ export function redoStep(game: Game, step: Step): Game | undefined {
 }
 
 /** The game before `step`, or none when the game is not one `step` can have made. */
-export function undoStep(game: Game, step: Step): Game | undefined {
+function undoStep(game: Game, step: Step): Game | undefined {
   const { rounds } = game;
   switch (step.kind) {
     case 'add':

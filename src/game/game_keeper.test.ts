@@ -1,77 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  GAME_KEY,
-  GameKeeper,
-  type GameStore,
-  type KeeperOptions,
-  PENDING_KEY,
-  TYPING_PAUSE_MS,
-  UNREADABLE_KEY,
-  readKeptGame,
-} from './game_keeper';
+import { GameKeeper, type KeeperOptions, TYPING_PAUSE_MS } from './game_keeper';
 import { NO_HISTORY } from './game_history';
 import { DEFAULT_RULES } from './game_rules';
+import { MemoryStore, TWO_ROUNDS } from './game_store_fixture';
+import { GAME_KEY, PENDING_KEY, UNREADABLE_KEY, readKeptGame } from './kept_game';
 import { type SavedGame, decodeSavedGame, encodeSavedGame } from './saved_game';
 import { type GameDialogs, ScoreSheet } from './score_sheet';
-
-/** A store in memory that can be told to fail, and that counts its writes. */
-class MemoryStore implements GameStore {
-  readonly entries = new Map<string, string>();
-  failReads = false;
-  failWrites = false;
-  /** How many reads, removals fail before the store answers again. */
-  readFailures = 0;
-  removeFailures = 0;
-  /** Keys whose writes fail. */
-  readonly refusedKeys = new Set<string>();
-  /** Characters the store holds at most, keys and values together, as a quota does. */
-  capacity = Infinity;
-  writes = 0;
-
-  async get(key: string): Promise<string | null> {
-    if (this.failReads || this.readFailures-- > 0) throw new Error('read failed');
-    return this.entries.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    if (this.failWrites || this.refusedKeys.has(key)) throw new Error('write failed');
-    const others = [...this.entries].filter(([stored]) => stored !== key);
-    const size = others.reduce(
-      (sum, [k, v]) => sum + k.length + v.length,
-      key.length + value.length,
-    );
-    if (size > this.capacity) throw new DOMException('full', 'QuotaExceededError');
-    this.writes++;
-    this.entries.set(key, value);
-  }
-
-  async remove(key: string): Promise<void> {
-    if (this.failWrites || this.removeFailures-- > 0) throw new Error('removal failed');
-    this.entries.delete(key);
-  }
-
-  /** The kept game as read back, or none. */
-  kept(): SavedGame | undefined {
-    const text = this.entries.get(GAME_KEY);
-    if (text === undefined) return undefined;
-    const read = decodeSavedGame(text);
-    if (!read.ok) throw new Error(read.reason);
-    return read.saved;
-  }
-}
-
-const TWO_ROUNDS: SavedGame = {
-  game: {
-    teams: ['Ali', 'Veli'],
-    rules: DEFAULT_RULES,
-    rounds: [
-      [10n, -5n],
-      [2n ** 63n - 1n, -(2n ** 63n)],
-    ],
-  },
-  history: NO_HISTORY,
-  typed: ['3', ''],
-};
 
 /** Lets microtasks and the store's promises run. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
@@ -122,60 +56,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-});
-
-describe('readKeptGame', () => {
-  it('reads a saved game back, and finds none in an empty store', async () => {
-    const store = new MemoryStore();
-    expect(await readKeptGame(store)).toEqual({ state: 'read' });
-    store.entries.set(GAME_KEY, encodeSavedGame(TWO_ROUNDS));
-    expect(await readKeptGame(store)).toEqual({ state: 'read', saved: TWO_ROUNDS });
-    expect(store.entries.get(GAME_KEY)).toBe(encodeSavedGame(TWO_ROUNDS));
-  });
-
-  it('tells of a kept text once, and of nothing when nothing is kept', async () => {
-    const store = new MemoryStore();
-    const found = vi.fn();
-    await readKeptGame(store, found);
-    expect(found).not.toHaveBeenCalled();
-    store.entries.set(GAME_KEY, encodeSavedGame(TWO_ROUNDS));
-    await readKeptGame(store, found);
-    expect(found).toHaveBeenCalledTimes(1);
-  });
-
-  it.each([
-    ['not JSON', '{"version":1,"teams":'],
-    ['of an unknown version', encodeSavedGame(TWO_ROUNDS).replace('"version":3', '"version":9')],
-  ])('moves a document %s aside, replacing the one kept before', async (_, text) => {
-    const store = new MemoryStore();
-    store.entries.set(UNREADABLE_KEY, 'older');
-    store.entries.set(GAME_KEY, text);
-    expect(await readKeptGame(store)).toEqual({ state: 'movedAside' });
-    expect(Object.fromEntries(store.entries)).toEqual({ [UNREADABLE_KEY]: text });
-    expect(console.warn).toHaveBeenCalledWith(
-      expect.stringContaining(`kept under "${UNREADABLE_KEY}"`),
-    );
-  });
-
-  it('starts afresh from a store that cannot be read, and writes nothing', async () => {
-    const store = new MemoryStore();
-    store.entries.set(GAME_KEY, '?');
-    store.failReads = true;
-    expect(await readKeptGame(store)).toEqual({ state: 'unanswered' });
-    expect(store.writes).toBe(0);
-    expect(store.entries.get(GAME_KEY)).toBe('?');
-  });
-
-  it('leaves an unreadable document in place when it cannot be moved aside', async () => {
-    const store = new MemoryStore();
-    store.entries.set(GAME_KEY, '?');
-    store.failWrites = true;
-    expect(await readKeptGame(store)).toEqual({ state: 'stuck' });
-    expect(Object.fromEntries(store.entries)).toEqual({ [GAME_KEY]: '?' });
-    // The log says what really happened.
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('not moved aside'));
-    expect(console.warn).not.toHaveBeenCalledWith(expect.stringContaining(') kept under'));
-  });
 });
 
 describe('GameKeeper', () => {
@@ -509,6 +389,7 @@ describe('a start with nothing kept', () => {
   it('loads the codec at the first need: follows the texts that came before, in their order', async () => {
     vi.resetModules();
     const fresh = await import('./game_keeper');
+    const read = await import('./kept_game');
     const store = new MemoryStore();
     const sheet = new ScoreSheet({
       dialogs: {} as GameDialogs,
@@ -522,7 +403,7 @@ describe('a start with nothing kept', () => {
     keeper.followStore(encodeSavedGame(latest));
     // Not before the codec is in hand.
     expect(sheet.game).toEqual(ONE_GAME.game);
-    await fresh.loadSavedGameCodec();
+    await read.loadSavedGameCodec();
     await settle();
     expect(sheet.game).toEqual(latest.game);
     expect(sheet.entries.map((entry) => entry.text)).toEqual(latest.typed);

@@ -17,7 +17,7 @@ export interface GameRules {
 export const DEFAULT_RULES: GameRules = { winner: 'highest', end: { kind: 'open' } };
 
 /** The bounds of a target or a number of rounds. */
-export const RULE_NUMBER_MIN = 1;
+const RULE_NUMBER_MIN = 1;
 export const RULE_NUMBER_MAX = 10 ** 15;
 
 /** Why a typed target or number of rounds is refused. */

@@ -35,8 +35,10 @@ export type ReadResult =
 export type GameRead =
   { readonly ok: true; readonly game: Game } | { readonly ok: false; readonly reason: string };
 
-/** The fields of a game's part, wherever it is kept (the saved document, the archive, a backup). */
-/** "preset" is written only for a game played as one of the known games (or with dealt rounds). */
+/**
+ * The fields of a game's part, wherever it is kept (the saved document, the archive, a backup).
+ * "preset" is written only for a game played as one of the known games (or with dealt rounds).
+ */
 export const GAME_FIELDS = ['id', 'started', 'teams', 'rules', 'preset', 'rounds'];
 const FIELDS = ['version', ...GAME_FIELDS, 'typed', 'history'];
 /** Version 2 kept no steps and no name of the game. */

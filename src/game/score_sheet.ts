@@ -81,7 +81,7 @@ export interface GameDialogs {
 }
 
 /** The texts the sheet's flows show, by their English names (see src/localization/texts.ts). */
-export type SheetText =
+type SheetText =
   | 'teamCountQuestion'
   | 'teamCountOfGame'
   | 'teamNames'
@@ -299,7 +299,7 @@ export class ScoreSheet {
     const { dialogs, translate } = this.services;
     if (!(await dialogs.askYesNo(translate('clearScoresQuestion')))) return;
     const game = this.current;
-    if (game === undefined || !(await this.keep(game))) return;
+    if (game === undefined || !(await this.archive(game))) return;
     for (const field of this.fields) field.clear();
     if (game.rounds.length === 0) return this.change(clearScores(game));
     const { rounds, deals } = game;
@@ -358,21 +358,21 @@ export class ScoreSheet {
   async confirmNewGame(): Promise<void> {
     const { dialogs, translate } = this.services;
     if (!(await dialogs.askYesNo(translate('newGameQuestion')))) return;
-    if (await this.keepCurrent()) await this.startNewGame();
+    if (await this.archiveCurrent()) await this.startNewGame();
   }
 
   /**
    * Archives the game in force before it leaves the board; false, with a notice, when it could
-   * not be kept or another game took its place meanwhile: the caller then leaves it in force.
+   * not be archived or another game took its place meanwhile: the caller then leaves it in force.
    */
-  async keepCurrent(): Promise<boolean> {
+  async archiveCurrent(): Promise<boolean> {
     const game = this.current;
-    return game === undefined || (await this.keep(game));
+    return game === undefined || (await this.archive(game));
   }
 
   /** Puts an archived `game` in force, after archiving the game in force; false if that failed. */
   async resume(game: Game): Promise<boolean> {
-    if (!(await this.keepCurrent())) return false;
+    if (!(await this.archiveCurrent())) return false;
     this.restore({ game, typed: game.teams.map(() => ''), history: NO_HISTORY });
     return true;
   }
@@ -401,7 +401,7 @@ export class ScoreSheet {
   private async showResult(game: Game): Promise<void> {
     const rematch = await this.services.dialogs.showResult(game);
     // A game changed meanwhile (in another window) is no longer the one the answer was about.
-    if (!rematch || this.current !== game || !(await this.keep(game))) return;
+    if (!rematch || this.current !== game || !(await this.archive(game))) return;
     // A rematch is a new game of the same teams and rules: a name of its own and no steps.
     const { teams, rounds, rules, preset } = clearScores(game);
     for (const field of this.fields) field.clear();
@@ -415,8 +415,8 @@ export class ScoreSheet {
     });
   }
 
-  /** Archives `game`, if it has a round; true once kept and still the game in force. */
-  private async keep(game: Game): Promise<boolean> {
+  /** Archives `game`, if it has a round; true once archived and still the game in force. */
+  private async archive(game: Game): Promise<boolean> {
     const { archive, dialogs, translate } = this.services;
     if (archive === undefined || game.rounds.length === 0) return true;
     try {

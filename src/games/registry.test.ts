@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { GAME_NAMES, NUMBER_LABELS } from './game_labels';
-import { folderOf, loadHandEntry } from './hand_entries';
 import { KING_DEALS } from './king/definition';
 import { KING_CONTRACTS, PENALTIES_EACH, TRUMPS_EACH } from './king/king_contracts';
 import { GAMES, gameById, knownId } from './registry';
@@ -14,27 +13,6 @@ describe('the registry', () => {
   it.each(GAMES.map(({ id }) => id))('names %s and each of its numbers', (id) => {
     expect(GAME_NAMES[id]).toBeDefined();
     for (const { name } of gameById(id).numbers) expect(NUMBER_LABELS[name]).toBeDefined();
-  });
-
-  it.each(GAMES.filter(({ id }) => id !== 'free').map(({ id }) => id))(
-    'loads a hand entry for %s from its folder',
-    async (id) => {
-      expect(typeof (await loadHandEntry(id))).toBe('function');
-    },
-    // The first load transforms the entry with all it imports: slow on a busy machine.
-    30_000,
-  );
-
-  it('has no hand entry for the free board', async () => {
-    expect(await loadHandEntry('free')).toBeUndefined();
-  });
-
-  it.each([
-    ['101-pairs', '101'],
-    ['batak-pairs', 'batak'],
-    ['king', 'king'],
-  ] as const)('enters %s with the entry of folder %s', (id, folder) => {
-    expect(folderOf(id)).toBe(folder);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { PISTI } from './pisti/definition';
 /**
  * Every game the pad knows, in the order the game choice lists them: a game is its folder and
  * its line here. Only definitions, framework-free: each game's hand entry loads on its own
- * (`hand_entries.ts`).
+ * (`hands/hand_entries.ts`).
  */
 export const GAMES = [
   FREE,

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { Game } from '../game/game';
 import { presetOf } from '../game/presets/presets';
-import { loadHandEntry } from '../games/hand_entries';
+import { loadHandEntry } from './hand_entries';
 import type { HandProps } from './hand_props';
 
 /** The hand dialog's two ends. */

@@ -5,7 +5,7 @@ import { texts } from '../localization/texts';
 import { useDialogButtonState } from '../ui/dialog_ready';
 import { PastGamesFrame } from './past_games_frame';
 import { gameLine } from './past_game_line';
-import type { PastGamesServices } from './past_games_screen';
+import type { PastGamesServices } from './past_games_services';
 
 /** A past game's board, read only, with its resume, share and delete. */
 export function PastGameScreen({

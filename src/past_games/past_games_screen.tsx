@@ -1,36 +1,23 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { ArchiveService } from '../app/archive_service';
 import type { PastGameSummary } from '../archive/past_games';
-import type { DialogStack } from '../dialogs/dialog_stack';
-import type { Toasts } from '../dialogs/toasts';
-import type { Game, GameIdentity } from '../game/game';
-import type { GameDialogs, ScoreSheet } from '../game/score_sheet';
+import { rowWindow } from '../lib/row_window';
 import { localeToLanguageTag, useLocalization, useTranslate } from '../localization';
-import type { BackupFile } from '../platform/backup_file';
-import { useDialogButtonState } from '../ui/dialog_ready';
-import { PastGamesFrame } from './past_games_frame';
 import { texts } from '../localization/texts';
+import { useDialogButtonState } from '../ui/dialog_ready';
+import { BackupActions } from './backup_actions';
+import { PastGamesFrame } from './past_games_frame';
 import { PastGameScreen } from './past_game_screen';
 import { gameLine } from './past_game_line';
-import { OVERSCAN, visibleRows } from './row_window';
+import type { PastGamesServices } from './past_games_services';
 import '../ui/material_dialog.css';
 import './past_games.css';
 
 /** A row's height in px; the window of drawn rows is counted in it. */
-export const ROW_HEIGHT = 76;
+const ROW_HEIGHT = 76;
+/** Rows drawn beyond each edge of the view, so that a quick scroll shows no gap. */
+const OVERSCAN = 4;
 /** How many games are read from the store at a time. */
 const PAGE = 20;
-
-export interface PastGamesServices {
-  readonly dialogStack: DialogStack;
-  readonly archive: ArchiveService;
-  readonly sheet: ScoreSheet;
-  readonly dialogs: GameDialogs;
-  readonly toasts: Toasts;
-  readonly identify: () => GameIdentity;
-  readonly share: (game: Game, date: Date) => Promise<void>;
-  readonly backupFile: () => Promise<BackupFile>;
-}
 
 /** The list's first page and how many games there are, read as the list opens. */
 interface Opening {
@@ -87,7 +74,7 @@ function PastGamesList({
   viewHeight: number;
   onClose: () => void;
 }) {
-  const { archive, dialogs, toasts, dialogStack } = services;
+  const { archive, dialogs, dialogStack } = services;
   const t = useTranslate();
   const languageTag = localeToLanguageTag(useLocalization().locale);
   const buttonState = useDialogButtonState();
@@ -101,7 +88,6 @@ function PastGamesList({
   // The first page is the opening's.
   const requested = useRef(new Set([0]));
   const list = useRef<HTMLDivElement>(null);
-  const picker = useRef<HTMLInputElement>(null);
   const refresh = () => {
     requested.current = new Set();
     setPages(new Map());
@@ -152,12 +138,10 @@ function PastGamesList({
 
   // Until the count is in, the rows are as many as the first page read.
   const known = count ?? pages.get(0)?.length ?? 0;
-  const { first, last } = visibleRows(
-    scroll.top,
-    scroll.height,
-    ROW_HEIGHT,
-    known,
-    scroll.overscan,
+  const { from: first, to: last } = rowWindow(
+    scroll.top / ROW_HEIGHT,
+    (scroll.top + scroll.height) / ROW_HEIGHT,
+    { overscan: scroll.overscan, count: known },
   );
   useEffect(() => {
     // The first page is read beside the count, so that its rows need not wait for it.
@@ -250,37 +234,6 @@ function PastGamesList({
     );
   }
 
-  const backUp = async () => {
-    const { collectGames, encodeBackup } = await import('../archive/backup');
-    try {
-      const now = Date.now();
-      const store = await archive.pastGames();
-      const games = await collectGames(store, services.sheet.game, now, services.identify);
-      const day = new Date(now).toISOString().slice(0, 10);
-      await (
-        await services.backupFile()
-      ).write({
-        name: `korvel-backup-${day}.json`,
-        text: encodeBackup(games, now),
-        sheetHeading: t(texts.backUp),
-      });
-    } catch {
-      dialogs.showError(t(texts.backupNotWritten));
-    }
-  };
-  const restore = async (file: File) => {
-    const { decodeBackup, restoreBackup } = await import('../archive/backup');
-    try {
-      const read = decodeBackup(await file.text());
-      if (!read.ok) throw new Error(read.reason);
-      const added = await restoreBackup(await archive.pastGames(), read.games, services.sheet.game);
-      toasts.show(`${t(texts.gamesRestored)} ${added}`);
-      refresh();
-    } catch {
-      dialogs.showError(t(texts.backupNotRead));
-    }
-  };
-
   return (
     <PastGamesFrame
       titleId="past-games-title"
@@ -302,36 +255,7 @@ function PastGamesList({
         {count === 0 && <p className="past-games__empty">{t(texts.noPastGames)}</p>}
         <ul style={{ height: `${known * ROW_HEIGHT}px` }}>{rows}</ul>
       </div>
-      <div className="material-dialog__actions">
-        <button
-          type="button"
-          className="text-button"
-          {...buttonState}
-          onClick={() => picker.current?.click()}
-        >
-          {t(texts.restoreBackup)}
-        </button>
-        <button
-          type="button"
-          className="text-button"
-          {...buttonState}
-          onClick={() => void backUp()}
-        >
-          {t(texts.backUp)}
-        </button>
-      </div>
-      <input
-        ref={picker}
-        type="file"
-        accept="application/json,.json"
-        hidden
-        data-testid="backup-picker"
-        onChange={(event) => {
-          const file = event.currentTarget.files?.[0];
-          event.currentTarget.value = '';
-          if (file !== undefined) void restore(file);
-        }}
-      />
+      <BackupActions services={services} onRestored={refresh} />
     </PastGamesFrame>
   );
 }

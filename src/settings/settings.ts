@@ -3,7 +3,7 @@ import type { PreferencesStore } from '../platform/preferences/definitions';
 import { THEME_KEY, type Theme, readTheme } from './theme';
 
 /** The preferences key of the keep-awake switch. */
-export const KEEP_AWAKE_KEY = 'keepAwake';
+const KEEP_AWAKE_KEY = 'keepAwake';
 
 /** The app's settings besides the language, kept in the preferences store. */
 export class Settings {

@@ -22,7 +22,7 @@ const THEME_LABELS: Record<Theme, TranslationKey> = {
 };
 
 /** The settings: each choice takes effect at once and is remembered. */
-export function SettingsDialog({
+function SettingsDialog({
   settings,
   onClose,
   onLanguageFailed,

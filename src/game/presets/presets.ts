@@ -48,14 +48,12 @@ function freeBoard({ preset: _preset, ...game }: Game): Game {
   return game;
 }
 
-/** Why a typed number is refused: as a target is, or outside the bounds its game sets. */
-export type PresetNumberRefusal = RuleNumberRefusal;
-
 export type PresetNumberResult =
   | { readonly ok: true; readonly choice: PresetChoice }
   | {
       readonly ok: false;
-      readonly refusal: PresetNumberRefusal;
+      /** Refused as a target is, or outside the bounds its game sets. */
+      readonly refusal: RuleNumberRefusal;
       /** The bounds, for the notice. */
       readonly min: number;
       readonly max: number;

@@ -3,7 +3,7 @@ import { numberOf } from '../../game/presets/presets';
 import { type Scoring, isCount, scored } from '../scoring';
 
 /** The tricks of a Batak hand: 52 cards, four a trick. */
-export const BATAK_TRICKS = 13;
+const BATAK_TRICKS = 13;
 
 /** A team's bid and the tricks it took; a team that made no bid bids 0. */
 export interface BatakBid {

@@ -1,6 +1,5 @@
 import type { TranslationKey } from '../../localization/catalogue';
 import { texts } from '../../localization/texts';
-import { rulesTexts } from '../../rules/rules_texts';
 import type { GameLabels } from '../game_labels';
 
 /** Pişti's own texts: the names of its numbers. */
@@ -8,12 +7,13 @@ export const pistiTexts = {
   pistiPoints: 'Pişti puanı',
   jackPistiPoints: 'Vale pişti puanı',
   mostCardsPoints: 'Çok kart puanı',
+  target: 'Hedef puan',
 } as const satisfies Record<string, TranslationKey>;
 
 export const labels: GameLabels = {
   names: { pisti: texts.pisti },
   numbers: {
-    target: rulesTexts.targetEnd,
+    target: pistiTexts.target,
     pisti: pistiTexts.pistiPoints,
     jackPisti: pistiTexts.jackPistiPoints,
     mostCards: pistiTexts.mostCardsPoints,

@@ -1,5 +1,5 @@
 /** A backup file to hand to the user. */
-export interface BackupFileContent {
+interface BackupFileContent {
   /** The file's name, e.g. "korvel-backup-2026-12-20.json". */
   readonly name: string;
   readonly text: string;

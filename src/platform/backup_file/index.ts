@@ -1,7 +1,7 @@
 import { isNativePlatform } from '../detection';
 import type { BackupFile } from './definitions';
 
-export type { BackupFile, BackupFileContent } from './definitions';
+export type { BackupFile } from './definitions';
 
 /** The platform's way to hand over a backup, loaded at the first backup. */
 export function loadBackupFile(): Promise<BackupFile> {

@@ -1,8 +1,8 @@
 /** How a share ended: handed to another app, copied to the clipboard, or called off by the user. */
-export type ShareOutcome = 'shared' | 'copied' | 'cancelled';
+type ShareOutcome = 'shared' | 'copied' | 'cancelled';
 
 /** What is shared. */
-export interface SharedText {
+interface SharedText {
   /** The text's title, e.g. a mail's subject. */
   readonly title: string;
   readonly text: string;

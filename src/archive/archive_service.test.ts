@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { type ArchivedGame, ArchiveError, type PastGames } from '../archive/past_games';
+import { type ArchivedGame, ArchiveError, type PastGames } from './past_games';
 import { type Game, newGame } from '../game/game';
 import { DEFAULT_RULES } from '../game/game_rules';
 import { type GameDialogs, ScoreSheet } from '../game/score_sheet';
@@ -66,7 +66,7 @@ function setup(open?: () => Promise<PastGames>) {
 const replacing: [string, (sheet: ScoreSheet) => Promise<unknown>][] = [
   ['a confirmed new game', (sheet) => sheet.confirmNewGame()],
   ['a confirmed clear', (sheet) => sheet.confirmClearScores()],
-  ['the exit', (sheet) => sheet.keepCurrent()],
+  ['the exit', (sheet) => sheet.archiveCurrent()],
   [
     'a resume',
     (sheet) => sheet.resume({ ...newGame(['X'], DEFAULT_RULES), id: 'old', started: 1 }),
@@ -132,7 +132,7 @@ describe('archiving before the game in force is replaced', () => {
     await sheet.confirmClearScores();
     store.failing = new ArchiveError('full');
     await sheet.confirmNewGame();
-    await sheet.keepCurrent();
+    await sheet.archiveCurrent();
     expect(store.games.size).toBe(1);
     expect(sheet.game?.rounds).toEqual([]);
   });

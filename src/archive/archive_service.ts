@@ -1,5 +1,5 @@
 import type { Game, GameIdentity } from '../game/game';
-import { type PastGames, archivedGame } from '../archive/past_games';
+import { type PastGames, archivedGame } from './past_games';
 
 /** The past games and the archiving of a game leaving the board, made at the first use. */
 export interface ArchiveService {
@@ -29,6 +29,6 @@ export function createArchiveService(
 }
 
 async function openIndexedPastGames(): Promise<PastGames> {
-  const { IndexedPastGames } = await import('../archive/indexed_past_games');
+  const { IndexedPastGames } = await import('./indexed_past_games');
   return new IndexedPastGames();
 }

@@ -1,0 +1,91 @@
+import { useRef } from 'react';
+import { useTranslate } from '../localization';
+import { texts } from '../localization/texts';
+import { useDialogButtonState } from '../ui/dialog_ready';
+import type { PastGamesServices } from './past_games_services';
+
+/** The files the restore's picker offers. */
+const BACKUP_FILE_TYPES = 'application/json,.json';
+
+/**
+ * The past games' backup to a file and its restore from one: the list's two buttons and the
+ * restore's file picker. `onRestored` runs once restored games are in the store.
+ */
+export function BackupActions({
+  services,
+  onRestored,
+}: {
+  services: PastGamesServices;
+  onRestored: () => void;
+}) {
+  const { archive, dialogs, toasts, sheet } = services;
+  const t = useTranslate();
+  const buttonState = useDialogButtonState();
+  const picker = useRef<HTMLInputElement>(null);
+
+  const backUp = async () => {
+    const { collectGames, encodeBackup } = await import('../archive/backup');
+    try {
+      const now = Date.now();
+      const store = await archive.pastGames();
+      const games = await collectGames(store, sheet.game, now, services.identify);
+      const day = new Date(now).toISOString().slice(0, 10);
+      await (
+        await services.backupFile()
+      ).write({
+        name: `korvel-backup-${day}.json`,
+        text: encodeBackup(games, now),
+        sheetHeading: t(texts.backUp),
+      });
+    } catch {
+      dialogs.showError(t(texts.backupNotWritten));
+    }
+  };
+  const restore = async (file: File) => {
+    const { decodeBackup, restoreBackup } = await import('../archive/backup');
+    try {
+      const read = decodeBackup(await file.text());
+      if (!read.ok) throw new Error(read.reason);
+      const added = await restoreBackup(await archive.pastGames(), read.games, sheet.game);
+      toasts.show(`${t(texts.gamesRestored)} ${added}`);
+      onRestored();
+    } catch {
+      dialogs.showError(t(texts.backupNotRead));
+    }
+  };
+
+  return (
+    <>
+      <div className="material-dialog__actions">
+        <button
+          type="button"
+          className="text-button"
+          {...buttonState}
+          onClick={() => picker.current?.click()}
+        >
+          {t(texts.restoreBackup)}
+        </button>
+        <button
+          type="button"
+          className="text-button"
+          {...buttonState}
+          onClick={() => void backUp()}
+        >
+          {t(texts.backUp)}
+        </button>
+      </div>
+      <input
+        ref={picker}
+        type="file"
+        accept={BACKUP_FILE_TYPES}
+        hidden
+        data-testid="backup-picker"
+        onChange={(event) => {
+          const file = event.currentTarget.files?.[0];
+          event.currentTarget.value = '';
+          if (file !== undefined) void restore(file);
+        }}
+      />
+    </>
+  );
+}

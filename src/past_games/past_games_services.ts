@@ -1,0 +1,18 @@
+import type { ArchiveService } from '../archive/archive_service';
+import type { DialogStack } from '../dialogs/dialog_stack';
+import type { Toasts } from '../dialogs/toasts';
+import type { Game, GameIdentity } from '../game/game';
+import type { GameDialogs, ScoreSheet } from '../game/score_sheet';
+import type { BackupFile } from '../platform/backup_file';
+
+/** What the past games screens use, handed to them by start-up. */
+export interface PastGamesServices {
+  readonly dialogStack: DialogStack;
+  readonly archive: ArchiveService;
+  readonly sheet: ScoreSheet;
+  readonly dialogs: GameDialogs;
+  readonly toasts: Toasts;
+  readonly identify: () => GameIdentity;
+  readonly share: (game: Game, date: Date) => Promise<void>;
+  readonly backupFile: () => Promise<BackupFile>;
+}
