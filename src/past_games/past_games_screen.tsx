@@ -323,7 +323,7 @@ function PastGamesList({
       <input
         ref={picker}
         type="file"
-        accept="application/json,.json"
+        // No accept filter: a backup received through a messaging app often comes as octet-stream.
         hidden
         data-testid="backup-picker"
         onChange={(event) => {
