@@ -4,10 +4,11 @@ const config: CapacitorConfig = {
   appId: 'app.korvel.scorepad',
   appName: 'Korvel',
   webDir: 'dist',
-  android: {
-    // Capacitor's own edge-to-edge margins leave the keyboard out: MainActivity applies the
-    // system bars' and the keyboard's insets to the WebView instead.
-    adjustMarginsForEdgeToEdge: 'disable',
+  plugins: {
+    // Capacitor's own insets handling pads the decor view for the bars and the keyboard and
+    // hands the page CSS variables: MainActivity applies the system bars' and the keyboard's
+    // insets to the WebView itself instead.
+    SystemBars: { insetsHandling: 'disable' },
   },
 };
 

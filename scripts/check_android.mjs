@@ -70,7 +70,9 @@ for (const asset of ['translations/en-US.json', 'translations/tr-TR.json', 'soun
 await checkIcons();
 checkPatches();
 checkInsets();
-checkReleaseAdIds();
+checkReleaseGuard();
+checkPlatformVersions();
+checkSharedPaths();
 checkPinnedVersions();
 checkVersion();
 checkSigning();
@@ -211,8 +213,10 @@ function checkPinnedVersions() {
 function checkPatches() {
   const patchFiles = existsSync('patches') ? readdirSync('patches') : [];
   expect(
-    patchFiles.includes('@capacitor-community+admob+7.2.0.patch'),
-    'patches/@capacitor-community+admob+7.2.0.patch for the banner placement',
+    patchFiles.includes(
+      `@capacitor-community+admob+${installedVersion('@capacitor-community/admob')}.patch`,
+    ),
+    'patches/@capacitor-community+admob+<installed version>.patch for the banner placement',
   );
   const { scripts = {} } = JSON.parse(read('package.json'));
   expect(scripts.postinstall === 'patch-package', 'patch-package run by the postinstall script');
@@ -240,8 +244,8 @@ function checkPatches() {
 }
 
 /**
- * The page's height follows the keyboard: the window resizes for it, Capacitor's own edge-to-edge
- * margins (which leave the keyboard out) are off, and MainActivity applies the insets itself.
+ * The page's height follows the keyboard: the window resizes for it, Capacitor's own insets
+ * handling (which pads the decor view and hands the page CSS variables) is off, and MainActivity applies the insets itself.
  */
 function checkInsets() {
   expect(
@@ -249,10 +253,11 @@ function checkInsets() {
     'main activity with android:windowSoftInputMode="adjustResize"',
   );
   const config = read(`${root}/assets/capacitor.config.json`);
-  const edgeToEdge = config ? JSON.parse(config).android?.adjustMarginsForEdgeToEdge : undefined;
+  const parsed = config ? JSON.parse(config) : {};
+  const insetsHandling = parsed.plugins?.SystemBars?.insetsHandling;
   expect(
-    edgeToEdge === undefined || edgeToEdge === 'disable',
-    `Capacitor's edge-to-edge margins off (adjustMarginsForEdgeToEdge '${edgeToEdge}')`,
+    insetsHandling === 'disable' && parsed.android?.adjustMarginsForEdgeToEdge === undefined,
+    `Capacitor's own insets handling off (SystemBars insetsHandling '${insetsHandling}')`,
   );
   const main = read(`${root}/java/app/korvel/scorepad/MainActivity.java`);
   expect(
@@ -264,15 +269,96 @@ function checkInsets() {
   );
 }
 
-/** A release build stops on the sample AdMob app id and on web assets holding a test unit id. */
-function checkReleaseAdIds() {
+/**
+ * scripts/release_guard.mjs runs before preReleaseBuild, with the app id, the web assets, the
+ * manifest and the resources, and again on the merged manifest before anything is packaged.
+ */
+function checkReleaseGuard() {
   expect(
-    /def sampleAdmobAppId = 'ca-app-pub-3940256099942544~3347511713'/.test(appBuild) &&
-      /tasks\.register\('checkReleaseAdIds'\)/.test(appBuild) &&
-      /ca-app-pub-3940256099942544\\\//.test(appBuild) &&
-      /\['assembleRelease', 'bundleRelease'\]/.test(appBuild),
-    'assembleRelease and bundleRelease refusing the sample app id and test unit ids',
+    /tasks\.register\('releaseGuard', Exec\)/.test(appBuild) &&
+      /def releaseGuard = new File\(repositoryRoot, 'scripts\/release_guard\.mjs'\)\.path/.test(
+        appBuild,
+      ) &&
+      /commandLine guardNode, releaseGuard,\s*'--app-id', configuredAdmobAppId \?: '',\s*'--web', file\('src\/main\/assets\/public'\)\.path,\s*'--scan', file\('src\/main\/AndroidManifest\.xml'\)\.path,\s*'--scan', file\('src\/main\/res'\)\.path/.test(
+        appBuild,
+      ),
+    'releaseGuard running scripts/release_guard.mjs on the app id, web assets, manifest and resources',
   );
+  expect(
+    /tasks\.matching \{ it\.name == 'preReleaseBuild' \}\.configureEach \{\s*dependsOn 'releaseGuard'\s*\}/.test(
+      appBuild,
+    ),
+    'releaseGuard run before preReleaseBuild',
+  );
+  expect(
+    /tasks\.register\('releaseGuardMergedManifest', Exec\) \{\s*dependsOn 'processReleaseMainManifest'/.test(
+      appBuild,
+    ) &&
+      /\['packageRelease', 'packageReleaseBundle', 'signReleaseBundle'\] \}\.configureEach \{\s*dependsOn 'releaseGuardMergedManifest'/.test(
+        appBuild,
+      ),
+    'the merged manifest checked before the release is packaged',
+  );
+  expect(existsSync('scripts/release_guard.mjs'), 'scripts/release_guard.mjs');
+}
+
+/** The versions Capacitor 8 asks: SDK 36 (minimum 24), its Android Gradle plugin, Gradle, Java 21. */
+function checkPlatformVersions() {
+  for (const pkg of ['@capacitor/core', '@capacitor/android', '@capacitor/cli']) {
+    expect(
+      installedVersion(pkg).startsWith('8.'),
+      `${pkg} 8 installed, not ${installedVersion(pkg)}`,
+    );
+  }
+  const variablesFile = read('android/variables.gradle');
+  for (const [name, value] of [
+    ['minSdkVersion', '24'],
+    ['compileSdkVersion', '36'],
+    ['targetSdkVersion', '36'],
+  ]) {
+    expect(
+      new RegExp(`^\\s*${name} = ${value}$`, 'm').test(variablesFile),
+      `${name} ${value} in variables.gradle`,
+    );
+  }
+  expect(
+    read('android/build.gradle').includes("classpath 'com.android.tools.build:gradle:8.13.0'"),
+    'Android Gradle plugin 8.13.0 in android/build.gradle',
+  );
+  expect(
+    read('android/gradle/wrapper/gradle-wrapper.properties').includes('gradle-8.14.3-all.zip'),
+    'Gradle 8.14.3 in the wrapper properties',
+  );
+  expect(
+    /sourceCompatibility JavaVersion\.VERSION_21/.test(build) &&
+      /targetCompatibility JavaVersion\.VERSION_21/.test(build),
+    'Java 21 in app/capacitor.build.gradle',
+  );
+  expect(
+    /android:configChanges="[^"]*\bdensity\b[^"]*"/.test(activity ?? ''),
+    'main activity handling density changes itself (configChanges)',
+  );
+}
+
+/** The file provider shares only the cache folder, where the backup file is written. */
+function checkSharedPaths() {
+  const paths = read(`${res}/xml/file_paths.xml`);
+  const shared = [...paths.matchAll(/<([\w-]+-path)\b[^>]*\bpath="([^"]*)"/g)].map(
+    ([, kind, path]) => `${kind} ${path}`,
+  );
+  expect(
+    shared.length === 1 && shared[0] === 'cache-path .',
+    `file_paths.xml sharing only the cache folder, not ${shared.join(', ')}`,
+  );
+}
+
+/**
+ * The version of an installed package.
+ * @param {string} pkg
+ * @returns {string}
+ */
+function installedVersion(pkg) {
+  return String(JSON.parse(read(`node_modules/${pkg}/package.json`) || '{}').version);
 }
 
 /** versionName and versionCode come from package.json's version. */

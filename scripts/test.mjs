@@ -2,11 +2,17 @@
 // web app and syncs it into the Android project, then runs the unit and end-to-end tests and
 // closes with one line totalling both.
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { delimiter, resolve } from 'node:path';
 import { findChromium } from '../e2e/chromium.mjs';
 import { ensureDependencies, run } from './setup.mjs';
 
 ensureDependencies();
 ensureChromium();
+// Every step on the Node of node_modules/.bin (the `node` dev dependency, Node 22, which
+// Capacitor's CLI needs), also when this script is run without npm.
+const bin = resolve('node_modules/.bin');
+if (!(process.env.PATH ?? '').split(delimiter).includes(bin))
+  process.env.PATH = `${bin}${delimiter}${process.env.PATH ?? ''}`;
 
 /** @type {string[]} */
 const failedSteps = [];

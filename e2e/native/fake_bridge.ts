@@ -11,8 +11,13 @@ export interface FakePhone {
   readonly languageTag?: string;
   /** The share sheet's outcome. */
   readonly share?: 'shared' | 'cancelled' | 'failed';
-  /** The consent answer: 'required' until the form is shown, or not required at all. */
-  readonly consent?: 'required' | 'not required';
+  /**
+   * The consent answer: 'required' until the form is shown, 'denied' (the form closed without
+   * consent), not required at all, or a request that fails.
+   */
+  readonly consent?: 'required' | 'not required' | 'denied' | 'fails';
+  /** Delivers a back press as soon as the page listens to the back button. */
+  readonly backAtListen?: boolean;
 }
 
 /** One plugin call the page made, as the native side received it. */
@@ -28,6 +33,8 @@ export interface NativeCall {
 interface PhoneSide {
   readonly calls: NativeCall[];
   readonly preferences: Record<string, string>;
+  /** `performance.now()` when the board's first total was in the page; undefined before. */
+  boardAt?: number;
   /** Delivers an event to the page's listeners of `plugin`'s `event`. */
   fire(plugin: string, event: string, data?: Record<string, unknown>): number;
 }
@@ -51,6 +58,7 @@ export function fakeBridgeScript(phone: FakePhone = {}): string {
     languageTag: phone.languageTag ?? 'en-US',
     share: phone.share ?? 'shared',
     consent: phone.consent ?? 'not required',
+    backAtListen: phone.backAtListen ?? false,
   };
   return [
     `(${installNativeSide.toString()})(${JSON.stringify(setup)});`,
@@ -68,6 +76,7 @@ function installNativeSide(setup: {
   languageTag: string;
   share: string;
   consent: string;
+  backAtListen: boolean;
 }): void {
   type Options = Record<string, unknown>;
   interface Message {
@@ -81,7 +90,8 @@ function installNativeSide(setup: {
   const listeners = new Map<string, string[]>();
   let consentObtained = false;
   const consentInfo = () => {
-    const required = setup.consent === 'required';
+    if (setup.consent === 'fails') reject('Consent information could not be requested');
+    const required = setup.consent === 'required' || setup.consent === 'denied';
     return {
       status: !required ? 'NOT_REQUIRED' : consentObtained ? 'OBTAINED' : 'REQUIRED',
       isConsentFormAvailable: required,
@@ -110,7 +120,7 @@ function installNativeSide(setup: {
     'Filesystem.writeFile': ({ path }) => ({ uri: `file:///data/cache/${String(path)}` }),
     'AdMob.requestConsentInfo': consentInfo,
     'AdMob.showConsentForm': () => {
-      consentObtained = true;
+      consentObtained = setup.consent === 'required';
       return consentInfo();
     },
     'AdMob.prepareInterstitial': ({ adId }) => ({ adUnitId: adId }),
@@ -138,6 +148,8 @@ function installNativeSide(setup: {
     if (method === 'addListener') {
       const key = `${plugin}.${String(options.eventName)}`;
       listeners.set(key, [...(listeners.get(key) ?? []), message.callbackId]);
+      if (setup.backAtListen && key === 'App.backButton')
+        setTimeout(() => phone.fire('App', 'backButton'));
       return;
     }
     if (message.callbackId === '-1') return;
@@ -148,7 +160,7 @@ function installNativeSide(setup: {
       answer(message, { error: { message: (error as Error).message } });
     }
   };
-  window.korvelPhone = {
+  const phone: PhoneSide = {
     calls,
     preferences: store,
     fire(plugin, event, data = {}) {
@@ -162,6 +174,12 @@ function installNativeSide(setup: {
       return ids.length;
     },
   };
+  window.korvelPhone = phone;
+  new MutationObserver((_changes, observer) => {
+    if (document.querySelector('[data-testid="team-total"]') === null) return;
+    phone.boardAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
   Object.defineProperty(window, 'androidBridge', {
     value: { postMessage: (json: string) => receive(JSON.parse(json) as Message) },
   });

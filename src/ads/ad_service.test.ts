@@ -8,7 +8,7 @@ import type {
   LoadAdError,
   MobileAdsSdk,
 } from '../platform/ads';
-import { AdService } from './ad_service';
+import { AdService, type InterstitialPlacement } from './ad_service';
 
 const ids = { banner: 'b', interstitial: 'i' };
 
@@ -48,10 +48,10 @@ function fakeSdk() {
   return { sdk, banners, interstitialLoads, screen, completeStart: () => finishStart() };
 }
 
-function setup() {
+function setup(placement: InterstitialPlacement = 'exit') {
   const fake = fakeSdk();
   const lines: string[] = [];
-  const service = new AdService(fake.sdk, ids, (line) => lines.push(line));
+  const service = new AdService(fake.sdk, ids, (line) => lines.push(line), placement);
   const pushed: boolean[] = [];
   service.bannerIsLoaded.subscribe((value) => pushed.push(value));
   const latestBanner = () => {
@@ -263,5 +263,40 @@ describe('AdService display', () => {
     service.loadHomeBannerAd();
     service.showHomeBanner(slot);
     expect(sdk.showBanner.mock.calls).toEqual([[latestBanner().ad, slot]]);
+  });
+});
+
+describe('AdService interstitial placement', () => {
+  /** A service of `placement` whose first interstitial has loaded. */
+  const loaded = (placement: InterstitialPlacement) => {
+    const fake = setup(placement);
+    fake.service.loadInterstitialAd();
+    fake.interstitialLoads[0]?.callback.onAdLoaded(interstitial('Interstitial#1'));
+    return fake;
+  };
+
+  it.each([
+    { placement: 'exit', atExit: 1, atResult: 0 },
+    { placement: 'game-end', atExit: 0, atResult: 1 },
+  ] as const)(
+    "$placement: shown $atExit time(s) at the exit, $atResult at a result's close",
+    ({ placement, atExit, atResult }) => {
+      const { service, sdk } = loaded(placement);
+      expect(service.showInterstitialAt('exit')).toBe(atExit === 1);
+      expect(sdk.showInterstitial).toHaveBeenCalledTimes(atExit);
+      service.resultClosed();
+      expect(sdk.showInterstitial).toHaveBeenCalledTimes(atExit + atResult);
+    },
+  );
+
+  it('game-end: a shown interstitial is not shown again; the next one is loaded for the next end', () => {
+    const { service, sdk, interstitialLoads } = loaded('game-end');
+    service.resultClosed();
+    expect(interstitialLoads).toHaveLength(2);
+    service.resultClosed();
+    expect(sdk.showInterstitial).toHaveBeenCalledOnce();
+    interstitialLoads[1]?.callback.onAdLoaded(interstitial('Interstitial#2'));
+    service.resultClosed();
+    expect(sdk.showInterstitial).toHaveBeenCalledTimes(2);
   });
 });

@@ -8,9 +8,18 @@ export const adUnitIds = {
     import.meta.env.VITE_INTERSTITIAL_AD_UNIT_ID || 'ca-app-pub-3940256099942544/1033173712',
 };
 
+/**
+ * Where the build shows the interstitial: on the back press that leads to the exit question
+ * (`exit`, the default), or once an ended game's result dialog closes (`game-end`, a natural
+ * break). See docs/android.md for what AdMob's policy says of each.
+ */
+export type InterstitialPlacement = 'exit' | 'game-end';
+export const interstitialPlacement: InterstitialPlacement =
+  import.meta.env.VITE_INTERSTITIAL_AT === 'game-end' ? 'game-end' : 'exit';
+
 const BANNER_SIZE = { width: 320, height: 50 };
 
-/** The app's one contact with the ad SDK: the home banner and the exit interstitial. */
+/** The app's one contact with the ad SDK: the home banner and the interstitial. */
 export class AdService {
   readonly bannerAdUnitId: string;
   readonly interstitialAdUnitId: string;
@@ -27,6 +36,7 @@ export class AdService {
     private readonly sdk: MobileAdsSdk,
     ids: { readonly banner: string; readonly interstitial: string },
     private readonly log: (line: string) => void = console.log,
+    readonly interstitialAt: InterstitialPlacement = 'exit',
   ) {
     this.bannerAdUnitId = ids.banner;
     this.interstitialAdUnitId = ids.interstitial;
@@ -133,5 +143,23 @@ export class AdService {
   /** Presents the stored interstitial, if one has loaded; returns at once. */
   showInterstitialIfLoaded(): void {
     if (this.interstitialAd !== undefined) this.sdk.showInterstitial(this.interstitialAd);
+  }
+
+  /**
+   * At `moment`, when it is the build's placement: presents the loaded interstitial, if any, and
+   * returns true; false at any other moment.
+   */
+  showInterstitialAt(moment: InterstitialPlacement): boolean {
+    if (moment !== this.interstitialAt) return false;
+    this.showInterstitialIfLoaded();
+    return true;
+  }
+
+  /** An ended game's result dialog has closed: the interstitial's moment under `game-end`. */
+  resultClosed(): void {
+    if (!this.showInterstitialAt('game-end') || this.interstitialAd === undefined) return;
+    // Shown once: the next game's end gets one of its own.
+    this.interstitialAd = undefined;
+    this.loadInterstitialAd();
   }
 }

@@ -4,7 +4,8 @@ import type { Translate } from '../localization';
 import { texts } from '../localization/texts';
 
 /**
- * The back action on the board: the interstitial if one has loaded, then the exit question.
+ * The back action on the board: the interstitial if one has loaded (where the build places it
+ * at the exit), then the exit question.
  * After a yes, `beforeLeave` is awaited before the app goes; false from it keeps the app.
  */
 export function createExitGuard(
@@ -14,10 +15,10 @@ export function createExitGuard(
   beforeLeave: () => Promise<boolean>,
 ): () => Promise<boolean> {
   return async () => {
-    ads.showInterstitialIfLoaded();
+    const atExit = ads.showInterstitialAt('exit');
     const leave = await dialogs.askYesNo(translate(texts.exitQuestion));
     if (leave && (await beforeLeave())) return true;
-    ads.loadInterstitialAd();
+    if (atExit) ads.loadInterstitialAd();
     return false;
   };
 }

@@ -1,5 +1,5 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { AdService, adUnitIds } from '../ads/ad_service';
+import { AdService, adUnitIds, interstitialPlacement } from '../ads/ad_service';
 import { Dialogs } from '../dialogs/dialogs';
 import { DialogStack } from '../dialogs/dialog_stack';
 import { Toasts } from '../dialogs/toasts';
@@ -16,6 +16,7 @@ import { loadAdsSdk } from '../platform/ads';
 import { loadAppLifecycle } from '../platform/app_lifecycle';
 import { createAudioPlayer } from '../platform/audio';
 import { loadSystemBack } from '../platform/back_action';
+import { listenFromStart } from '../platform/back_action/from_start';
 import { deviceLocale } from '../platform/device_locale';
 import { preferences } from '../platform/preferences';
 import { loadBackupFile } from '../platform/backup_file';
@@ -57,6 +58,8 @@ function lazyOnce<T>(load: () => Promise<T>): () => Promise<T> {
 
 /** Start-up: every service is made here, once, and handed to the views. */
 async function main(): Promise<void> {
+  // Listened to before anything else loads: a press during start-up waits for the app's answer.
+  const answerBack = listenFromStart(loadSystemBack());
   const localization = new Localization({ preferences, deviceLocale, readAsset });
   // The board's code and its actions': a kept game's first frame draws the board, so they load
   // beside the catalogue then.
@@ -64,10 +67,9 @@ async function main(): Promise<void> {
   const loadActionCode = lazyOnce(() => import('../actions/actions'));
   const loadBoardForKept = () =>
     void Promise.all([loadBoardCode(), loadActionCode()]).catch(() => undefined);
-  const [, adsSdk, systemBack, lifecycle, keptRead, settings] = await Promise.all([
+  const [, adsSdk, lifecycle, keptRead, settings] = await Promise.all([
     localization.initialize(),
     loadAdsSdk(),
-    loadSystemBack(),
     loadAppLifecycle(),
     readKeptGame(preferences, loadBoardForKept),
     Settings.load(preferences),
@@ -79,7 +81,7 @@ async function main(): Promise<void> {
   const kept = keptRead.saved;
   const translate: Translate = (key) => localization.translate(key);
 
-  const ads = new AdService(adsSdk.sdk, adUnitIds, adsSdk.log);
+  const ads = new AdService(adsSdk.sdk, adUnitIds, adsSdk.log, interstitialPlacement);
   void ads.initialize().catch(() => undefined);
 
   const root = document.getElementById('root');
@@ -98,6 +100,9 @@ async function main(): Promise<void> {
     firstScreen?.querySelector('input')?.value,
     () => void actions().then((table) => table.share.perform()),
   );
+  // The close of an ended game's result: the interstitial's moment under VITE_INTERSTITIAL_AT=game-end.
+  const showResult = dialogs.showResult.bind(dialogs);
+  dialogs.showResult = (game) => showResult(game).finally(() => ads.resultClosed());
   const identify = () => ({ id: crypto.randomUUID(), started: Date.now() });
   const archive = lazyOnce(() =>
     import('../archive/archive_service').then((service) => service.createArchiveService(identify)),
@@ -207,6 +212,7 @@ async function main(): Promise<void> {
   const guardBoard = () => dialogStack.setBackGuard(sheet.game === undefined ? undefined : exit);
   guardBoard();
   sheet.subscribe(guardBoard);
+  answerBack(() => dialogStack.handleBack());
   // Without a kept game, the set-up's question is on the dialog stack before the first render.
   if (kept === undefined) void sheet.startNewGame();
   if (keptRead.state === 'movedAside') dialogs.showError(translate(texts.unreadableKeptAside));
@@ -234,7 +240,6 @@ async function main(): Promise<void> {
   }
   // What the first frame does not need waits until it is drawn.
   afterNextFrame(() => {
-    systemBack.listen(() => dialogStack.handleBack());
     // Loaded now, so that a back press or the next question finds them at hand.
     void exitGuard().catch(() => undefined);
     dialogs.preload();

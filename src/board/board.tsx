@@ -287,7 +287,7 @@ export const Board = memo(function Board({
           </div>
         </div>
       </div>
-      <BannerSlot ads={ads} />
+      <BannerSlot ads={ads} keyboardUp={held !== undefined} />
     </div>
   );
 });

@@ -5,8 +5,6 @@ import { useDialogButtonState } from '../ui/dialog_ready';
 import type { PastGamesServices } from './past_games_services';
 
 /** The files the restore's picker offers. */
-const BACKUP_FILE_TYPES = 'application/json,.json';
-
 /**
  * The past games' backup to a file and its restore from one: the list's two buttons and the
  * restore's file picker. `onRestored` runs once restored games are in the store.
@@ -77,7 +75,7 @@ export function BackupActions({
       <input
         ref={picker}
         type="file"
-        accept={BACKUP_FILE_TYPES}
+        // No accept filter: a backup received through a messaging app often comes as octet-stream.
         hidden
         data-testid="backup-picker"
         onChange={(event) => {

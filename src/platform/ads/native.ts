@@ -1,38 +1,53 @@
 import type { AdMobError, AdmobConsentInfo } from '@capacitor-community/admob';
 import { createBanner, createInterstitial, loadAdError } from './ad_objects';
+import { type PreferencesStore, preferences } from '../preferences';
 import type { BannerAd, BannerAdListener, MobileAdsSdk } from './definitions';
 
 const DOMAIN = 'com.google.android.gms.ads';
 
 type AdMobModule = typeof import('@capacitor-community/admob');
 
+/** Preferences key of the last consent answer, for a run whose consent request fails. */
+const CONSENT_KEY = 'adConsent';
+
+/** What the consent SDK answered: whether ads may be requested, and the privacy options' need. */
+interface ConsentAnswer {
+  readonly canRequestAds: boolean;
+  readonly privacyOptionsRequired: boolean;
+}
+
+const NO_ANSWER: ConsentAnswer = { canRequestAds: false, privacyOptionsRequired: false };
+
 /**
  * Google Mobile Ads through the AdMob plugin, which draws its banner natively at the bottom.
- * Where the law asks for consent (EEA, UK), the consent form comes before the SDK starts and
- * before the first ad request.
+ * Where the law asks for consent (EEA, UK), the consent form comes first: no ad request of any
+ * kind, the SDK's start included, until the consent SDK says ads can be requested. A failed
+ * consent request goes by the answer kept from an earlier run; with none, no ad this run.
  */
-export function createNativeSdk(): MobileAdsSdk {
-  let privacyOptionsRequired = false;
-  let canRequestAds = true;
+export function createNativeSdk(store: PreferencesStore = preferences): MobileAdsSdk {
+  let answer = NO_ANSWER;
   const askConsent = async (module: AdMobModule): Promise<AdMobModule> => {
     const { AdMob, AdmobConsentStatus } = module;
     const settle = (info: AdmobConsentInfo) => {
-      // The plugin does not export this enum; its values are the SDK's names.
-      privacyOptionsRequired = String(info.privacyOptionsRequirementStatus) === 'REQUIRED';
-      canRequestAds = info.canRequestAds;
+      answer = {
+        canRequestAds: info.canRequestAds,
+        // The plugin does not export this enum; its values are the SDK's names.
+        privacyOptionsRequired: String(info.privacyOptionsRequirementStatus) === 'REQUIRED',
+      };
     };
     try {
-      let info = await AdMob.requestConsentInfo();
+      const info = await AdMob.requestConsentInfo();
       settle(info);
-      if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable === true) {
-        info = await AdMob.showConsentForm();
-        settle(info);
-      }
+      if (info.status === AdmobConsentStatus.REQUIRED && info.isConsentFormAvailable === true)
+        settle(await AdMob.showConsentForm().catch(() => info));
     } catch {
-      // No answer from the consent service: the SDK decides from what it kept of earlier answers.
+      answer = await readAnswer(store);
+      return module;
     }
+    await store.set(CONSENT_KEY, JSON.stringify(answer)).catch(() => undefined);
     return module;
   };
+  const canRequestAds = () => answer.canRequestAds;
 
   // Only the phone loads the plugin's code.
   let plugin: Promise<AdMobModule> | undefined;
@@ -43,7 +58,7 @@ export function createNativeSdk(): MobileAdsSdk {
   const call = (action: (module: AdMobModule) => Promise<unknown>): void => {
     queue = queue
       .then(admob)
-      .then((module) => (canRequestAds ? action(module) : undefined))
+      .then((module) => (canRequestAds() ? action(module) : undefined))
       .catch(() => undefined);
   };
 
@@ -70,7 +85,10 @@ export function createNativeSdk(): MobileAdsSdk {
   };
 
   return {
-    initialize: async () => (await admob()).AdMob.initialize(),
+    async initialize() {
+      const { AdMob } = await admob();
+      return canRequestAds() ? AdMob.initialize() : undefined;
+    },
     loadBanner(adUnitId, size, listener) {
       const banner = createBanner(adUnitId, size);
       current = { banner, listener };
@@ -98,7 +116,7 @@ export function createNativeSdk(): MobileAdsSdk {
     loadInterstitial(adUnitId, callback) {
       void admob()
         .then(({ AdMob }) => {
-          if (!canRequestAds) throw new Error('No consent to request ads');
+          if (!canRequestAds()) throw new Error('No consent to request ads');
           return AdMob.prepareInterstitial({ adId: adUnitId });
         })
         .then(
@@ -109,7 +127,7 @@ export function createNativeSdk(): MobileAdsSdk {
     showInterstitial() {
       call(({ AdMob }) => AdMob.showInterstitial());
     },
-    privacyOptionsRequired: () => privacyOptionsRequired,
+    privacyOptionsRequired: () => answer.privacyOptionsRequired,
     async showPrivacyOptions() {
       await (await admob()).AdMob.showPrivacyOptionsForm();
     },
@@ -119,4 +137,19 @@ export function createNativeSdk(): MobileAdsSdk {
 function toLoadError(error: unknown): ReturnType<typeof loadAdError> {
   const { code = -1, message = String(error) } = (error ?? {}) as Partial<AdMobError>;
   return loadAdError(code, DOMAIN, message);
+}
+
+/** The answer kept from an earlier run; none (no ads) when there is none or it cannot be read. */
+async function readAnswer(store: PreferencesStore): Promise<ConsentAnswer> {
+  try {
+    const kept = JSON.parse(
+      (await store.get(CONSENT_KEY)) ?? 'null',
+    ) as Partial<ConsentAnswer> | null;
+    return {
+      canRequestAds: kept?.canRequestAds === true,
+      privacyOptionsRequired: kept?.privacyOptionsRequired === true,
+    };
+  } catch {
+    return NO_ANSWER;
+  }
 }
