@@ -522,6 +522,7 @@ describe('steps of dealt rounds and of the game played', () => {
         [50n, 100n],
       ],
       deals: [null, trump],
+      names: { before: { id: 'old-game', started: 1 }, after: { id: 'new-game', started: 2 } },
     },
   ];
   // The game the steps lead to, each recorded; the clear then undone.
@@ -537,6 +538,7 @@ describe('steps of dealt rounds and of the game played', () => {
   it('are kept with their deals and games, and read back exactly', () => {
     if (undone === undefined) throw new Error('the clear was not undone');
     expect(undone.game.deals).toEqual([null, trump]);
+    expect(undone.game).toMatchObject({ id: 'old-game', started: 1 });
     const saved: SavedGame = { game: undone.game, typed: ['', ''], history: undone.history };
     const text = encodeSavedGame(saved);
     expect(text).toContain('"deal":{"contract":"trump","dealer":1}');
@@ -585,6 +587,11 @@ describe('steps of dealt rounds and of the game played', () => {
       'deals not one a round',
       { kind: 'clear', rounds: [['1', '1']], deals: [] },
       'step 1 holds deals that are not one a round',
+    ],
+    [
+      'a clear named by no id',
+      { kind: 'clear', rounds: [['1', '1']], names: { before: { id: 'a b', started: 1 } } },
+      'step 1 holds names that are not ids',
     ],
     [
       'an unknown game played',

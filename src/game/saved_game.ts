@@ -1,4 +1,4 @@
-import { type Game, type Round, TEAM_LIMIT } from './game';
+import { type Game, type GameIdentity, type Round, TEAM_LIMIT } from './game';
 import type { Deal } from './presets/king_contracts';
 import type { PresetChoice } from './presets/preset_choice';
 import {
@@ -102,7 +102,12 @@ function stepFields(step: Step): string {
       return `"index":${step.index},"round":${encodeRound(step.round)}${dealField(step.deal)}`;
     case 'clear': {
       const deals = step.deals === undefined ? '' : `,"deals":${JSON.stringify(step.deals)}`;
-      return `"rounds":[${step.rounds.map(encodeRound).join(',')}]${deals}`;
+      const { names } = step;
+      const named =
+        names === undefined
+          ? ''
+          : `,"names":{"before":${encodeIdentity(names.before)},"after":${encodeIdentity(names.after)}}`;
+      return `"rounds":[${step.rounds.map(encodeRound).join(',')}]${deals}${named}`;
     }
     case 'rules': {
       const { presets } = step;
@@ -113,6 +118,10 @@ function stepFields(step: Step): string {
       return `"before":${encodeRules(step.before)},"after":${encodeRules(step.after)}${played}`;
     }
   }
+}
+
+function encodeIdentity({ id, started }: GameIdentity): string {
+  return `{"id":${JSON.stringify(id)},"started":${started}}`;
 }
 
 function dealField(deal: Deal | undefined): string {
@@ -250,7 +259,7 @@ function decodeStep(value: unknown, teams: number): Step | string {
         : { kind: 'delete', index: index as number, round: deleted, ...dealt };
     }
     case 'clear': {
-      if (!hasFields(value, ['kind', 'rounds'], ['deals']) || !Array.isArray(value.rounds))
+      if (!hasFields(value, ['kind', 'rounds'], ['deals', 'names']) || !Array.isArray(value.rounds))
         return 'holds no rounds';
       const rounds: Round[] = [];
       for (const item of value.rounds) {
@@ -258,13 +267,16 @@ function decodeStep(value: unknown, teams: number): Step | string {
         if (typeof cleared === 'string') return cleared;
         rounds.push(cleared);
       }
-      if (value.deals === undefined) return { kind: 'clear', rounds };
+      const names = value.names === undefined ? undefined : decodeNames(value.names);
+      if (value.names !== undefined && names === undefined) return 'holds names that are not ids';
+      const named = names === undefined ? {} : { names };
+      if (value.deals === undefined) return { kind: 'clear', rounds, ...named };
       const deals = Array.isArray(value.deals)
         ? value.deals.map((item) => (item === null ? null : dealOf(item, teams)))
         : [undefined];
       if (deals.length !== rounds.length || deals.includes(undefined))
         return 'holds deals that are not one a round';
-      return { kind: 'clear', rounds, deals: deals as (Deal | null)[] };
+      return { kind: 'clear', rounds, deals: deals as (Deal | null)[], ...named };
     }
     case 'rules': {
       const before = decodeRules(value.before);
@@ -279,6 +291,22 @@ function decodeStep(value: unknown, teams: number): Step | string {
     default:
       return 'is of no known kind';
   }
+}
+
+/** A clear's names before and after it, or none for anything else. */
+function decodeNames(value: unknown): { before: GameIdentity; after: GameIdentity } | undefined {
+  if (!isRecord(value) || !hasFields(value, ['before', 'after'])) return undefined;
+  const before = decodeIdentity(value.before);
+  const after = decodeIdentity(value.after);
+  return before === undefined || after === undefined ? undefined : { before, after };
+}
+
+function decodeIdentity(value: unknown): GameIdentity | undefined {
+  if (!isRecord(value) || !hasFields(value, ['id', 'started'])) return undefined;
+  const { id, started } = value;
+  if (typeof id !== 'string' || !ID.test(id)) return undefined;
+  if (!Number.isSafeInteger(started) || (started as number) < 0) return undefined;
+  return { id, started: started as number };
 }
 
 /** The games a rules step was played as before and after, or none for anything else. */

@@ -312,9 +312,16 @@ export class ScoreSheet {
     for (const field of this.fields) field.clear();
     if (game.rounds.length === 0) return this.change(clearScores(game));
     const { rounds, deals } = game;
-    this.record(deals === undefined ? { kind: 'clear', rounds } : { kind: 'clear', rounds, deals });
     // The rounds cleared are kept under the game's name; what plays on is a game of its own.
-    this.change({ ...clearScores(game), ...this.services.identify?.() });
+    const next = { ...clearScores(game), ...this.services.identify?.() };
+    const names = namesOfClear(game, next);
+    this.record({
+      kind: 'clear',
+      rounds,
+      ...(deals === undefined ? {} : { deals }),
+      ...(names === undefined ? {} : { names }),
+    });
+    this.change(next);
   }
 
   /** Asks the game and the rules of the game on the board and plays it on by them. */
@@ -488,6 +495,19 @@ export class ScoreSheet {
     this.fields = fields;
     this.listeners.notify();
   }
+}
+
+/** The names a clear moves between, for a game named before and after it; none otherwise. */
+function namesOfClear(
+  before: Game,
+  after: Game,
+): { before: GameIdentity; after: GameIdentity } | undefined {
+  if (before.id === undefined || before.started === undefined) return undefined;
+  if (after.id === undefined || after.started === undefined) return undefined;
+  return {
+    before: { id: before.id, started: before.started },
+    after: { id: after.id, started: after.started },
+  };
 }
 
 /** Each number of `choice`'s game as the rules dialog shows it: its value written out. */
