@@ -12,6 +12,7 @@ import { DEFAULT_RULES, type GameRules } from './game_rules';
 import { choiceOf, dealOf, decodePreset, encodeChoice, encodePreset } from './presets/saved_preset';
 import { decodeRules, encodeRules } from './saved_rules';
 import { parseScore } from './score';
+import { CONTROL, NAME_LIMIT, distinctNames, readableText } from './team_names';
 
 /**
  * The format of the saved document; a reader also reads version 1, without rules, and version 2,
@@ -43,8 +44,6 @@ const FIELDS = ['version', ...GAME_FIELDS, 'typed', 'history'];
 const VERSION_2_FIELDS = ['version', 'teams', 'rules', 'preset', 'rounds', 'typed'];
 /** Version 1 kept no rules either: its games are played by the default ones. */
 const VERSION_1_FIELDS = ['version', 'teams', 'rounds', 'typed'];
-/** Line breaks and other control characters: no name or typed text holds one. */
-const CONTROL = /[\p{Cc}\u2028\u2029]/u;
 /** A game's id: a UUID, or any such short plain name. */
 const ID = /^[0-9A-Za-z-]{1,64}$/;
 
@@ -149,11 +148,10 @@ export function decodeSavedGame(text: string): ReadResult {
   if (!read.ok) return read;
   const { game } = read;
 
-  const { typed } = document;
-  if (!isStringArray(typed) || typed.length !== game.teams.length)
+  if (!isStringArray(document.typed) || document.typed.length !== game.teams.length)
     return refuse('typed texts are not one text per team');
-  if (typed.some((text) => CONTROL.test(text)))
-    return refuse('a typed text holds a control character');
+  // Read as a field shows it, as names are.
+  const typed = document.typed.map(readableText);
   if (version !== SAVED_GAME_VERSION)
     return { ok: true, saved: { game, typed, history: NO_HISTORY } };
   const history = decodeHistory(document.history, game);
@@ -168,17 +166,21 @@ export function decodeSavedGame(text: string): ReadResult {
 export function decodeGamePart(fields: Record<string, unknown>): GameRead {
   const rules = isRules(fields.rules) ? fields.rules : decodeRules(fields.rules);
   if (rules === undefined) return refuse('rules that are not known');
-  const { id, started, teams, rounds } = fields;
+  const { id, started, rounds } = fields;
   if (id !== undefined || started !== undefined) {
     if (typeof id !== 'string' || !ID.test(id)) return refuse('an id that is no plain name');
     if (!Number.isSafeInteger(started) || (started as number) < 0)
       return refuse('a start that is no time');
   }
-  if (!isStringArray(teams) || teams.length < 1 || teams.length > TEAM_LIMIT)
+  if (!isStringArray(fields.teams) || fields.teams.length < 1 || fields.teams.length > TEAM_LIMIT)
     return refuse(`teams are not 1 to ${TEAM_LIMIT} texts`);
-  if (new Set(teams).size !== teams.length) return refuse('team names repeat');
-  if (teams.some((name) => CONTROL.test(name)))
-    return refuse('a team name holds a control character');
+  if (new Set(fields.teams).size !== fields.teams.length) return refuse('team names repeat');
+  if (fields.teams.some((name) => name.length > NAME_LIMIT))
+    return refuse(`a team name longer than ${NAME_LIMIT} characters`);
+  // A name kept before names were made readable is read as the names dialog now keeps it.
+  const teams = fields.teams.some((name) => CONTROL.test(name))
+    ? distinctNames(fields.teams.map(readableText))
+    : fields.teams;
   if (!Array.isArray(rounds)) return refuse('rounds are not a list');
   const parsed: Round[] = [];
   for (const [index, round] of rounds.entries()) {

@@ -255,7 +255,12 @@ function PastGamesList({
     try {
       const now = Date.now();
       const store = await archive.pastGames();
-      const games = await collectGames(store, services.sheet.game, now, services.identify);
+      const { games, leftOut } = await collectGames(
+        store,
+        services.sheet.game,
+        now,
+        services.identify,
+      );
       const day = new Date(now).toISOString().slice(0, 10);
       await (
         await services.backupFile()
@@ -264,6 +269,7 @@ function PastGamesList({
         text: encodeBackup(games, now),
         sheetHeading: t(texts.backUp),
       });
+      if (leftOut > 0) dialogs.showError(`${t(texts.leftOutOfBackup)} ${leftOut}`);
     } catch {
       dialogs.showError(t(texts.backupNotWritten));
     }
