@@ -871,4 +871,30 @@ describe('undo and redo', () => {
     expect([...archived]).toEqual([['game-1', [[5n, 5n]]]]);
     expect(sheet.game).toMatchObject({ id: 'game-3', teams: ['Can', 'Deniz'] });
   });
+
+  it.each([
+    ['blocked', { failure: 'blocked' }, T('archiveBlocked')],
+    ['failing', new Error('failed'), T('gameNotArchived')],
+  ])(
+    'keep the game in force when a %s archive stops a new game, with its notice',
+    async (_, error, notice) => {
+      const fakes = setup();
+      const sheet = new ScoreSheet({
+        dialogs: fakes.dialogs,
+        translate: T,
+        playDeleteSound: async () => undefined,
+        archive: () => Promise.reject(error),
+      });
+      fakes.counts.queue(1);
+      fakes.names.queue(['Ada']);
+      await sheet.startNewGame();
+      sheet.entries.forEach((entry) => (entry.text = '5'));
+      sheet.addTypedRound();
+      const game = sheet.game;
+      fakes.yesNo.queue(true);
+      await sheet.confirmNewGame();
+      expect(sheet.game).toBe(game);
+      expect(fakes.log.at(-1)).toBe(`notice ${notice}`);
+    },
+  );
 });

@@ -101,6 +101,7 @@ export type SheetText =
   | 'numberInRange'
   | 'addToEndedGameQuestion'
   | 'gameNotArchived'
+  | 'archiveBlocked'
   | 'dealTotal'
   | 'dealPoints';
 
@@ -114,7 +115,8 @@ export interface ScoreSheetServices {
   readonly identify?: () => GameIdentity;
   /**
    * Keeps a game of at least one round before another replaces it; a rejection keeps it in force
-   * and stops the replacing action. Without it, a replaced game is gone.
+   * and stops the replacing action, told as a blocked archive when the error's `failure` is
+   * 'blocked'. Without it, a replaced game is gone.
    */
   readonly archive?: (game: Game) => Promise<void>;
 }
@@ -449,8 +451,8 @@ export class ScoreSheet {
     if (archive === undefined || game.rounds.length === 0) return true;
     try {
       await archive(game);
-    } catch {
-      dialogs.showError(translate('gameNotArchived'));
+    } catch (error) {
+      dialogs.showError(translate(isBlocked(error) ? 'archiveBlocked' : 'gameNotArchived'));
       return false;
     }
     return this.current === game;
@@ -495,6 +497,11 @@ export class ScoreSheet {
     this.fields = fields;
     this.listeners.notify();
   }
+}
+
+/** An archive that another window holds open, or that takes too long to open. */
+function isBlocked(error: unknown): boolean {
+  return (error as { failure?: unknown } | undefined)?.failure === 'blocked';
 }
 
 /** The names a clear moves between, for a game named before and after it; none otherwise. */

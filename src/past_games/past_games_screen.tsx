@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ArchiveService } from '../app/archive_service';
-import type { PastGameSummary } from '../archive/past_games';
+import { ArchiveError, type PastGameSummary } from '../archive/past_games';
 import type { DialogStack } from '../dialogs/dialog_stack';
 import type { Toasts } from '../dialogs/toasts';
 import type { Game, GameIdentity } from '../game/game';
@@ -109,7 +109,14 @@ function PastGamesList({
     setPages(new Map());
     setVersion((at) => at + 1);
   };
-  const failed = () => dialogs.showError(t(texts.pastGamesNotRead));
+  const failed = (error?: unknown) =>
+    dialogs.showError(
+      t(
+        error instanceof ArchiveError && error.failure === 'blocked'
+          ? texts.archiveBlocked
+          : texts.pastGamesNotRead,
+      ),
+    );
 
   useEffect(() => {
     if (version === 0) {
@@ -121,11 +128,11 @@ function PastGamesList({
           setCount(read.count);
           setPages((had) => new Map(had).set(0, read.games));
         },
-        () => {
+        (error: unknown) => {
           if (asked !== requested.current) return;
           asked.delete(0);
           setCount(0);
-          failed();
+          failed(error);
         },
       );
       return;
