@@ -79,7 +79,6 @@ export const translationKeys = [
   'Geçmiş oyunlar açılamadı: uygulamayı başka bir sekmede kapatın',
   'Oyun kaydedilemedi; geçmiş oyunlarda duruyor',
   'Okunamayan oyun yedeğe alınmadı:',
-  'Yedek okunuyor:',
   'Henüz geçmiş oyun yok',
   'Set:',
   'Geri Al',

@@ -73,7 +73,6 @@ export const texts = {
   archiveBlocked: 'Geçmiş oyunlar açılamadı: uygulamayı başka bir sekmede kapatın',
   resumeNotKept: 'Oyun kaydedilemedi; geçmiş oyunlarda duruyor',
   leftOutOfBackup: 'Okunamayan oyun yedeğe alınmadı:',
-  backupReading: 'Yedek okunuyor:',
   roundCount: 'Set:',
   undo: 'Geri Al',
   redo: 'Yinele',

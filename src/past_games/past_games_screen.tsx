@@ -284,8 +284,10 @@ function PastGamesList({
     }
   };
   const restore = async (file: File) => {
-    const { decodeBackup, restoreBackup } = await import('../archive/backup');
+    const { BACKUP_MAX_LENGTH, decodeBackup, restoreBackup } = await import('../archive/backup');
     try {
+      // Refused before it is read: a file past the bound would hold the page while it loads.
+      if (file.size > BACKUP_MAX_LENGTH) throw new Error('too large');
       const read = decodeBackup(await file.text());
       if (!read.ok) throw new Error(read.reason);
       const added = await restoreBackup(await archive.pastGames(), read.games, services.sheet.game);
