@@ -206,6 +206,7 @@ test.describe('refused rounds', () => {
     { typed: '-9223372036854775808', added: '-9223372036854775808' },
     { typed: '12+11+7', added: '30' },
     { typed: '-101+202', added: '101' },
+    { typed: '+5', added: '5' },
   ];
   for (const { typed, added } of ADDED) {
     test(`"${typed}" is added as ${added}`, async ({ openApp }) => {

@@ -141,6 +141,116 @@ test.describe('past games', () => {
     await expect(listedTeams(fresh)).toHaveText(['Cem 1 · Deniz 2', 'Ada 10 · Bora 5']);
   });
 
+  test('a resume the store cannot keep leaves the game in the archive, and says so', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    await playTwo(page);
+    await openList(page);
+    await page.getByTestId('past-game').click();
+    // From here every write of the preferences store fails, as a full one does.
+    await page.evaluate(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException('full', 'QuotaExceededError');
+      };
+    });
+    await button(page, text('en', texts.resume)).click();
+    const told = dialog(page).filter({ hasText: text('en', texts.resumeNotKept) });
+    await expect(told).toBeVisible();
+    await expect(teamNames(page)).toHaveText(['Ada', 'Bora']);
+    await expect(page.getByTestId('unsaved-mark')).toBeVisible();
+    // After a reload the kept document holds the game before; the resumed one is still archived.
+    await page.reload();
+    await expect(teamNames(page)).toHaveText(['Cem', 'Deniz']);
+    await openList(page);
+    await expect(listedTeams(page)).toHaveText(['Cem 1 · Deniz 2', 'Ada 10 · Bora 5']);
+  });
+
+  test('names with a tab and a line separator read back the same everywhere', async ({
+    openApp,
+  }) => {
+    const page = await openApp();
+    // A text field drops a line break itself: the tab and the separators reach the names.
+    await setUpTeams(page, ['A\tB', 'C\u2029D', 'E\u2028F']);
+    const readable = ['A B', 'C D', 'E F'];
+    await expect(teamNames(page)).toHaveText(readable);
+    await addRound(page, ['1', '2', '3']);
+    await page.reload();
+    await expect(teamNames(page)).toHaveText(readable);
+    await expect(dialog(page)).toHaveCount(0);
+    await openList(page);
+    const downloaded = page.waitForEvent('download');
+    await button(page, text('en', texts.backUp)).click();
+    const backup = readFileSync(await (await downloaded).path(), 'utf8');
+    expect(backup).toContain('"teams":["A B","C D","E F"]');
+  });
+
+  test('an old document holding a tab and a line break in names is read, not set aside', async ({
+    openApp,
+  }) => {
+    const old = JSON.stringify({
+      version: 3,
+      id: 'old-game',
+      started: 1,
+      teams: ['A\tB', 'C\nD'],
+      rules: { winner: 'highest', end: 'open' },
+      rounds: [['4', '5']],
+      typed: ['', ''],
+      history: { done: [], undone: [] },
+    });
+    const page = await openApp({ storage: { game: old } });
+    await expect(teamNames(page)).toHaveText(['A B', 'C D']);
+    await expect(teamTotals(page)).toHaveText(['4', '5']);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('clear, undo and a new game archive the rounds once', async ({ openApp }) => {
+    const page = await openApp();
+    await setUpTeams(page, ['Ada', 'Bora']);
+    await addRound(page, ['10', '5']);
+    await page.getByTestId('reset-scores').click();
+    await answer(page, text('en', texts.clearScoresQuestion), YES);
+    await expect(teamTotals(page)).toHaveText(['0', '0']);
+    await page.getByTestId('undo').click();
+    await expect(teamTotals(page)).toHaveText(['10', '5']);
+    await page.getByTestId('new-game').click();
+    await answer(page, text('en', texts.newGameQuestion), YES);
+    await setUpTeams(page, ['Cem', 'Deniz']);
+    await openList(page);
+    await expect(listedTeams(page)).toHaveText(['Ada 10 · Bora 5']);
+  });
+
+  test('a backup past the bounds is refused whole', async ({ openApp }) => {
+    const page = await openApp();
+    await setUpTeams(page, ['Eda']);
+    await openList(page);
+    const game = (at: number, teams = [`T${at}`]) => ({
+      game: { id: `g${at}`, started: 0, teams, rules: DEFAULT_RULES, rounds: [[1n]] },
+      changed: at,
+    });
+    const files = [
+      encodeBackup([game(0, ['x'.repeat(1001)])], 0),
+      encodeBackup(
+        Array.from({ length: 10_001 }, (_, at) => game(at)),
+        0,
+      ),
+      encodeBackup([game(0)], 0).replace(
+        '"games"',
+        `"pad":"${' '.repeat(20 * 1024 * 1024)}","games"`,
+      ),
+    ];
+    for (const file of files) {
+      await page.getByTestId('backup-picker').setInputFiles({
+        name: 'big.json',
+        mimeType: 'application/json',
+        buffer: Buffer.from(file),
+      });
+      await expect(dialog(page)).toContainText(text('en', texts.backupNotRead));
+      await button(page, text('en', texts.ok)).click();
+    }
+    await expect(page.getByText(text('en', texts.noPastGames))).toBeVisible();
+  });
+
   test('1,000 games: only the rows in view are drawn, and the last one scrolls into view', async ({
     openApp,
   }) => {

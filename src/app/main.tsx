@@ -187,6 +187,10 @@ async function main(): Promise<void> {
               identify,
               share: async (game, date) => (await shareSummary())(game, date),
               backupFile: loadBackupFile,
+              saveInForce: async () => {
+                await keeper.flush();
+                return !keeper.unsaved;
+              },
             }),
           ),
         openSettings: () =>

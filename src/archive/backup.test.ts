@@ -1,14 +1,17 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
 import { type Game, newGame } from '../game/game';
+import { openDB } from 'idb';
+import { NAME_LIMIT } from '../game/team_names';
 import {
+  BACKUP_MAX_GAMES,
   BACKUP_MAX_LENGTH,
   collectGames,
   decodeBackup,
   encodeBackup,
   restoreBackup,
 } from './backup';
-import { IndexedPastGames } from './indexed_past_games';
+import { ARCHIVE_VERSION, IndexedPastGames } from './indexed_past_games';
 import type { ArchivedGame } from './past_games';
 
 let databases = 0;
@@ -39,7 +42,8 @@ describe('a backup', () => {
   it('holds every game, the one in force first, and reads into a fresh archive as the same games', async () => {
     const source = archive();
     await source.merge([archived('a', 100), archived('b', 300), archived('c', 200)]);
-    const games = await collectGames(source, inForce, 999, identify);
+    const { games, leftOut } = await collectGames(source, inForce, 999, identify);
+    expect(leftOut).toBe(0);
     expect(games.map(({ game }) => game.id)).toEqual(['in-force', 'b', 'c', 'a']);
     const text = encodeBackup(games, 999);
 
@@ -67,8 +71,30 @@ describe('a backup', () => {
 
   it('names a game in force kept before games had a lasting name', async () => {
     const unnamed = newGame(inForce.teams);
-    const games = await collectGames(archive(), unnamed, 999, identify);
+    const { games } = await collectGames(archive(), unnamed, 999, identify);
     expect(games).toEqual([{ game: { ...unnamed, id: 'fresh', started: 0 }, changed: 999 }]);
+  });
+});
+
+describe('what a backup leaves out', () => {
+  it('is counted: a kept record that cannot be read', async () => {
+    const name = `backup-${++databases}`;
+    const source = new IndexedPastGames({ name, persist: async () => true });
+    await source.merge([archived('a', 100), archived('b', 200)]);
+    const db = await openDB(name, ARCHIVE_VERSION);
+    await db.put('games', { id: 'broken', changed: 150, document: '{"teams":' });
+    db.close();
+    const { games, leftOut } = await collectGames(source, undefined, 999, identify);
+    expect(games.map(({ game }) => game.id)).toEqual(['b', 'a']);
+    expect(leftOut).toBe(1);
+  });
+
+  it('is nothing for a name that holds a tab, a line break or a line separator', () => {
+    const text = encodeBackup([archived('a', 100, ['A\tB', 'C\nD\u2028E'])], 300);
+    expect(decodeBackup(text)).toMatchObject({
+      ok: true,
+      games: [{ game: { teams: ['A B', 'C D E'] } }],
+    });
   });
 });
 
@@ -79,6 +105,17 @@ describe('a backup file that cannot be read is refused whole', () => {
   const changed = (fields: object) => JSON.stringify({ ...valid, ...fields });
   const withGame = (fields: object) =>
     changed({ games: [valid.games[0], { ...valid.games[1], ...fields }] });
+  const game = (_: unknown, index: number) => ({ ...valid.games[0], id: `g${index}` });
+  /** A King game of one dealt round, `round`, of `contract` dealt by `dealer`. */
+  const kingDeal = (round: string[], contract = 'tricks', dealer = 0) => ({
+    preset: { id: 'king', numbers: {}, deals: [{ contract, dealer }] },
+    rounds: [round],
+  });
+
+  it('but a King deal the edit would take is read', () => {
+    const read = decodeBackup(withGame(kingDeal(['-30', '-360'], 'hearts')));
+    expect(read).toMatchObject({ ok: true, games: [{}, { game: { rounds: [[-30n, -360n]] } }] });
+  });
 
   it.each<[string, string]>([
     ['empty text', ''],
@@ -100,8 +137,10 @@ describe('a backup file that cannot be read is refused whole', () => {
     ['a score of a million digits', withGame({ rounds: [['9'.repeat(1_000_000), '0']] })],
     ['a score as a number', withGame({ rounds: [[5, 0]] })],
     ['a round too short', withGame({ rounds: [['5']] })],
-    ['a name with a line break', withGame({ teams: ['Ali\nToplam: 999', 'Veli'] })],
-    ['a name with a NUL', withGame({ teams: ['Ali\u0000', 'Veli'] })],
+    ['a name too long', withGame({ teams: ['A'.repeat(NAME_LIMIT + 1), 'Veli'] })],
+    ['too many games', changed({ games: Array.from({ length: BACKUP_MAX_GAMES + 1 }, game) })],
+    ['a King deal of points its contract cannot give', withGame(kingDeal(['-30', '-60']))],
+    ['a King deal that does not add up', withGame(kingDeal(['-30', '-60'], 'hearts', 1))],
     ['repeated names', withGame({ teams: ['Ali', 'Ali'] })],
     ['unknown rules', withGame({ rules: { winner: 'closest', end: 'open' } })],
     ['a file too long', ' '.repeat(BACKUP_MAX_LENGTH + 1)],

@@ -1,4 +1,5 @@
 import type { Game } from '../game/game';
+import { checkKingPoints } from '../games/king/king';
 import {
   type ArchivedGame,
   type PastGames,
@@ -11,8 +12,10 @@ import {
 const BACKUP_VERSION = 1;
 /** What a backup file says it is. */
 const BACKUP_FORMAT = 'korvel-backup';
-/** The longest backup file read, in characters: far past any real archive, short of the memory. */
-export const BACKUP_MAX_LENGTH = 64 * 1024 * 1024;
+/** The largest backup file read, in bytes (and so in characters): far past any real archive. */
+export const BACKUP_MAX_LENGTH = 20 * 1024 * 1024;
+/** The most games a backup file holds: a lifetime of evenings, and a restore of seconds. */
+export const BACKUP_MAX_GAMES = 10_000;
 /** How many games a backup reads from the archive at a time. */
 const PAGE = 200;
 
@@ -44,16 +47,34 @@ export function decodeBackup(text: string): BackupRead {
   if (keys !== 'format,games,version,written') return refuse('not the fields of a backup');
   if (!Number.isSafeInteger(fields.written)) return refuse('no time written');
   if (!Array.isArray(fields.games)) return refuse('games are not a list');
+  if (fields.games.length > BACKUP_MAX_GAMES) return refuse(`more than ${BACKUP_MAX_GAMES} games`);
   const games: ArchivedGame[] = [];
   const ids = new Set<string>();
   for (const [index, entry] of fields.games.entries()) {
     const archived = decodeArchivedGame(entry);
     if (typeof archived === 'string') return refuse(`game ${index + 1}: ${archived}`);
+    const deal = wrongDeal(archived.game);
+    if (deal !== undefined)
+      return refuse(`game ${index + 1}: round ${deal + 1} is no deal of its contract`);
     if (ids.has(archived.game.id)) return refuse(`game ${index + 1} is there twice`);
     ids.add(archived.game.id);
     games.push(archived);
   }
   return { ok: true, games };
+}
+
+/** The first dealt round of `game` whose points its contract cannot give, as an edit checks it. */
+function wrongDeal(game: Game): number | undefined {
+  const index = (game.deals ?? []).findIndex(
+    (deal, at) => deal !== null && !checkKingPoints(deal.contract, game.rounds[at] ?? []).ok,
+  );
+  return index < 0 ? undefined : index;
+}
+
+/** What a backup holds, and how many archived games could not be read and were left out. */
+export interface CollectedGames {
+  readonly games: ArchivedGame[];
+  readonly leftOut: number;
 }
 
 /**
@@ -65,14 +86,18 @@ export async function collectGames(
   inForce: Game | undefined,
   now: number,
   identify: () => { id: string; started: number },
-): Promise<ArchivedGame[]> {
+): Promise<CollectedGames> {
   const games = inForce === undefined ? [] : [archivedGame(inForce, now, identify)];
+  let read = 0;
   for (let offset = 0; ; offset += PAGE) {
     const page = await pastGames.list(offset, PAGE);
+    read += page.length;
     // The game in force may be an archived one resumed: it is there once, as it is now.
     games.push(...page.filter(({ game }) => game.id !== inForce?.id));
-    if (page.length < PAGE) return games;
+    if (page.length < PAGE) break;
   }
+  // The list passes over a record it cannot read: what it passed over is told, not kept silent.
+  return { games, leftOut: Math.max(0, (await pastGames.count()) - read) };
 }
 
 /**

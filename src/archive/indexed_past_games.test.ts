@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 import { type IDBPDatabase, openDB } from 'idb';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_RULES } from '../game/game_rules';
-import { ARCHIVE_VERSION, IndexedPastGames } from './indexed_past_games';
+import { ARCHIVE_VERSION, IndexedPastGames, OPEN_LIMIT_MS } from './indexed_past_games';
 import { type ArchivedGame, ArchiveError, encodeArchivedGame, summarize } from './past_games';
 
 let databases = 0;
@@ -197,6 +197,41 @@ describe('a failing store', () => {
       () => undefined,
       (error: unknown) => (error instanceof ArchiveError ? error.failure : error),
     );
+
+  it('is told as blocked within its limit while an older window holds it open, and opens once let go', async () => {
+    const { name, games } = archive();
+    // An older version of the app, which does not let go when asked to.
+    const holder = await openDB(name, 2, {
+      upgrade: (db) =>
+        void db.createObjectStore('games', { keyPath: 'id' }).createIndex('changed', 'changed'),
+    });
+    const asked = performance.now();
+    expect(await failure(games.add(played(1)))).toBe('blocked');
+    expect(performance.now() - asked).toBeLessThan(OPEN_LIMIT_MS + 200);
+    expect(await failure(games.count())).toBe('blocked');
+    holder.close();
+    await games.add(played(1));
+    expect(await games.count()).toBe(1);
+  });
+
+  it('is told as blocked once its open takes longer than the limit, and the next call opens anew', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { games } = archive();
+    // A request that never answers, as an open the browser keeps waiting.
+    const open = vi
+      .spyOn(indexedDB, 'open')
+      .mockImplementationOnce(() => new (IDBOpenDBRequest as new () => IDBOpenDBRequest)());
+    try {
+      const told = failure(games.add(played(1)));
+      await vi.advanceTimersByTimeAsync(OPEN_LIMIT_MS);
+      expect(await told).toBe('blocked');
+    } finally {
+      vi.useRealTimers();
+    }
+    await games.add(played(1));
+    expect(await games.count()).toBe(1);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
 
   it('that cannot be opened rejects every call as unavailable, and is tried again', async () => {
     const { games } = archive();

@@ -19,6 +19,8 @@ import {
 /** The database's name and the version of its shape. */
 const ARCHIVE_DATABASE = 'korvel-archive';
 export const ARCHIVE_VERSION = 3;
+/** How long an open may take before it is told as blocked: no archive action waits for ever. */
+export const OPEN_LIMIT_MS = 2000;
 const GAMES = 'games';
 const BY_CHANGE = 'changed';
 
@@ -171,7 +173,7 @@ export class IndexedPastGames implements PastGames {
     } catch (cause) {
       // The next call tries to open it again.
       this.opened = undefined;
-      throw new ArchiveError('unavailable', { cause });
+      throw cause instanceof ArchiveError ? cause : new ArchiveError('unavailable', { cause });
     }
     try {
       return await task(db);
@@ -181,15 +183,48 @@ export class IndexedPastGames implements PastGames {
   }
 
   private database(): Promise<Database> {
-    this.opened ??= openDB<ArchiveSchema>(this.name, ARCHIVE_VERSION, {
-      upgrade: (db, from, _to, transaction) => upgrade(db, from, transaction),
-      // An older tab holding the database open lets go of it, so this one can upgrade.
-      blocking: () => {
-        void this.opened?.then((open) => open.close());
-        this.opened = undefined;
-      },
-    });
+    this.opened ??= this.openWithin(OPEN_LIMIT_MS);
     return this.opened;
+  }
+
+  /**
+   * Opens the database, or rejects with a 'blocked' ArchiveError once another window's older
+   * connection blocks the upgrade or `limit` ms have passed. An open that succeeds after that is
+   * closed again: the next call opens anew.
+   */
+  private openWithin(limit: number): Promise<Database> {
+    let blocked = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let giveUp: () => void = () => undefined;
+    const stopped = new Promise<never>((_, reject) => {
+      giveUp = () => {
+        blocked = true;
+        reject(new ArchiveError('blocked'));
+      };
+      timer = setTimeout(giveUp, limit);
+    });
+    let opening: Promise<Database>;
+    try {
+      opening = openDB<ArchiveSchema>(this.name, ARCHIVE_VERSION, {
+        upgrade: (db, from, _to, transaction) => upgrade(db, from, transaction),
+        blocked: giveUp,
+        // An older tab holding the database open lets go of it, so this one can upgrade.
+        blocking: () => {
+          void this.opened?.then((open) => open.close());
+          this.opened = undefined;
+        },
+      });
+    } catch (error) {
+      clearTimeout(timer);
+      return Promise.reject(error as Error);
+    }
+    opening.then(
+      (db) => {
+        if (blocked) db.close();
+      },
+      () => undefined,
+    );
+    return Promise.race([opening, stopped]).finally(() => clearTimeout(timer));
   }
 
   private askPersistence(): void {

@@ -26,8 +26,11 @@ export interface PastGameSummary {
   readonly ended: boolean;
 }
 
-/** Why the archive failed: it cannot be opened, it is full, or a read or write failed. */
-export type ArchiveFailure = 'unavailable' | 'full' | 'failed';
+/**
+ * Why the archive failed: it cannot be opened, another window holds it open at an older shape
+ * (or its open is too slow), it is full, or a read or write failed.
+ */
+export type ArchiveFailure = 'unavailable' | 'blocked' | 'full' | 'failed';
 
 /** A failed archive call; nothing it was to change has changed. */
 export class ArchiveError extends Error {

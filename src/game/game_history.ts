@@ -1,5 +1,6 @@
 import {
   type Game,
+  type GameIdentity,
   type Round,
   addRound,
   clearScores,
@@ -37,6 +38,11 @@ export type Step =
       readonly rounds: readonly Round[];
       /** One a round, for a game with dealt rounds. */
       readonly deals?: readonly (Deal | null)[];
+      /**
+       * The name the rounds were archived under, and the name the emptied board took: an undo
+       * brings the rounds back under the first, so one game is archived once, never twice.
+       */
+      readonly names?: { readonly before: GameIdentity; readonly after: GameIdentity };
     }
   | {
       readonly kind: 'rules';
@@ -92,7 +98,10 @@ export function redoStep(game: Game, step: Step): Game | undefined {
     case 'delete':
       return sameRound(rounds[step.index], step.round) ? deleteRound(game, step.index) : undefined;
     case 'clear':
-      return sameRounds(rounds, step.rounds) ? clearScores(game) : undefined;
+      if (!sameRounds(rounds, step.rounds)) return undefined;
+      return step.names === undefined
+        ? clearScores(game)
+        : { ...clearScores(game), ...step.names.after };
     case 'rules':
       return sameRules(game.rules, step.before) && playedAs(game, step.presets?.before)
         ? setRules(withPreset(game, step.presets?.after), step.after)
@@ -118,9 +127,10 @@ function undoStep(game: Game, step: Step): Game | undefined {
     case 'clear': {
       const { deals } = step;
       if (rounds.length > 0 || !step.rounds.every((round) => fits(game, round))) return undefined;
-      if (deals === undefined) return { ...game, rounds: step.rounds };
+      const named = step.names === undefined ? game : { ...game, ...step.names.before };
+      if (deals === undefined) return { ...named, rounds: step.rounds };
       return deals.length === step.rounds.length
-        ? { ...game, rounds: step.rounds, deals }
+        ? { ...named, rounds: step.rounds, deals }
         : undefined;
     }
     case 'rules':

@@ -9,6 +9,7 @@ import { type SavedGame, decodeSavedGame, encodeSavedGame } from './saved_game';
 import { FREE_CHOICE } from './presets/preset_choice';
 import { defaultChoice, rulesOfChoice } from './presets/presets';
 import { SCORE_MAX, SCORE_MIN } from './score';
+import { NAME_LIMIT } from './team_names';
 
 // Every text the entry can give: no control characters, which the reader refuses.
 const name = fc.oneof(
@@ -376,18 +377,36 @@ describe('a malformed document is refused whole', () => {
     ['a score above the range', changed({ rounds: [['9223372036854775808', '-5']] })],
     ['a score below the range', changed({ rounds: [['10', '-9223372036854775809']] })],
     ['a score of a million digits', changed({ rounds: [['9'.repeat(1_000_000), '-5']] })],
-    // Control characters would forge lines in the shared text.
-    ['a name with a line break', changed({ teams: ['Ali\nToplam: 999', 'Veli'] })],
-    ['a name with a carriage return', changed({ teams: ['Ali\r', 'Veli'] })],
-    ['a name with a tab', changed({ teams: ['Ali\t', 'Veli'] })],
-    ['a name with a C1 control', changed({ teams: ['Ali\u0085', 'Veli'] })],
-    ['a name with a line separator', changed({ teams: ['Ali\u2028', 'Veli'] })],
-    ['a name with a NUL', changed({ teams: ['Ali', 'Ve\u0000li'] })],
-    ['a typed text with a line break', changed({ typed: ['3\n4', ''] })],
+    ['a name too long', changed({ teams: ['A'.repeat(NAME_LIMIT + 1), 'Veli'] })],
   ])('%s', (_, text) => {
     const read = decodeSavedGame(text);
     expect(read.ok).toBe(false);
     expect(read).not.toHaveProperty('saved');
+  });
+
+  // Control characters would forge lines in the shared text: each is read as a blank.
+  it.each<[string, Record<string, unknown>, { teams: string[]; typed?: string[] }]>([
+    [
+      'a line break',
+      { teams: ['Ali\nToplam: 999', 'Veli'] },
+      { teams: ['Ali Toplam: 999', 'Veli'] },
+    ],
+    ['a carriage return', { teams: ['Ali\r\nB', 'Veli'] }, { teams: ['Ali  B', 'Veli'] }],
+    ['a tab', { teams: ['A\tB', 'Veli'] }, { teams: ['A B', 'Veli'] }],
+    ['a C1 control', { teams: ['Ali\u0085', 'Veli'] }, { teams: ['Ali ', 'Veli'] }],
+    ['a line separator', { teams: ['A\u2028B', 'C\u2029D'] }, { teams: ['A B', 'C D'] }],
+    ['a NUL', { teams: ['Ali', 'Ve\u0000li'] }, { teams: ['Ali', 'Ve li'] }],
+    ['a name made the same as another', { teams: ['A\tB', 'A B'] }, { teams: ['A B', 'A B 2'] }],
+    [
+      'a typed text with a line break',
+      { typed: ['3\n4', ''] },
+      { teams: ['Ali', 'Veli'], typed: ['3 4', ''] },
+    ],
+  ])('reads a name or a typed text holding %s with a blank for it', (_, fields, read) => {
+    expect(decodeSavedGame(changed(fields))).toMatchObject({
+      ok: true,
+      saved: { game: { teams: read.teams }, ...(read.typed && { typed: read.typed }) },
+    });
   });
 
   it("takes the range's bounds and names in any script", () => {
@@ -522,6 +541,7 @@ describe('steps of dealt rounds and of the game played', () => {
         [50n, 100n],
       ],
       deals: [null, trump],
+      names: { before: { id: 'old-game', started: 1 }, after: { id: 'new-game', started: 2 } },
     },
   ];
   // The game the steps lead to, each recorded; the clear then undone.
@@ -537,6 +557,7 @@ describe('steps of dealt rounds and of the game played', () => {
   it('are kept with their deals and games, and read back exactly', () => {
     if (undone === undefined) throw new Error('the clear was not undone');
     expect(undone.game.deals).toEqual([null, trump]);
+    expect(undone.game).toMatchObject({ id: 'old-game', started: 1 });
     const saved: SavedGame = { game: undone.game, typed: ['', ''], history: undone.history };
     const text = encodeSavedGame(saved);
     expect(text).toContain('"deal":{"contract":"trump","dealer":1}');
@@ -585,6 +606,11 @@ describe('steps of dealt rounds and of the game played', () => {
       'deals not one a round',
       { kind: 'clear', rounds: [['1', '1']], deals: [] },
       'step 1 holds deals that are not one a round',
+    ],
+    [
+      'a clear named by no id',
+      { kind: 'clear', rounds: [['1', '1']], names: { before: { id: 'a b', started: 1 } } },
+      'step 1 holds names that are not ids',
     ],
     [
       'an unknown game played',

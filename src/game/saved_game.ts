@@ -1,4 +1,4 @@
-import { type Game, type Round, TEAM_LIMIT } from './game';
+import { type Game, type GameIdentity, type Round, TEAM_LIMIT } from './game';
 import type { Deal } from '../games/king/king_contracts';
 import type { PresetChoice } from './presets/preset_choice';
 import {
@@ -12,6 +12,7 @@ import { DEFAULT_RULES, type GameRules } from './game_rules';
 import { choiceOf, dealOf, decodePreset, encodeChoice, encodePreset } from './presets/saved_preset';
 import { decodeRules, encodeRules } from './saved_rules';
 import { parseScore } from './score';
+import { CONTROL, NAME_LIMIT, distinctNames, readableText } from './team_names';
 
 /**
  * The format of the saved document; a reader also reads version 1, without rules, and version 2,
@@ -45,8 +46,6 @@ const FIELDS = ['version', ...GAME_FIELDS, 'typed', 'history'];
 const VERSION_2_FIELDS = ['version', 'teams', 'rules', 'preset', 'rounds', 'typed'];
 /** Version 1 kept no rules either: its games are played by the default ones. */
 const VERSION_1_FIELDS = ['version', 'teams', 'rounds', 'typed'];
-/** Line breaks and other control characters: no name or typed text holds one. */
-const CONTROL = /[\p{Cc}\u2028\u2029]/u;
 /** A game's id: a UUID, or any such short plain name. */
 const ID = /^[0-9A-Za-z-]{1,64}$/;
 
@@ -104,7 +103,12 @@ function stepFields(step: Step): string {
       return `"index":${step.index},"round":${encodeRound(step.round)}${dealField(step.deal)}`;
     case 'clear': {
       const deals = step.deals === undefined ? '' : `,"deals":${JSON.stringify(step.deals)}`;
-      return `"rounds":[${step.rounds.map(encodeRound).join(',')}]${deals}`;
+      const { names } = step;
+      const named =
+        names === undefined
+          ? ''
+          : `,"names":{"before":${encodeIdentity(names.before)},"after":${encodeIdentity(names.after)}}`;
+      return `"rounds":[${step.rounds.map(encodeRound).join(',')}]${deals}${named}`;
     }
     case 'rules': {
       const { presets } = step;
@@ -115,6 +119,10 @@ function stepFields(step: Step): string {
       return `"before":${encodeRules(step.before)},"after":${encodeRules(step.after)}${played}`;
     }
   }
+}
+
+function encodeIdentity({ id, started }: GameIdentity): string {
+  return `{"id":${JSON.stringify(id)},"started":${started}}`;
 }
 
 function dealField(deal: Deal | undefined): string {
@@ -142,11 +150,10 @@ export function decodeSavedGame(text: string): ReadResult {
   if (!read.ok) return read;
   const { game } = read;
 
-  const { typed } = document;
-  if (!isStringArray(typed) || typed.length !== game.teams.length)
+  if (!isStringArray(document.typed) || document.typed.length !== game.teams.length)
     return refuse('typed texts are not one text per team');
-  if (typed.some((text) => CONTROL.test(text)))
-    return refuse('a typed text holds a control character');
+  // Read as a field shows it, as names are.
+  const typed = document.typed.map(readableText);
   if (version !== SAVED_GAME_VERSION)
     return { ok: true, saved: { game, typed, history: NO_HISTORY } };
   const history = decodeHistory(document.history, game);
@@ -161,17 +168,21 @@ export function decodeSavedGame(text: string): ReadResult {
 export function decodeGamePart(fields: Record<string, unknown>): GameRead {
   const rules = isRules(fields.rules) ? fields.rules : decodeRules(fields.rules);
   if (rules === undefined) return refuse('rules that are not known');
-  const { id, started, teams, rounds } = fields;
+  const { id, started, rounds } = fields;
   if (id !== undefined || started !== undefined) {
     if (typeof id !== 'string' || !ID.test(id)) return refuse('an id that is no plain name');
     if (!Number.isSafeInteger(started) || (started as number) < 0)
       return refuse('a start that is no time');
   }
-  if (!isStringArray(teams) || teams.length < 1 || teams.length > TEAM_LIMIT)
+  if (!isStringArray(fields.teams) || fields.teams.length < 1 || fields.teams.length > TEAM_LIMIT)
     return refuse(`teams are not 1 to ${TEAM_LIMIT} texts`);
-  if (new Set(teams).size !== teams.length) return refuse('team names repeat');
-  if (teams.some((name) => CONTROL.test(name)))
-    return refuse('a team name holds a control character');
+  if (new Set(fields.teams).size !== fields.teams.length) return refuse('team names repeat');
+  if (fields.teams.some((name) => name.length > NAME_LIMIT))
+    return refuse(`a team name longer than ${NAME_LIMIT} characters`);
+  // A name kept before names were made readable is read as the names dialog now keeps it.
+  const teams = fields.teams.some((name) => CONTROL.test(name))
+    ? distinctNames(fields.teams.map(readableText))
+    : fields.teams;
   if (!Array.isArray(rounds)) return refuse('rounds are not a list');
   const parsed: Round[] = [];
   for (const [index, round] of rounds.entries()) {
@@ -252,7 +263,7 @@ function decodeStep(value: unknown, teams: number): Step | string {
         : { kind: 'delete', index: index as number, round: deleted, ...dealt };
     }
     case 'clear': {
-      if (!hasFields(value, ['kind', 'rounds'], ['deals']) || !Array.isArray(value.rounds))
+      if (!hasFields(value, ['kind', 'rounds'], ['deals', 'names']) || !Array.isArray(value.rounds))
         return 'holds no rounds';
       const rounds: Round[] = [];
       for (const item of value.rounds) {
@@ -260,13 +271,16 @@ function decodeStep(value: unknown, teams: number): Step | string {
         if (typeof cleared === 'string') return cleared;
         rounds.push(cleared);
       }
-      if (value.deals === undefined) return { kind: 'clear', rounds };
+      const names = value.names === undefined ? undefined : decodeNames(value.names);
+      if (value.names !== undefined && names === undefined) return 'holds names that are not ids';
+      const named = names === undefined ? {} : { names };
+      if (value.deals === undefined) return { kind: 'clear', rounds, ...named };
       const deals = Array.isArray(value.deals)
         ? value.deals.map((item) => (item === null ? null : dealOf(item, teams)))
         : [undefined];
       if (deals.length !== rounds.length || deals.includes(undefined))
         return 'holds deals that are not one a round';
-      return { kind: 'clear', rounds, deals: deals as (Deal | null)[] };
+      return { kind: 'clear', rounds, deals: deals as (Deal | null)[], ...named };
     }
     case 'rules': {
       const before = decodeRules(value.before);
@@ -281,6 +295,22 @@ function decodeStep(value: unknown, teams: number): Step | string {
     default:
       return 'is of no known kind';
   }
+}
+
+/** A clear's names before and after it, or none for anything else. */
+function decodeNames(value: unknown): { before: GameIdentity; after: GameIdentity } | undefined {
+  if (!isRecord(value) || !hasFields(value, ['before', 'after'])) return undefined;
+  const before = decodeIdentity(value.before);
+  const after = decodeIdentity(value.after);
+  return before === undefined || after === undefined ? undefined : { before, after };
+}
+
+function decodeIdentity(value: unknown): GameIdentity | undefined {
+  if (!isRecord(value) || !hasFields(value, ['id', 'started'])) return undefined;
+  const { id, started } = value;
+  if (typeof id !== 'string' || !ID.test(id)) return undefined;
+  if (!Number.isSafeInteger(started) || (started as number) < 0) return undefined;
+  return { id, started: started as number };
 }
 
 /** The games a rules step was played as before and after, or none for anything else. */

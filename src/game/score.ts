@@ -17,7 +17,7 @@ export function parseCount(text: string): number | undefined {
 
 /**
  * A round score written as a sum: decimal terms joined by "+" and "-", the first one optionally
- * negative ("12+11+7", "-101+202"), other minus forms and digits read as in normalizeNumber. The
+ * signed ("12+11+7", "-101+202", "+5"), other minus forms and digits read as in normalizeNumber. The
  * sum must be a score: a result outside the signed 64-bit range is refused like any score.
  */
 export function parseScoreSum(text: string): bigint | undefined {
@@ -41,12 +41,14 @@ export function settleSum(text: string): string {
 export function flipSign(text: string): string {
   if (text === '') return text;
   const sum = parseScoreSum(text);
-  if (sum !== undefined) return String(-sum);
+  // −2⁶³ has no opposite among scores: it stays, rather than become a text out of range.
+  if (sum !== undefined) return inRange(-sum) === undefined ? text : String(-sum);
   const normalized = normalizeNumber(text);
   return normalized.startsWith('-') ? normalized.slice(1) : `-${normalized}`;
 }
 
-const SUM = /^-?[0-9]+([+-][0-9]+)*$/;
+/** A leading "+" is a sign as "-" is: "+5" is 5. */
+const SUM = /^[+-]?[0-9]+([+-][0-9]+)*$/;
 const TERM = /[+-]?[0-9]+/g;
 const OPERATOR_INSIDE = /[0-9][+-]/;
 

@@ -841,4 +841,60 @@ describe('undo and redo', () => {
     await sheet.startNewGame();
     expect(sheet.game).toMatchObject({ id: 'f00d', started: 1_700_000_000_000 });
   });
+
+  it('archive a cleared game once, whatever is undone and redone before the next game', async () => {
+    const fakes = setup();
+    let made = 0;
+    const archived = new Map<string, readonly (readonly bigint[])[]>();
+    const sheet = new ScoreSheet({
+      dialogs: fakes.dialogs,
+      translate: T,
+      playDeleteSound: async () => undefined,
+      identify: () => ({ id: `game-${++made}`, started: made }),
+      archive: async (game) => void archived.set(game.id ?? '?', game.rounds),
+    });
+    fakes.counts.queue(2, 2);
+    fakes.names.queue(['Ada', 'Bora'], ['Can', 'Deniz']);
+    await sheet.startNewGame();
+    sheet.entries.forEach((entry) => (entry.text = '5'));
+    sheet.addTypedRound();
+    fakes.yesNo.queue(true, true);
+    await sheet.confirmClearScores();
+    expect(sheet.game).toMatchObject({ id: 'game-2', rounds: [] });
+    // Undone, redone and undone again: the rounds are back under the name they were archived with.
+    sheet.undo();
+    expect(sheet.game).toMatchObject({ id: 'game-1', rounds: [[5n, 5n]] });
+    sheet.redo();
+    expect(sheet.game).toMatchObject({ id: 'game-2', rounds: [] });
+    sheet.undo();
+    await sheet.confirmNewGame();
+    expect([...archived]).toEqual([['game-1', [[5n, 5n]]]]);
+    expect(sheet.game).toMatchObject({ id: 'game-3', teams: ['Can', 'Deniz'] });
+  });
+
+  it.each([
+    ['blocked', { failure: 'blocked' }, T('archiveBlocked')],
+    ['failing', new Error('failed'), T('gameNotArchived')],
+  ])(
+    'keep the game in force when a %s archive stops a new game, with its notice',
+    async (_, error, notice) => {
+      const fakes = setup();
+      const sheet = new ScoreSheet({
+        dialogs: fakes.dialogs,
+        translate: T,
+        playDeleteSound: async () => undefined,
+        archive: () => Promise.reject(error),
+      });
+      fakes.counts.queue(1);
+      fakes.names.queue(['Ada']);
+      await sheet.startNewGame();
+      sheet.entries.forEach((entry) => (entry.text = '5'));
+      sheet.addTypedRound();
+      const game = sheet.game;
+      fakes.yesNo.queue(true);
+      await sheet.confirmNewGame();
+      expect(sheet.game).toBe(game);
+      expect(fakes.log.at(-1)).toBe(`notice ${notice}`);
+    },
+  );
 });

@@ -95,6 +95,7 @@ type SheetText =
   | 'numberInRange'
   | 'addToEndedGameQuestion'
   | 'gameNotArchived'
+  | 'archiveBlocked'
   | 'dealTotal'
   | 'dealPoints';
 
@@ -108,7 +109,8 @@ export interface ScoreSheetServices {
   readonly identify?: () => GameIdentity;
   /**
    * Keeps a game of at least one round before another replaces it; a rejection keeps it in force
-   * and stops the replacing action. Without it, a replaced game is gone.
+   * and stops the replacing action, told as a blocked archive when the error's `failure` is
+   * 'blocked'. Without it, a replaced game is gone.
    */
   readonly archive?: (game: Game) => Promise<void>;
 }
@@ -303,9 +305,16 @@ export class ScoreSheet {
     for (const field of this.fields) field.clear();
     if (game.rounds.length === 0) return this.change(clearScores(game));
     const { rounds, deals } = game;
-    this.record(deals === undefined ? { kind: 'clear', rounds } : { kind: 'clear', rounds, deals });
     // The rounds cleared are kept under the game's name; what plays on is a game of its own.
-    this.change({ ...clearScores(game), ...this.services.identify?.() });
+    const next = { ...clearScores(game), ...this.services.identify?.() };
+    const names = namesOfClear(game, next);
+    this.record({
+      kind: 'clear',
+      rounds,
+      ...(deals === undefined ? {} : { deals }),
+      ...(names === undefined ? {} : { names }),
+    });
+    this.change(next);
   }
 
   /** Asks the game and the rules of the game on the board and plays it on by them. */
@@ -421,8 +430,8 @@ export class ScoreSheet {
     if (archive === undefined || game.rounds.length === 0) return true;
     try {
       await archive(game);
-    } catch {
-      dialogs.showError(translate('gameNotArchived'));
+    } catch (error) {
+      dialogs.showError(translate(isBlocked(error) ? 'archiveBlocked' : 'gameNotArchived'));
       return false;
     }
     return this.current === game;
@@ -460,4 +469,22 @@ export class ScoreSheet {
     this.fields = fields;
     this.listeners.notify();
   }
+}
+
+/** An archive that another window holds open, or that takes too long to open. */
+function isBlocked(error: unknown): boolean {
+  return (error as { failure?: unknown } | undefined)?.failure === 'blocked';
+}
+
+/** The names a clear moves between, for a game named before and after it; none otherwise. */
+function namesOfClear(
+  before: Game,
+  after: Game,
+): { before: GameIdentity; after: GameIdentity } | undefined {
+  if (before.id === undefined || before.started === undefined) return undefined;
+  if (after.id === undefined || after.started === undefined) return undefined;
+  return {
+    before: { id: before.id, started: before.started },
+    after: { id: after.id, started: after.started },
+  };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { collectNames, distinctNames } from './team_names';
+import { NAME_LIMIT, collectNames, distinctNames } from './team_names';
 
 const translate = (key: string) => `T(${key})`;
 
@@ -19,6 +19,14 @@ describe('collectNames', () => {
     ],
     [['   '], ['']],
     [[], []],
+    // What the reader refuses is a blank: a name kept is a name read back.
+    [
+      ['A\tB', 'A\nB', 'A\u2028B', 'A\u2029\r\nB', 'A\u0085\u0000B'],
+      ['A B', 'A B', 'A B', 'A   B', 'A  B'],
+    ],
+    [['x'.repeat(5 * NAME_LIMIT)], ['x'.repeat(NAME_LIMIT)]],
+    // Cut before a character's second half, never between its halves.
+    [['x'.repeat(NAME_LIMIT - 1) + '🃏'], ['x'.repeat(NAME_LIMIT - 1)]],
   ])('%j gives %j', (texts, names) => {
     expect(collectNames(texts, translate)).toEqual(names);
   });

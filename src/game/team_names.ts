@@ -1,11 +1,38 @@
-/** Names from the names dialog's fields: trimmed text, or the numbered default for an empty field. */
+/** The longest team name kept, in UTF-16 units: far past any name, short of freezing a page. */
+export const NAME_LIMIT = 1000;
+
+/**
+ * Control characters and line and paragraph separators: no kept name or typed text holds one,
+ * as each would forge a line in a shared text.
+ */
+export const CONTROL = /[\p{Cc}\u2028\u2029]/u;
+const CONTROLS = new RegExp(CONTROL.source, 'gu');
+
+/** `text` with each control character and line separator a blank: a name every reader reads. */
+export function readableText(text: string): string {
+  return text.replace(CONTROLS, ' ');
+}
+
+/**
+ * Names from the names dialog's fields: readable, trimmed and at most NAME_LIMIT long, or the
+ * numbered default for an empty field.
+ */
 export function collectNames(
   texts: readonly string[],
   translate: (name: 'defaultTeamName') => string,
 ): string[] {
   return texts.map((text, index) =>
-    text.length > 0 ? text.trim() : `${translate('defaultTeamName')} ${index + 1}`,
+    text.length > 0
+      ? cut(readableText(text.slice(0, 2 * NAME_LIMIT)).trim())
+      : `${translate('defaultTeamName')} ${index + 1}`,
   );
+}
+
+/** `name` cut to NAME_LIMIT, never between the two halves of a character. */
+function cut(name: string): string {
+  if (name.length <= NAME_LIMIT) return name;
+  const end = /[\uD800-\uDBFF]/.test(name.charAt(NAME_LIMIT - 1)) ? NAME_LIMIT - 1 : NAME_LIMIT;
+  return name.slice(0, end);
 }
 
 /** Makes every name a distinct key: a repeated name gets " 2", " 3", ...; the first keeps its own. */

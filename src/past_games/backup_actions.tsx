@@ -26,7 +26,7 @@ export function BackupActions({
     try {
       const now = Date.now();
       const store = await archive.pastGames();
-      const games = await collectGames(store, sheet.game, now, services.identify);
+      const { games, leftOut } = await collectGames(store, sheet.game, now, services.identify);
       const day = new Date(now).toISOString().slice(0, 10);
       await (
         await services.backupFile()
@@ -35,13 +35,16 @@ export function BackupActions({
         text: encodeBackup(games, now),
         sheetHeading: t(texts.backUp),
       });
+      if (leftOut > 0) dialogs.showError(`${t(texts.leftOutOfBackup)} ${leftOut}`);
     } catch {
       dialogs.showError(t(texts.backupNotWritten));
     }
   };
   const restore = async (file: File) => {
-    const { decodeBackup, restoreBackup } = await import('../archive/backup');
+    const { BACKUP_MAX_LENGTH, decodeBackup, restoreBackup } = await import('../archive/backup');
     try {
+      // Refused before it is read: a file past the bound would hold the page while it loads.
+      if (file.size > BACKUP_MAX_LENGTH) throw new Error('too large');
       const read = decodeBackup(await file.text());
       if (!read.ok) throw new Error(read.reason);
       const added = await restoreBackup(await archive.pastGames(), read.games, sheet.game);

@@ -22,7 +22,7 @@ export function PastGameScreen({
   onDone: (outcome?: 'resumed' | 'deleted') => void;
 }) {
   const { game } = archived;
-  const { archive, dialogs, sheet, share } = services;
+  const { archive, dialogs, sheet, share, saveInForce } = services;
   const t = useTranslate();
   const buttonState = useDialogButtonState();
   const sums = totals(game);
@@ -31,7 +31,12 @@ export function PastGameScreen({
   const resume = async () => {
     if (!(await sheet.resume(game))) return;
     onDone('resumed');
-    // In force now: the kept copy would only be an older one of the same game.
+    // Until the kept document holds it, the archived copy is the only one that lasts.
+    if (!(await saveInForce())) {
+      dialogs.showError(t(texts.resumeNotKept));
+      return;
+    }
+    // In force and kept now: the archived copy would only be an older one of the same game.
     void archive
       .pastGames()
       .then((store) => store.delete(game.id))

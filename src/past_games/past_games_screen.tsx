@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { PastGameSummary } from '../archive/past_games';
+import { ArchiveError, type PastGameSummary } from '../archive/past_games';
 import { rowWindow } from '../lib/row_window';
 import { localeToLanguageTag, useLocalization, useTranslate } from '../localization';
 import { texts } from '../localization/texts';
@@ -93,7 +93,14 @@ function PastGamesList({
     setPages(new Map());
     setVersion((at) => at + 1);
   };
-  const failed = () => dialogs.showError(t(texts.pastGamesNotRead));
+  const failed = (error?: unknown) =>
+    dialogs.showError(
+      t(
+        error instanceof ArchiveError && error.failure === 'blocked'
+          ? texts.archiveBlocked
+          : texts.pastGamesNotRead,
+      ),
+    );
 
   useEffect(() => {
     if (version === 0) {
@@ -105,11 +112,11 @@ function PastGamesList({
           setCount(read.count);
           setPages((had) => new Map(had).set(0, read.games));
         },
-        () => {
+        (error: unknown) => {
           if (asked !== requested.current) return;
           asked.delete(0);
           setCount(0);
-          failed();
+          failed(error);
         },
       );
       return;
@@ -117,9 +124,9 @@ function PastGamesList({
     archive
       .pastGames()
       .then((store) => store.count())
-      .then(setCount, () => {
+      .then(setCount, (error: unknown) => {
         setCount(0);
-        failed();
+        failed(error);
       });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- read anew at each change of the list
   }, [version]);

@@ -15,4 +15,6 @@ export interface PastGamesServices {
   readonly identify: () => GameIdentity;
   readonly share: (game: Game, date: Date) => Promise<void>;
   readonly backupFile: () => Promise<BackupFile>;
+  /** Saves the game in force at once; true once the store holds it. */
+  readonly saveInForce: () => Promise<boolean>;
 }
