@@ -134,6 +134,23 @@ describe('totals and difference', () => {
     expect(difference(totals(game))).toBe(apart);
   });
 
+  // How far apart, whichever team leads: never signed.
+  it.each<[bigint, bigint, bigint]>([
+    [45n, 30n, 15n],
+    [30n, 45n, 15n],
+    [-10n, 5n, 15n],
+    [5n, -10n, 15n],
+    [-30n, -45n, 15n],
+    [-45n, -30n, 15n],
+    [7n, 7n, 0n],
+    [-7n, -7n, 0n],
+    [MIN, MAX, MAX - MIN],
+    [MAX, MIN, MAX - MIN],
+    [2n * MIN, 2n * MAX, 2n * (MAX - MIN)],
+  ])('puts %s and %s %s apart', (first, second, apart) => {
+    expect(difference([first, second])).toBe(apart);
+  });
+
   it.each([[[]], [[1n]], [[1n, 2n, 3n]]])('has no difference for totals %#', (sums) => {
     expect(difference(sums)).toBeUndefined();
   });
