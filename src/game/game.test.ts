@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   type Game,
+  addDealtRound,
   addRound,
   clearScores,
   deleteRound,
@@ -106,6 +107,16 @@ describe('changes', () => {
     expect(next.rounds).toEqual(rounds);
     expect(totals(next)).toEqual([5n, 7n, 9n]);
     expect(totals(insertRound(next, 0, [1n, -1n, 0n]))).toEqual([6n, 6n, 9n]);
+  });
+
+  it('keeps its deals one a round when a round is put in', () => {
+    const deal = { contract: 'rifki', dealer: 1 } as const;
+    const undealt = addRound(newGame(['A', 'B']), [1n, 2n]);
+    expect(insertRound(undealt, 1, [3n, 4n]).deals).toBeUndefined();
+    expect(insertRound(undealt, 1, [3n, 4n], deal).deals).toEqual([null, deal]);
+    const dealt = addDealtRound(newGame(['A', 'B']), [1n, 2n], deal);
+    expect(insertRound(dealt, 0, [3n, 4n]).deals).toEqual([null, deal]);
+    expect(deleteRound(dealt, 0).deals).toEqual([]);
   });
 
   it('keeps the rules through every change; a new game takes the rules it is given', () => {
