@@ -2,10 +2,12 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   type Game,
+  addDealtRound,
   addRound,
   clearScores,
   deleteRound,
   difference,
+  insertRound,
   newGame,
   parseRound,
   replaceRound,
@@ -74,6 +76,49 @@ describe('changes', () => {
     for (const next of changed) expect(next.teams).toBe(game.teams);
   });
 
+  // The game holds 1 2 3 and 4 5 6; 0 0 0 is put in at each place a round may go.
+  it.each([
+    [
+      0,
+      [
+        [0n, 0n, 0n],
+        [1n, 2n, 3n],
+        [4n, 5n, 6n],
+      ],
+    ],
+    [
+      1,
+      [
+        [1n, 2n, 3n],
+        [0n, 0n, 0n],
+        [4n, 5n, 6n],
+      ],
+    ],
+    [
+      2,
+      [
+        [1n, 2n, 3n],
+        [4n, 5n, 6n],
+        [0n, 0n, 0n],
+      ],
+    ],
+  ])('puts a round in at place %d, the totals following', (index, rounds) => {
+    const next = insertRound(game, index, [0n, 0n, 0n]);
+    expect(next.rounds).toEqual(rounds);
+    expect(totals(next)).toEqual([5n, 7n, 9n]);
+    expect(totals(insertRound(next, 0, [1n, -1n, 0n]))).toEqual([6n, 6n, 9n]);
+  });
+
+  it('keeps its deals one a round when a round is put in', () => {
+    const deal = { contract: 'rifki', dealer: 1 } as const;
+    const undealt = addRound(newGame(['A', 'B']), [1n, 2n]);
+    expect(insertRound(undealt, 1, [3n, 4n]).deals).toBeUndefined();
+    expect(insertRound(undealt, 1, [3n, 4n], deal).deals).toEqual([null, deal]);
+    const dealt = addDealtRound(newGame(['A', 'B']), [1n, 2n], deal);
+    expect(insertRound(dealt, 0, [3n, 4n]).deals).toEqual([null, deal]);
+    expect(deleteRound(dealt, 0).deals).toEqual([]);
+  });
+
   it('keeps the rules through every change; a new game takes the rules it is given', () => {
     const rules = { winner: 'lowest', end: { kind: 'rounds', rounds: 3 } } as const;
     const ruled = newGame(['A', 'B'], rules);
@@ -102,6 +147,10 @@ describe('changes', () => {
     ['a replaced round that does not exist', (g) => replaceRound(g, 2, [1n, 2n, 3n])],
     ['a deleted round that does not exist', (g) => deleteRound(g, -1)],
     ['a deleted round past the end', (g) => deleteRound(g, 2)],
+    ['a round put in before the first', (g) => insertRound(g, -1, [1n, 2n, 3n])],
+    ['a round put in past the end', (g) => insertRound(g, 3, [1n, 2n, 3n])],
+    ['a round put in between places', (g) => insertRound(g, 0.5, [1n, 2n, 3n])],
+    ['a round put in of too few scores', (g) => insertRound(g, 0, [1n, 2n])],
   ])('refuses %s', (_, change) => {
     expect(() => change(game)).toThrow(RangeError);
   });
@@ -132,6 +181,23 @@ describe('totals and difference', () => {
     const game = rounds.reduce((g, round) => addRound(g, round), newGame(['A', 'B']));
     expect(totals(game)).toEqual(sums);
     expect(difference(totals(game))).toBe(apart);
+  });
+
+  // How far apart, whichever team leads: never signed.
+  it.each<[bigint, bigint, bigint]>([
+    [45n, 30n, 15n],
+    [30n, 45n, 15n],
+    [-10n, 5n, 15n],
+    [5n, -10n, 15n],
+    [-30n, -45n, 15n],
+    [-45n, -30n, 15n],
+    [7n, 7n, 0n],
+    [-7n, -7n, 0n],
+    [MIN, MAX, MAX - MIN],
+    [MAX, MIN, MAX - MIN],
+    [2n * MIN, 2n * MAX, 2n * (MAX - MIN)],
+  ])('puts %s and %s %s apart', (first, second, apart) => {
+    expect(difference([first, second])).toBe(apart);
   });
 
   it.each([[[]], [[1n]], [[1n, 2n, 3n]]])('has no difference for totals %#', (sums) => {

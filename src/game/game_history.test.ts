@@ -97,7 +97,58 @@ describe('undo and redo', () => {
     for (const step of misfits) {
       expect(undo(game, history(step))).toBeUndefined();
       expect(historyFits(game, history(step))).toBe(false);
+      expect(historyFits(game, { done: [step, step], undone: [] })).toBe(false);
     }
+  });
+
+  it.each<[string, Step]>([
+    ['an add of too few scores', { kind: 'add', round: [9n, 9n] }],
+    [
+      'a replace of another round',
+      { kind: 'replace', index: 0, before: [9n, 2n, 3n], after: [0n, 0n, 0n] },
+    ],
+    [
+      'a replace by too few scores',
+      { kind: 'replace', index: 0, before: [1n, 2n, 3n], after: [0n, 0n] },
+    ],
+    ['a delete of another round', { kind: 'delete', index: 0, round: [1n, 9n, 3n] }],
+    ['a delete of a longer round', { kind: 'delete', index: 0, round: [1n, 2n, 3n, 4n] }],
+    ['a clear of fewer rounds', { kind: 'clear', rounds: [[1n, 2n, 3n]] }],
+    [
+      'a clear of other rounds',
+      {
+        kind: 'clear',
+        rounds: [
+          [1n, 2n, 3n],
+          [4n, 5n, 0n],
+        ],
+      },
+    ],
+    [
+      'a rules change from other rules',
+      { kind: 'rules', before: { winner: 'lowest', end: { kind: 'open' } }, after: START.rules },
+    ],
+  ])('refuse to redo %s, the game left as it is', (_, step) => {
+    const game: Game = {
+      ...START,
+      rounds: [
+        [1n, 2n, 3n],
+        [4n, 5n, 6n],
+      ],
+    };
+    expect(redo(game, { done: [], undone: [step] })).toBeUndefined();
+    expect(historyFits(game, { done: [], undone: [step, step] })).toBe(false);
+  });
+
+  it('refuse to undo a clear into rounds that do not fit the teams', () => {
+    const step: Step = {
+      kind: 'clear',
+      rounds: [
+        [1n, 2n, 3n],
+        [4n, 5n],
+      ],
+    };
+    expect(undo(START, { done: [step], undone: [] })).toBeUndefined();
   });
 });
 

@@ -106,6 +106,44 @@ describe("King's contracts", () => {
     expect(remainingContracts(game)[0]).toMatchObject({ penaltiesLeft: 2, trumpsLeft: 2 });
   });
 
+  // A dealer's trumps and penalties are counted apart: neither uses up the other.
+  it.each<[Deal[], number, number]>([
+    [[{ contract: 'trump', dealer: 0 }], 3, 1],
+    [
+      [
+        { contract: 'trump', dealer: 0 },
+        { contract: 'queens', dealer: 0 },
+      ],
+      2,
+      1,
+    ],
+    [
+      [
+        { contract: 'queens', dealer: 0 },
+        { contract: 'hearts', dealer: 0 },
+      ],
+      1,
+      2,
+    ],
+    [
+      [
+        { contract: 'trump', dealer: 1 },
+        { contract: 'queens', dealer: 2 },
+      ],
+      3,
+      2,
+    ],
+  ])(
+    'after the deals %j the first dealer has %d penalties and %d trumps left',
+    (deals, penalties, trumps) => {
+      const game = deals.reduce((before, deal) => play(before, deal), kingGame());
+      expect(remainingContracts(game)[0]).toMatchObject({
+        penaltiesLeft: penalties,
+        trumpsLeft: trumps,
+      });
+    },
+  );
+
   it('refuses a third play of a penalty contract, and offers it no more', () => {
     let game = play(kingGame(), { contract: 'rifki', dealer: 0 });
     game = play(game, { contract: 'rifki', dealer: 1 });

@@ -43,12 +43,17 @@ const WHOLE_GAME: [KingContract, number][] = [
 ];
 
 describe('a King deal as entered', () => {
-  it('takes an empty field as none and gives the round with its deal', () => {
-    expect(kingHand(kingGame(), 'rifki', 2, ['', '1', '', ''])).toEqual({
-      ok: true,
-      round: [0n, -320n, 0n, 0n],
-      deal: { contract: 'rifki', dealer: 2 },
-    });
+  it('takes an empty or blank field as none and gives the round with its deal', () => {
+    for (const typed of [
+      ['', '1', '', ''],
+      [' ', '1', '  ', ''],
+    ]) {
+      expect(kingHand(kingGame(), 'rifki', 2, typed)).toEqual({
+        ok: true,
+        round: [0n, -320n, 0n, 0n],
+        deal: { contract: 'rifki', dealer: 2 },
+      });
+    }
     expect(kingHand(kingGame(), 'trump', 0, ['5', '3', '4', '1'])).toMatchObject({
       ok: true,
       round: [250n, 150n, 200n, 50n],
