@@ -25,6 +25,7 @@ import { applyTheme } from '../settings/theme';
 import { userActions } from './actions';
 import { App } from './app';
 import { ScreenAwake } from './screen_awake';
+import { warmWhenIdle } from './idle_warm';
 import { byName, texts } from '../localization/texts';
 
 /** Reads a file of the app's assets as text. */
@@ -159,6 +160,7 @@ async function main(): Promise<void> {
   const shareSummary = lazyOnce(() =>
     import('./share_game').then((share) => share.createShareSummary(shareServices)),
   );
+  const loadSettingsDialog = () => import('../settings/settings_dialog');
   // Undo and redo, their toasts and keys: loaded at the first use, the keys after the first frame.
   const undoRedo = lazyOnce(() => import('./undo_redo'));
   const travel = (direction: 'undo' | 'redo') => {
@@ -186,7 +188,7 @@ async function main(): Promise<void> {
         }),
       ),
     openSettings: () =>
-      import('../settings/settings_dialog').then((dialog) =>
+      loadSettingsDialog().then((dialog) =>
         dialog.openSettingsDialog(
           dialogStack,
           settings,
@@ -238,6 +240,8 @@ async function main(): Promise<void> {
     ads.loadHomeBannerAd();
     ads.loadInterstitialAd();
     void import('../platform/service_worker').then((worker) => worker.registerServiceWorker());
+    // Every dialog's code, one chunk an idle moment, so that no first open waits for it.
+    void warmWhenIdle([...dialogs.codeToWarm(sheet.game), loadSettingsDialog], whenIdle);
     // The past games' list and its open store, at hand for the first tap once the board is idle.
     whenIdle(() => {
       void pastGamesScreen().catch(() => undefined);
