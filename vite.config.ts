@@ -5,6 +5,7 @@ import preact from '@preact/preset-vite';
 import { type Plugin, type ViteDevServer, build, createServer } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { keptGamePreloads } from './build_plugins/kept_game_preloads';
 import { texts } from './src/localization/texts';
 import { THEME_COLOR, tokensCss } from './src/ui/tokens';
 
@@ -224,6 +225,8 @@ export default defineConfig({
     preact(),
     designTokens(),
     firstScreen(),
+    // What a kept game's first frame needs, for the inline script to preload.
+    keptGamePreloads(['src/board/board.tsx', 'src/game/saved_game.ts']),
     contentSecurityPolicy(),
     VitePWA({
       registerType: 'autoUpdate',
