@@ -81,7 +81,9 @@ function closeDialog(page) {
 async function addThenUndo(page, cdp) {
   const totals = () =>
     page.evaluate(() =>
-      [...document.querySelectorAll('[data-testid="team-total"]')].map((total) => total.textContent),
+      [...document.querySelectorAll('[data-testid="team-total"]')].map(
+        (total) => total.textContent,
+      ),
     );
   const before = await totals();
   const fields = page.getByTestId('score-input');

@@ -2,9 +2,9 @@ import type { Plugin, Rollup } from 'vite';
 import { KEPT_GAME_PRELOADS } from '../src/app/kept_game_preloads';
 
 /**
- * Lists in the built page, as one meta element, the chunks and style sheets of `modules` and of
- * what they import, the entry's own left out: the page's inline script preloads them when a game
- * is kept, so that they load beside the start chunk instead of after it has run.
+ * Puts in the built page, as a template of preload links, the chunks and style sheets of `modules`
+ * and of what they import, the entry's own left out: the page's inline script puts them in force
+ * when a game is kept, so that they load beside the start chunk instead of after it has run.
  */
 export function keptGamePreloads(modules: readonly string[]): Plugin {
   return {
@@ -33,10 +33,17 @@ export function keptGamePreloads(modules: readonly string[]): Plugin {
           if (chunk === undefined) throw new Error(`No chunk of ${module} to preload`);
           add(chunk);
         }
+        // Inert in a template until the inline script puts them in the page's head.
         return [
           {
-            tag: 'meta',
-            attrs: { name: KEPT_GAME_PRELOADS, content: [...files].join(' ') },
+            tag: 'template',
+            attrs: { id: KEPT_GAME_PRELOADS },
+            children: [...files].map((file) => ({
+              tag: 'link',
+              attrs: file.endsWith('.js')
+                ? { rel: 'modulepreload', href: file, crossorigin: '' }
+                : { rel: 'preload', as: 'style', href: file, crossorigin: '' },
+            })),
             injectTo: 'head',
           },
         ];

@@ -38,6 +38,8 @@ function drawFirstScreen(): void {
     return;
   }
   const locale = startLocale(savedLocale, navigator.language);
+  // Set before the first style pass: set by the app's first render, it would restyle all it drew.
+  document.documentElement.lang = locale.languageCode;
   // A kept game opens on its board, which only the app can draw: what it needs loads meanwhile.
   if (kept) return preloadKeptGame(locale);
   const texts = pageTexts[localeToLanguageTag(locale)];
@@ -52,7 +54,6 @@ function drawFirstScreen(): void {
     element.style.cssText = element.dataset.style ?? '';
     element.removeAttribute('data-style');
   }
-  document.documentElement.lang = locale.languageCode;
   // As the app's count dialog opens: a count typed at once goes into its field.
   root.querySelector('input')?.focus();
 }
@@ -62,20 +63,15 @@ function drawFirstScreen(): void {
  * would otherwise ask for them only once it has run.
  */
 function preloadKeptGame(locale: Locale): void {
-  const listed = document.querySelector<HTMLMetaElement>(`meta[name="${KEPT_GAME_PRELOADS}"]`);
-  const catalogue = catalogueFile(locale.languageCode, locale.countryCode ?? '');
-  for (const file of [...(listed?.content.split(' ') ?? []), catalogue]) {
-    const link = document.createElement('link');
-    link.href = file;
-    // As the app asks for them, so that its requests find these.
-    link.crossOrigin = '';
-    if (file.endsWith('.js')) link.rel = 'modulepreload';
-    else {
-      link.rel = 'preload';
-      link.as = file.endsWith('.css') ? 'style' : 'fetch';
-    }
-    document.head.append(link);
-  }
+  const listed = document.getElementById(KEPT_GAME_PRELOADS);
+  if (listed instanceof HTMLTemplateElement) document.head.append(listed.content);
+  // As the app asks for it, so that its request finds this one.
+  const catalogue = document.createElement('link');
+  catalogue.rel = 'preload';
+  catalogue.as = 'fetch';
+  catalogue.crossOrigin = '';
+  catalogue.href = catalogueFile(locale.languageCode, locale.countryCode ?? '');
+  document.head.append(catalogue);
 }
 
 drawFirstScreen();

@@ -1,2 +1,2 @@
-/** The page's meta element that the build fills with what a kept game's first frame needs. */
+/** The id of the page's template of preloads, filled by the build, for a kept game's first frame. */
 export const KEPT_GAME_PRELOADS = 'kept-game-preloads';
