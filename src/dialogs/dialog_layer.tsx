@@ -143,6 +143,9 @@ function FocusWrap({
   );
 }
 
+/** Under a dialog still open: a lower dialog is inert, the screen hidden from assistive technology. */
+const OUT_OF_REACH = '[inert], .app[aria-hidden="true"]';
+
 /**
  * Gives the focus back once what the answer changes is drawn, unless something has taken it
  * meanwhile (the next dialog, the board of a new game). An origin gone with the answer, such as
@@ -153,9 +156,9 @@ function returnFocus(origin: HTMLElement | null): void {
     const focused = document.activeElement;
     if (focused !== null && focused !== document.body) return;
     const target =
-      origin?.isConnected === true && origin.closest('[inert]') === null
+      origin?.isConnected === true && origin.closest(OUT_OF_REACH) === null
         ? origin
-        : document.querySelector<HTMLElement>('[data-focus-home]:not([inert] *)');
+        : document.querySelector<HTMLElement>(`[data-focus-home]:not(:is(${OUT_OF_REACH}) *)`);
     target?.focus({ preventScroll: origin === target });
   });
 }
