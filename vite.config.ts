@@ -4,6 +4,7 @@ import { contentSecurityPolicy } from './scripts/vite/content_security_policy';
 import { designTokens } from './scripts/vite/design_tokens';
 import { firstScreen } from './scripts/vite/first_screen';
 import { offlineApp } from './scripts/vite/offline_app';
+import { keptGamePreloads } from './scripts/vite/kept_game_preloads';
 
 export default defineConfig({
   // Relative asset paths: the same build serves from any folder and inside the Android app.
@@ -13,6 +14,8 @@ export default defineConfig({
     preact(),
     designTokens(),
     firstScreen(),
+    // What a kept game's first frame needs, for the inline script to preload.
+    keptGamePreloads(['src/board/board.tsx', 'src/game/saved_game.ts']),
     contentSecurityPolicy(),
     offlineApp(),
   ],
@@ -25,7 +28,10 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
-    modulePreload: { polyfill: false },
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')),
+    },
     rolldownOptions: {
       output: {
         // Chromium's compile hint: compile the start-up chunk whole while it streams in, off the

@@ -64,6 +64,7 @@ export function report(results) {
   reportBoards(row, oneRow, results);
   if (current.keeping !== undefined) reportKeeping(row);
   if (current.pastGames !== undefined) reportPastGames(row, results);
+  if (current.taps !== undefined) reportTaps(row, results);
   console.log('');
   printTable(rows);
 }
@@ -249,4 +250,23 @@ function reportPastGames(row, { builds, targets }) {
     of('step', ({ save }) => kb(save.documentBytes)),
     1,
   );
+}
+
+/**
+ * The report's rows for the taps: a row a board and tap, tap to painted (script), '—' for a build
+ * without that control.
+ * @param {(figure: string, value: (build: any) => string, runs?: unknown, target?: string, met?: (build: any) => boolean) => void} row
+ * @param {any} results
+ */
+function reportTaps(row, { builds }) {
+  for (const [board, taps] of Object.entries(builds.new.taps ?? {}))
+    for (const [tap, figure] of Object.entries(/** @type {Record<string, any>} */ (taps)))
+      row(
+        `Tap, ${board}: ${tap}, tap→paint (script)`,
+        (build) => {
+          const of = build.taps?.[board]?.[tap];
+          return of === undefined ? '—' : `${ms(of.paint)} (${ms(of.script)})`;
+        },
+        figure.runs,
+      );
 }

@@ -8,6 +8,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/chromium.mjs';
 import { ADD_RUNS, TEAM_COUNTS, measureBoards } from './board.mjs';
 import { benchKeeping } from './keeping.mjs';
 import { benchPastGames } from './past_games.mjs';
+import { benchTaps } from './taps.mjs';
 import { THROTTLE } from './phone.mjs';
 import { TARGETS, report } from './report.mjs';
 import { ROOT, serveBuilds } from './serve.mjs';
@@ -27,6 +28,8 @@ async function main() {
       'start-only': { type: 'boolean' },
       // Only the past games list, the undo and the save of its step; nothing is written.
       'past-games-only': { type: 'boolean' },
+      // Only the taps (dialogs, hand entry, undo) and a kept game's cold start; nothing is written.
+      'taps-only': { type: 'boolean' },
       teams: { type: 'string', multiple: true },
       // Recorded adds a board size, for a steadier median.
       'add-runs': { type: 'string' },
@@ -35,9 +38,12 @@ async function main() {
   const boardsOnly = options['boards-only'] === true;
   const startOnly = options['start-only'] === true;
   const pastGamesOnly = options['past-games-only'] === true;
-  if ([boardsOnly, startOnly, pastGamesOnly].filter(Boolean).length > 1)
-    throw new Error('--boards-only, --start-only and --past-games-only go one at a time');
-  const partOnly = boardsOnly || startOnly || pastGamesOnly;
+  const tapsOnly = options['taps-only'] === true;
+  if ([boardsOnly, startOnly, pastGamesOnly, tapsOnly].filter(Boolean).length > 1)
+    throw new Error(
+      '--boards-only, --start-only, --past-games-only and --taps-only go one at a time',
+    );
+  const partOnly = boardsOnly || startOnly || pastGamesOnly || tapsOnly;
   const teamCounts = options.teams?.map(Number) ?? TEAM_COUNTS;
   if (teamCounts.some((teams) => !Number.isInteger(teams) || teams < 2))
     throw new Error(`--teams takes team counts of 2 or more, not ${options.teams}`);
@@ -58,14 +64,14 @@ async function main() {
     const measured = Object.fromEntries(builds.map((build) => [build.name, { addRound: [] }]));
     /** @type {any} */
     let floorCold;
-    if (!boardsOnly && !pastGamesOnly)
+    if (!boardsOnly && !pastGamesOnly && !tapsOnly)
       floorCold = await coldStarts(browser, builds, floorUrl, measured);
     const typingFloor = partOnly && !boardsOnly ? undefined : await floorTyping(browser, floorUrl);
 
     // One sheet a build and team count, grown through the round counts; builds take turns.
     /** @type {unknown[]} */
     const addByHand = [];
-    for (const teams of startOnly || pastGamesOnly ? [] : teamCounts) {
+    for (const teams of startOnly || pastGamesOnly || tapsOnly ? [] : teamCounts) {
       const { boards, byHand } = await measureBoards(browser, builds, teams, addRuns);
       addByHand.push(...byHand);
       for (const board of boards) {
@@ -76,9 +82,12 @@ async function main() {
       }
     }
 
-    if (!partOnly)
+    if (!partOnly || tapsOnly)
       for (const build of builds) measured[build.name].keeping = await benchKeeping(browser, build);
-    if (!boardsOnly && !startOnly)
+    if (!partOnly || tapsOnly)
+      for (const [name, taps] of Object.entries(await benchTaps(browser, builds)))
+        if (measured[name] !== undefined) measured[name].taps = taps;
+    if (!boardsOnly && !startOnly && !tapsOnly)
       for (const build of builds)
         measured[build.name].pastGames = await benchPastGames(browser, build);
 

@@ -96,6 +96,29 @@ test.describe('focus after a dialog', () => {
     await expect.poll(() => focused(page)).toBe('open-settings');
   });
 
+  test('Tab and Shift+Tab go round the open dialog, and the board under it is hidden from assistive technology', async ({
+    openApp,
+  }) => {
+    const page = await threeRounds(openApp);
+    const board = page.locator('.app');
+    await expect(board.getByRole('button').first()).toBeVisible();
+    await page.getByTestId('open-settings').click();
+    await expect(page.getByRole('dialog', { name: text('en', texts.settings) })).toBeVisible();
+    await expect(board.getByRole('button')).toHaveCount(0);
+    const inDialog = () =>
+      page.evaluate(() => document.activeElement?.closest('[aria-modal]') != null);
+    const seen = new Set<string>();
+    for (const key of [...Array<string>(8).fill('Tab'), ...Array<string>(8).fill('Shift+Tab')]) {
+      await page.keyboard.press(key);
+      expect(await inDialog(), `focus after ${key}`).toBe(true);
+      seen.add(await focused(page));
+    }
+    // It went round: more than one control, never the board's.
+    expect(seen.size).toBeGreaterThan(1);
+    await page.keyboard.press('Escape');
+    await expect(board.getByRole('button').first()).toBeVisible();
+  });
+
   test('an add refused for an empty field takes the focus there, without a notice', async ({
     openApp,
   }) => {

@@ -293,3 +293,39 @@ test.describe('the installed app offline', () => {
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   });
 });
+
+test.describe("a kept game's start", () => {
+  test('asks for its board, codec and catalogue while the start chunk loads; a set-up for none of them', async ({
+    openApp,
+  }) => {
+    const game = '{"version":1,"teams":["Ali","Veli"],"rounds":[["10","-5"]],"typed":["",""]}';
+    for (const { storage, kept } of [
+      { storage: { locale: 'tr_TR', game }, kept: true },
+      { storage: { locale: 'tr_TR' }, kept: false },
+    ]) {
+      // What is asked for while the start chunk is held back, by file name.
+      const early: string[] = [];
+      let startAnswered = false;
+      const page = await openApp({
+        storage,
+        beforeOpen: async (page) => {
+          page.on('request', (request) => {
+            if (!startAnswered) early.push(new URL(request.url()).pathname.replace(/.*\//, ''));
+          });
+          await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+            await new Promise((resolve) => setTimeout(resolve, 1000));
+            startAnswered = true;
+            await route.continue();
+          });
+        },
+      });
+      await expect(page.getByTestId(kept ? 'add-round' : 'waiting')).toBeVisible();
+      const asked = (pattern: RegExp) => early.some((name) => pattern.test(name));
+      expect(
+        { board: asked(/^board-.*\.js$/), codec: asked(/^saved_game-.*\.js$/) },
+        `kept: ${kept}`,
+      ).toEqual({ board: kept, codec: kept });
+      expect(asked(/^tr-TR\.json$/), `kept: ${kept}`).toBe(kept);
+    }
+  });
+});

@@ -52,7 +52,9 @@ test.describe('set-up', () => {
   }) => {
     const page = await openApp();
     await expect(page.getByTestId('waiting')).toBeVisible();
-    await expect(page.getByRole('progressbar')).toHaveCount(1);
+    // A progress bar, heard only once no dialog is over it.
+    await expect(page.getByRole('progressbar', { includeHidden: true })).toHaveCount(1);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     await setUpTeams(page, ['Ali', '', '  Veli  ']);
     expect(await teamNames(page).allTextContents()).toEqual([
       'Ali',

@@ -62,7 +62,9 @@ export function App({
   }, [board, loadBoard, game]);
   return (
     <>
-      <div className="app" inert={dialogOpen}>
+      {/* Hidden from assistive technology, not inert: an inherited change restyles every element
+          of a big board. The dialog layer's barrier takes the taps and its focus trap the keys. */}
+      <div className="app" aria-hidden={dialogOpen ? 'true' : undefined}>
         {board === undefined ? (
           <WaitingBoard ads={ads} />
         ) : (

@@ -3,10 +3,12 @@
 // these very elements, the text typed and the focus as they are, and drops the
 // `data-first-screen` mark.
 import { GAME_KEY } from '../game/kept_game';
-import { localeToLanguageTag, startLocale } from '../localization/locale';
+import { catalogueFile } from '../localization/catalogue';
+import { type Locale, localeToLanguageTag, startLocale } from '../localization/locale';
 import { LOCALE_KEY } from '../localization/localization';
 import { webStorageKey } from '../platform/preferences/web';
 import { THEME_KEY, applyTheme, readTheme } from '../settings/theme';
+import { KEPT_GAME_PRELOADS } from './kept_game_preloads';
 
 /** The app's first render with no kept game, each text a mark; put in by the build. */
 declare const FIRST_SCREEN_MARKUP: string;
@@ -26,16 +28,20 @@ function drawFirstScreen(): void {
   const root = document.getElementById('root');
   if (root === null || root.firstChild !== null) return;
   let savedLocale: string | null;
+  let kept: boolean;
   try {
     // Whatever the app opens on, it is drawn in the chosen theme from the first frame.
     applyTheme(document.documentElement, readTheme(localStorage.getItem(webStorageKey(THEME_KEY))));
-    // A kept game opens on its board, which only the app can draw.
-    if (localStorage.getItem(webStorageKey(GAME_KEY)) !== null) return;
     savedLocale = localStorage.getItem(webStorageKey(LOCALE_KEY));
+    kept = localStorage.getItem(webStorageKey(GAME_KEY)) !== null;
   } catch {
     return;
   }
   const locale = startLocale(savedLocale, navigator.language);
+  // Set before the first style pass: set by the app's first render, it would restyle all it drew.
+  document.documentElement.lang = locale.languageCode;
+  // A kept game opens on its board, which only the app can draw: what it needs loads meanwhile.
+  if (kept) return preloadKeptGame(locale);
   const texts = pageTexts[localeToLanguageTag(locale)];
   if (texts === undefined) return;
   let next = 0;
@@ -48,9 +54,24 @@ function drawFirstScreen(): void {
     element.style.cssText = element.dataset.style ?? '';
     element.removeAttribute('data-style');
   }
-  document.documentElement.lang = locale.languageCode;
   // As the app's count dialog opens: a count typed at once goes into its field.
   root.querySelector('input')?.focus();
+}
+
+/**
+ * Starts the loads of a kept game's board, codec and catalogue beside the start chunk's, which
+ * would otherwise ask for them only once it has run.
+ */
+function preloadKeptGame(locale: Locale): void {
+  const listed = document.getElementById(KEPT_GAME_PRELOADS);
+  if (listed instanceof HTMLTemplateElement) document.head.append(listed.content);
+  // As the app asks for it, so that its request finds this one.
+  const catalogue = document.createElement('link');
+  catalogue.rel = 'preload';
+  catalogue.as = 'fetch';
+  catalogue.crossOrigin = '';
+  catalogue.href = catalogueFile(locale.languageCode, locale.countryCode ?? '');
+  document.head.append(catalogue);
 }
 
 drawFirstScreen();

@@ -26,6 +26,7 @@ import { Settings } from '../settings/settings';
 import { applyTheme } from '../settings/theme';
 import { App } from './app';
 import { ScreenAwake } from './screen_awake';
+import { warmWhenIdle } from './idle_warm';
 import { byName, texts } from '../localization/texts';
 
 /** Reads a file of the app's assets as text. */
@@ -166,6 +167,7 @@ async function main(): Promise<void> {
   const shareSummary = lazyOnce(() =>
     import('./share_game').then((share) => share.createShareSummary(shareServices)),
   );
+  const loadSettingsDialog = () => import('../settings/settings_dialog');
   // Every action, made once its code is in: with the board's, or at the first use of one.
   const actions = lazyOnce(() =>
     loadActionCode().then((table) =>
@@ -194,7 +196,7 @@ async function main(): Promise<void> {
             }),
           ),
         openSettings: () =>
-          import('../settings/settings_dialog').then((dialog) =>
+          loadSettingsDialog().then((dialog) =>
             dialog.openSettingsDialog(
               dialogStack,
               settings,
@@ -254,6 +256,8 @@ async function main(): Promise<void> {
     ads.loadHomeBannerAd();
     ads.loadInterstitialAd();
     void import('../platform/service_worker').then((worker) => worker.registerServiceWorker());
+    // Every dialog's code, one chunk an idle moment, so that no first open waits for it.
+    void warmWhenIdle([...dialogs.codeToWarm(sheet.game), loadSettingsDialog], whenIdle);
     // The past games' list and its open store, at hand for the first tap once the board is idle.
     whenIdle(() => {
       void pastGamesScreen().catch(() => undefined);

@@ -121,14 +121,14 @@ export function useSheetView(roundCount: number): SheetView {
     (sheet: HTMLDivElement | null) => {
       element.current = sheet;
       if (sheet === null) return;
-      // A board, a restored one too, opens on its newest rounds.
-      sheet.scrollTop = sheet.scrollHeight;
       sheet.addEventListener('scroll', update, { passive: true });
       // The sheet's own size, and its content's width as teams and type change. The content's
       // height, which every round added changes, only keeps a following sheet at its end: the
       // report comes after the frame's layout, so an add reads no layout of its own, and the
-      // scroll lands before that frame is painted. The sheet's content box is its visible part
-      // without the scrollbar, to the fraction of a pixel.
+      // scroll lands before that frame is painted. Its first report is a growth too: a board, a
+      // restored one included, opens on its newest rounds without a layout forced in the first
+      // render. The sheet's content box is its visible part without the scrollbar, to the
+      // fraction of a pixel.
       const content = sheet.firstElementChild;
       let contentWidth = -1;
       let contentHeight = -1;

@@ -51,7 +51,6 @@ export const TeamHeader = memo(function TeamHeader({
   );
   const shown = total.toString();
   const needs = {
-    '--total-need': `calc(${Math.min(NUMBER_SHOWN, shown.length)} * var(--digit))`,
     '--team-min': minimum,
     '--name-need': `calc(${nameEm.toFixed(3)} * var(--name-size))`,
     '--number-need': `calc(${Math.min(NUMBER_SHOWN, digits)} * var(--digit))`,
@@ -64,7 +63,16 @@ export const TeamHeader = memo(function TeamHeader({
       data-testid="team-header"
     >
       {leading !== undefined && (
-        <span className="team-leader" data-testid="team-leader">
+        <span
+          className="team-leader"
+          // On the crown alone: on the header, every total's change would restyle all of it.
+          style={
+            {
+              '--total-need': `calc(${Math.min(NUMBER_SHOWN, shown.length)} * var(--digit))`,
+            } as CSSProperties
+          }
+          data-testid="team-leader"
+        >
           <span className="visually-hidden">{leading}</span>
         </span>
       )}

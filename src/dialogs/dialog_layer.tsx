@@ -1,5 +1,6 @@
 import {
   type ReactNode,
+  type RefObject,
   type SyntheticEvent,
   useEffect,
   useLayoutEffect,
@@ -20,7 +21,7 @@ const TAP_GUARD_MS = 300;
 /** Draws the open dialogs over the screen, each behind a dismissible barrier. */
 export function DialogLayer({ dialogStack }: { dialogStack: DialogStack }) {
   const open = useStore(dialogStack, (stack) => stack.openDialogs);
-  // What had the focus as each dialog was pushed, before the screen under it turns inert.
+  // What had the focus as each dialog was pushed, before the dialog takes it.
   const origins = useRef(new Map<number, Element | null>());
   useLayoutEffect(
     () =>
@@ -105,10 +106,45 @@ function DialogFrame({
         if (event.target === event.currentTarget) onDismiss();
       }}
     >
+      {top && <FocusWrap layer={layer} to="last" />}
       <DialogReady.Provider value={ready}>{children}</DialogReady.Provider>
+      {top && <FocusWrap layer={layer} to="first" />}
     </div>
   );
 }
+
+/** What the keyboard reaches in a dialog, its focus wraps left out. */
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]):not([data-focus-wrap])';
+
+/**
+ * The top dialog's focus trap, one at each end of it: the screen under the dialog is only hidden
+ * from assistive technology, so Tab past the dialog's last control lands here and is sent round to
+ * its first, and Shift+Tab past its first to its last.
+ */
+function FocusWrap({
+  layer,
+  to,
+}: {
+  layer: RefObject<HTMLDivElement | null>;
+  to: 'first' | 'last';
+}) {
+  return (
+    <span
+      className="visually-hidden"
+      data-focus-wrap
+      tabIndex={0}
+      onFocus={() => {
+        const dialog = layer.current?.querySelector<HTMLElement>('[aria-modal]');
+        const controls = [...(dialog?.querySelectorAll<HTMLElement>(FOCUSABLE) ?? [])];
+        ((to === 'first' ? controls[0] : controls.at(-1)) ?? dialog)?.focus();
+      }}
+    />
+  );
+}
+
+/** Under a dialog still open: a lower dialog is inert, the screen hidden from assistive technology. */
+const OUT_OF_REACH = '[inert], .app[aria-hidden="true"]';
 
 /**
  * Gives the focus back once what the answer changes is drawn, unless something has taken it
@@ -120,9 +156,9 @@ function returnFocus(origin: HTMLElement | null): void {
     const focused = document.activeElement;
     if (focused !== null && focused !== document.body) return;
     const target =
-      origin?.isConnected === true && origin.closest('[inert]') === null
+      origin?.isConnected === true && origin.closest(OUT_OF_REACH) === null
         ? origin
-        : document.querySelector<HTMLElement>('[data-focus-home]:not([inert] *)');
+        : document.querySelector<HTMLElement>(`[data-focus-home]:not(:is(${OUT_OF_REACH}) *)`);
     target?.focus({ preventScroll: origin === target });
   });
 }

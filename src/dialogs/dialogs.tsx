@@ -15,6 +15,11 @@ const loadLaterDialogs = () =>
     laterDialogs = undefined;
     throw error;
   }));
+// Each dialog's code, loaded at its first open or warmed before it (`codeToWarm`).
+const loadRulesDialog = () => import('../rules/rules_dialog');
+const loadResultDialog = () => import('../result/game_result_dialog');
+const loadHandCode = () => import('../hands/hand_dialog');
+const loadChartDialog = () => import('../chart/game_chart');
 
 /** The app's modal questions and notices, pushed on the dialog stack. */
 export class Dialogs implements GameDialogs {
@@ -36,6 +41,17 @@ export class Dialogs implements GameDialogs {
   /** Loads the code of the dialogs after the count question, so that they open at once. */
   preload(): void {
     void loadLaterDialogs().catch(() => undefined);
+  }
+
+  /**
+   * The loads of the dialogs' code that a board may open, the hand entry first when `game` is in
+   * play: warmed while the board is idle, so that no first open waits for its code.
+   */
+  codeToWarm(game: Game | undefined): (() => Promise<unknown>)[] {
+    const rest = [loadLaterDialogs, loadRulesDialog, loadResultDialog, loadChartDialog];
+    if (game === undefined) return [...rest, loadHandCode];
+    // The game in play's own entry first: its chunk alone, never another game's.
+    return [() => loadHandCode().then((code) => code.loadHandDialog(game)), ...rest];
   }
 
   /** Asks a yes/no question; true only for a yes. */
@@ -131,7 +147,7 @@ export class Dialogs implements GameDialogs {
     preset: PresetDraft,
     check: (choice: RulesChoice, preset: PresetDraft) => RulesOutcome | undefined,
   ): Promise<RulesOutcome | undefined> {
-    const { RulesDialog } = await import('../rules/rules_dialog');
+    const { RulesDialog } = await loadRulesDialog();
     return this.dialogStack.push<RulesOutcome>({
       render: (close) => (
         <RulesDialog
@@ -153,7 +169,7 @@ export class Dialogs implements GameDialogs {
    * Loaded on demand.
    */
   async showResult(game: Game): Promise<boolean> {
-    const { GameResultDialog } = await import('../result/game_result_dialog');
+    const { GameResultDialog } = await loadResultDialog();
     const answer = await this.dialogStack.push<boolean>({
       render: (close) => (
         <GameResultDialog
@@ -169,7 +185,7 @@ export class Dialogs implements GameDialogs {
 
   /** Asks the next hand of `game` the way its game is scored; loaded on demand. */
   async askHand(game: Game): Promise<HandEntry | undefined> {
-    const HandDialog = await (await import('../hands/hand_dialog')).loadHandDialog(game);
+    const HandDialog = await (await loadHandCode()).loadHandDialog(game);
     return this.dialogStack.push<HandEntry>({
       render: (close) => <HandDialog onEnter={close} onCancel={() => close()} />,
     });
@@ -180,7 +196,7 @@ export class Dialogs implements GameDialogs {
    * load on the first call, so the first screen pays nothing for them.
    */
   async showChart(game: Game): Promise<void> {
-    const { GameChartDialog } = await import('../chart/game_chart');
+    const { GameChartDialog } = await loadChartDialog();
     await this.dialogStack.push<never>({
       render: (close) => <GameChartDialog game={game} onClose={() => close()} />,
     });
