@@ -38,20 +38,25 @@ const savedGame: fc.Arbitrary<SavedGame> = fc
   .uniqueArray(name, { minLength: 1, maxLength: TEAM_LIMIT })
   .chain((teams) =>
     fc.record({
-      game: fc.record({
-        teams: fc.constant(teams),
-        // Two players a team, each named apart, as the names dialog of a game of pairs keeps them.
-        players: fc.option(
-          fc
+      game: fc.record(
+        {
+          teams: fc.constant(teams),
+          // Two players a team, each named apart, as the names dialog of a game of pairs keeps them.
+          players: fc
             .uniqueArray(name, { minLength: 2 * teams.length, maxLength: 2 * teams.length })
-            .map((seated) => teams.map((_, team) => [seated[team], seated[team + teams.length]])),
-          { nil: undefined },
-        ),
-        rules,
-        rounds: fc.array(fc.array(score, { minLength: teams.length, maxLength: teams.length }), {
-          maxLength: 40,
-        }),
-      }),
+            .map((seated) =>
+              teams.map((_, team) => [
+                seated[team] as string,
+                seated[team + teams.length] as string,
+              ]),
+            ),
+          rules,
+          rounds: fc.array(fc.array(score, { minLength: teams.length, maxLength: teams.length }), {
+            maxLength: 40,
+          }),
+        },
+        { requiredKeys: ['teams', 'rules', 'rounds'] },
+      ),
       typed: fc.array(fc.oneof(name, fc.stringMatching(/^-?[0-9]{0,25}$/)), {
         minLength: teams.length,
         maxLength: teams.length,
