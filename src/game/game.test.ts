@@ -142,6 +142,13 @@ describe('a game of pairs of named players', () => {
     ]);
   });
 
+  it('seats each team of a game alone as its name', () => {
+    expect(seatsOf(newGame(['Ali', 'Bora']), 1)).toEqual([
+      { player: 'Ali', team: 0 },
+      { player: 'Bora', team: 1 },
+    ]);
+  });
+
   it('takes one list of players a team only', () => {
     expect(() => newGame(['A', 'B'], DEFAULT_RULES, undefined, [['x']])).toThrow(RangeError);
   });

@@ -73,14 +73,16 @@ export function newGame(
 
 /**
  * The seats of a game played by `perTeam` players a team, in seating order, partners opposite. A
- * team without named players (a board made a game of pairs) has its name and seat number.
+ * team without named players sits as its name, or as its name and number where it is a pair (a
+ * board made a game of pairs).
  */
 export function seatsOf(game: Game, perTeam: number): readonly Seat[] {
   const { teams } = game;
   return Array.from({ length: teams.length * perTeam }, (_, seat) => {
     const team = seat % teams.length;
     const place = Math.floor(seat / teams.length);
-    const player = game.players?.[team]?.[place] ?? `${teams[team] ?? ''} ${place + 1}`;
+    const name = teams[team] ?? '';
+    const player = game.players?.[team]?.[place] ?? (perTeam > 1 ? `${name} ${place + 1}` : name);
     return { player, team };
   });
 }
