@@ -348,6 +348,24 @@ test.describe('pictures of the 101 and Okey entries', () => {
           await expectInReach(page, viewport.height);
         });
       }
+      test(`101 eşli names, ${viewport.width}, ${language}`, async ({ openApp }) => {
+        mkdirSync(shots, { recursive: true });
+        const page = await openBoard(openApp, ['Biz', 'Onlar'], [], { language, viewport });
+        await playAs(page, '101-pairs', language);
+        await page.getByTestId('new-game').click();
+        await answer(page, text(language, texts.newGameQuestion), text(language, texts.yes));
+        const names = readyDialog(page);
+        const player = (seat: number) =>
+          text(language, texts.playerNumber).replace('{n}', `${seat}`);
+        for (const [seat, name] of ['Ali', 'Bora', 'Can', 'Deniz'].entries())
+          await names.getByLabel(player(seat + 1), { exact: true }).fill(name);
+        await page.screenshot({ path: name('names_101', language, 'light', viewport.width) });
+        const done = button(page, text(language, texts.done));
+        await done.scrollIntoViewIfNeeded();
+        await expect(done).toBeInViewport();
+        await done.click();
+        await expect(teamNames(page)).toHaveText(['Ali & Can', 'Bora & Deniz']);
+      });
       test(`Okey, ${viewport.width}, ${language}`, async ({ openApp }) => {
         mkdirSync(shots, { recursive: true });
         const players = ['Ali', 'Veli', 'Can', 'Deniz'];
