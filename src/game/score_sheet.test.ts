@@ -503,6 +503,22 @@ describe('a game that ends', () => {
     expect(sheet.undo()).toBeUndefined();
   });
 
+  it('plays a rematch of a game of pairs with the same players', async () => {
+    const { sheet, results, type } = setup();
+    const players = [
+      ['Ali', 'Can'],
+      ['Bora', 'Deniz'],
+    ];
+    const pairs = newGame(['Ali & Can', 'Kuzey'], TO_10, undefined, players);
+    sheet.restore({ game: pairs, typed: ['', ''] });
+    type('12', '1');
+    sheet.addTypedRound();
+    results.answer(true);
+    await settle();
+    expect(sheet.game).toEqual({ ...pairs, rounds: [] });
+    expect(sheet.game?.players).toEqual(players);
+  });
+
   it('leaves the ended board as it is after an OK', async () => {
     const { sheet, type, results } = await toTen();
     type('5', '1');
