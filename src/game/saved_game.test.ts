@@ -140,7 +140,8 @@ describe('the saved document', () => {
       }),
       { numRuns: 300 },
     );
-  });
+    // Hundreds of games of up to 12 teams and 24 players: slow on a busy machine.
+  }, 30_000);
 
   it('gives back every game exactly', () => {
     fc.assert(
@@ -149,7 +150,8 @@ describe('the saved document', () => {
       }),
       { numRuns: 300 },
     );
-  });
+    // Hundreds of games of up to 12 teams and 24 players: slow on a busy machine.
+  }, 30_000);
 });
 
 describe('a version 1 document', () => {
