@@ -1,7 +1,17 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { type OpenApp, expect, test } from './fixtures';
-import { type Language, button, columns, openBoard, readyDialog, teamTotals, text } from './flows';
+import {
+  type Language,
+  answer,
+  button,
+  columns,
+  openBoard,
+  readyDialog,
+  teamNames,
+  teamTotals,
+  text,
+} from './flows';
 import { texts } from './texts';
 
 /** Plays the board as `preset`, its main number set to `number` where given. */
@@ -22,7 +32,7 @@ async function openHand(page: Page) {
   return hand;
 }
 
-/** A side's row of the open 101 entry. */
+/** A player's row of the open 101 entry: in 101 eşli a board's pair "Biz" seats "Biz 1" and "Biz 2". */
 function side(page: Page, name: string) {
   return page.getByRole('dialog').getByRole('group', { name, exact: true });
 }
@@ -50,35 +60,49 @@ test('a 101 eşli game of three hands entered with chips, won by the lowest pair
   const page = await pairsGame(openApp);
   const round = page.getByTestId('hand-round');
 
-  // Hand 1: Biz finished, Onlar counted 57; the live round follows every choice.
+  // Hand 1: Biz 1 finished, Onlar 1 counted 57, their partners nothing left; the live round
+  // follows every choice, and Enter runs through the counts to the add.
   await openHand(page);
   await expect(page.getByRole('dialog').getByRole('heading')).toHaveText('Hand 1');
-  await chip(page, 'Onlar', 'en', texts.finished).click();
-  await chip(page, 'Biz', 'en', texts.finished).click();
-  // Only one side finishes: the chip moved, and Onlar needs its count again.
-  await expect(chip(page, 'Onlar', 'en', texts.finished)).toHaveAttribute('aria-pressed', 'false');
-  await expect(chip(page, 'Biz', 'en', texts.finished)).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('dialog').getByRole('group')).toHaveCount(4);
+  await chip(page, 'Onlar 1', 'en', texts.finished).click();
+  await chip(page, 'Biz 1', 'en', texts.finished).click();
+  // Only one player finishes: the chip moved, and Onlar 1 needs a count again.
+  await expect(chip(page, 'Onlar 1', 'en', texts.finished)).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+  await expect(chip(page, 'Biz 1', 'en', texts.finished)).toHaveAttribute('aria-pressed', 'true');
   await expect(round).toContainText('Biz–');
-  await side(page, 'Onlar').getByTestId('hand-count').fill('57');
+  await side(page, 'Onlar 1').getByTestId('hand-count').fill('57');
+  await page.keyboard.press('Enter');
+  await expect(side(page, 'Biz 2').getByTestId('hand-count')).toBeFocused();
+  await page.keyboard.type('0');
+  await page.keyboard.press('Enter');
+  await expect(side(page, 'Onlar 2').getByTestId('hand-count')).toBeFocused();
+  await page.keyboard.type('0');
   await expect(round).toHaveText('Biz-101Onlar57');
-  await page.getByTestId('hand-add').click();
+  await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect.poll(() => columns(page)).toEqual([['-101'], ['57']]);
 
-  // Hand 2: Onlar finished with the okey; Biz counted a sum and took two fouls (three, one back).
+  // Hand 2: Onlar 1 finished with the okey; Biz 1 counted a sum and took two fouls (three, one
+  // back).
   await openHand(page);
   await expect(page.getByRole('dialog').getByRole('heading')).toHaveText('Hand 2');
-  await chip(page, 'Onlar', 'en', texts.finished).click();
+  await chip(page, 'Onlar 1', 'en', texts.finished).click();
   await hand(page, 'en', texts.okeyFinished).click();
-  await side(page, 'Biz').getByTestId('hand-count').fill('12+8');
-  const penalty = chip(page, 'Biz', 'en', texts.penalty);
+  await side(page, 'Biz 1').getByTestId('hand-count').fill('12+8');
+  await side(page, 'Biz 2').getByTestId('hand-count').fill('0');
+  await side(page, 'Onlar 2').getByTestId('hand-count').fill('0');
+  const penalty = chip(page, 'Biz 1', 'en', texts.penalty);
   for (let press = 0; press < 3; press += 1) await penalty.click();
-  await expect(side(page, 'Biz').getByTestId('hand-penalties')).toHaveText('×3');
+  await expect(side(page, 'Biz 1').getByTestId('hand-penalties')).toHaveText('×3');
   await expect(round).toHaveText('Biz343Onlar-202');
-  await chip(page, 'Biz', 'en', texts.takePenaltyBack).click();
-  await expect(side(page, 'Biz').getByTestId('hand-penalties')).toHaveText('×2');
+  await chip(page, 'Biz 1', 'en', texts.takePenaltyBack).click();
+  await expect(side(page, 'Biz 1').getByTestId('hand-penalties')).toHaveText('×2');
   await expect(penalty).toHaveAccessibleDescription('×2');
-  await expect(side(page, 'Biz').getByTestId('hand-count')).toHaveValue('20');
+  await expect(side(page, 'Biz 1').getByTestId('hand-count')).toHaveValue('20');
   await expect(round).toHaveText('Biz242Onlar-202');
   await page.getByTestId('hand-add').click();
   await expect
@@ -91,16 +115,21 @@ test('a 101 eşli game of three hands entered with chips, won by the lowest pair
   // Hand 3: refused twice, each time with its reason and everything kept; then added.
   await openHand(page);
   const notice = page.getByTestId('hand-notice');
-  await chip(page, 'Biz', 'en', texts.neverOpened).click();
+  await chip(page, 'Biz 1', 'en', texts.neverOpened).click();
   await page.getByTestId('hand-add').click();
-  await expect(notice).toHaveText('Onlar needs its count');
-  await side(page, 'Onlar').getByTestId('hand-count').fill('30');
+  await expect(notice).toHaveText('Onlar 1 needs its count');
+  await side(page, 'Onlar 1').getByTestId('hand-count').fill('30');
   await expect(notice).toHaveCount(0);
+  await side(page, 'Biz 2').getByTestId('hand-count').fill('0');
+  await side(page, 'Onlar 2').getByTestId('hand-count').fill('0');
   await hand(page, 'en', texts.handFinished).click();
   await page.getByTestId('hand-add').click();
   await expect(notice).toHaveText('A doubling needs a finisher');
-  await expect(chip(page, 'Biz', 'en', texts.neverOpened)).toHaveAttribute('aria-pressed', 'true');
-  await expect(side(page, 'Onlar').getByTestId('hand-count')).toHaveValue('30');
+  await expect(chip(page, 'Biz 1', 'en', texts.neverOpened)).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(side(page, 'Onlar 1').getByTestId('hand-count')).toHaveValue('30');
   await hand(page, 'en', texts.handFinished).click();
   await expect(round).toHaveText('Biz202Onlar30');
   await page.getByTestId('hand-add').click();
@@ -119,25 +148,135 @@ test('a 101 eşli game of three hands entered with chips, won by the lowest pair
     ]);
 });
 
+test('a 101 eşli game of four named players: 444, 808 and a "Çift", kept across a reload', async ({
+  openApp,
+}) => {
+  const page = await pairsGame(openApp);
+  await page.getByTestId('new-game').click();
+  await answer(page, text('en', texts.newGameQuestion), text('en', texts.yes));
+  // One count only: the names dialog comes at once, a team's name then its two players.
+  const names = readyDialog(page);
+  await expect(names.getByText(text('en', texts.partnersOpposite))).toBeVisible();
+  const field = (label: string) => names.getByLabel(label, { exact: true });
+  await expect(names.getByRole('textbox')).toHaveCount(6);
+  await field('Player 1').fill('Ali');
+  await page.keyboard.press('Enter');
+  await expect(field('Player 3')).toBeFocused();
+  await page.keyboard.type('Can');
+  await field('Team 2').fill('Kuzey');
+  await field('Player 2').fill('Bora');
+  await field('Player 4').fill('Deniz');
+  await button(page, text('en', texts.done)).click();
+  await expect(teamNames(page)).toHaveText(['Ali & Can', 'Kuzey']);
+
+  const round = page.getByTestId('hand-round');
+  const count = (player: string, value: string) =>
+    side(page, player).getByTestId('hand-count').fill(value);
+  // Hand 1, an okey finish: Bora left with 20, Deniz never opened, (20 + 202) × 2 = 444.
+  await openHand(page);
+  await expect(page.getByRole('dialog').getByRole('group')).toHaveText([
+    /^Ali/,
+    /^Bora/,
+    /^Can/,
+    /^Deniz/,
+  ]);
+  await expect(side(page, 'Bora')).toContainText('Kuzey');
+  await expect(page.getByTestId('hand-101-rule')).toHaveText(
+    `${text('en', texts.partnersAdded)}. ${text('en', texts.doublingsMultiply)}`,
+  );
+  await chip(page, 'Ali', 'en', texts.finished).click();
+  await hand(page, 'en', texts.okeyFinished).click();
+  await count('Can', '5');
+  await count('Bora', '20');
+  await chip(page, 'Deniz', 'en', texts.neverOpened).click();
+  await expect(round).toHaveText('Ali & Can-192Kuzey444');
+  await page.getByTestId('hand-add').click();
+
+  // Hand 2, an elden finish: both of Kuzey never opened, (202 + 202) × 2 = 808.
+  await openHand(page);
+  await chip(page, 'Can', 'en', texts.finished).click();
+  await hand(page, 'en', texts.handFinished).click();
+  await count('Ali', '3');
+  await chip(page, 'Bora', 'en', texts.neverOpened).click();
+  await chip(page, 'Deniz', 'en', texts.neverOpened).click();
+  await expect(round).toHaveText('Ali & Can-196Kuzey808');
+  await page.getByTestId('hand-add').click();
+
+  // Hand 3: Deniz finished after going for pairs (−202), Ali went for pairs and never opened (404).
+  await openHand(page);
+  await chip(page, 'Deniz', 'en', texts.finished).click();
+  await chip(page, 'Deniz', 'en', texts.wentForPairs).click();
+  await chip(page, 'Ali', 'en', texts.neverOpened).click();
+  await chip(page, 'Ali', 'en', texts.wentForPairs).click();
+  await count('Can', '7');
+  await count('Bora', '10');
+  await expect(chip(page, 'Ali', 'en', texts.wentForPairs)).toHaveAttribute('aria-pressed', 'true');
+  await expect(round).toHaveText('Ali & Can411Kuzey-192');
+  await page.getByTestId('hand-add').click();
+
+  await expect(readyDialog(page).getByTestId('game-result')).toBeVisible();
+  await expect(page.getByTestId('result-line')).toHaveText([
+    /^1\. Ali & Can 23$/,
+    /^2\. Kuzey 1060 \+1037$/,
+  ]);
+  await button(page, text('en', texts.ok)).click();
+  await expect
+    .poll(() => columns(page))
+    .toEqual([
+      ['-192', '-196', '411'],
+      ['444', '808', '-192'],
+    ]);
+
+  // The players are kept with the game: after a reload the entry seats them again.
+  await page.reload();
+  await expect(teamNames(page)).toHaveText(['Ali & Can', 'Kuzey']);
+  await expect(teamTotals(page)).toHaveText(['23', '1060']);
+  await openHand(page);
+  await expect(page.getByRole('dialog').getByRole('group')).toHaveText([
+    /^Ali/,
+    /^Bora/,
+    /^Can/,
+    /^Deniz/,
+  ]);
+});
+
+test('a count of 20 digits is told as too large', async ({ openApp }) => {
+  const page = await openBoard(openApp, ['Ali', 'Bora', 'Can', 'Deniz'], [], { language: 'tr' });
+  await playAs(page, '101', 'tr');
+  await openHand(page);
+  await expect(page.getByTestId('hand-101-rule')).toHaveText(text('tr', texts.doublingsMultiply));
+  await chip(page, 'Ali', 'tr', texts.finished).click();
+  await chip(page, 'Bora', 'tr', texts.wentForPairs).click();
+  await chip(page, 'Bora', 'tr', texts.neverOpened).click();
+  await side(page, 'Can').getByTestId('hand-count').fill('12345678901234567890');
+  await side(page, 'Deniz').getByTestId('hand-count').fill('4');
+  await page.getByTestId('hand-add').click();
+  await expect(page.getByTestId('hand-notice')).toHaveText(text('tr', texts.countTooLarge));
+  await side(page, 'Can').getByTestId('hand-count').fill('12');
+  await expect(page.getByTestId('hand-round')).toHaveText('Ali-101Bora404Can12Deniz4');
+});
+
 test('both doublings and a foul, in Turkish: −404 and 808 on the live round', async ({
   openApp,
 }) => {
   const page = await pairsGame(openApp, 'tr');
   await openHand(page);
   await expect(page.getByRole('dialog').getByRole('heading')).toHaveText('1. el');
-  await chip(page, 'Biz', 'tr', texts.finished).click();
-  await chip(page, 'Onlar', 'tr', texts.neverOpened).click();
+  await chip(page, 'Biz 1', 'tr', texts.finished).click();
+  await chip(page, 'Onlar 1', 'tr', texts.neverOpened).click();
+  await side(page, 'Biz 2').getByTestId('hand-count').fill('0');
+  await side(page, 'Onlar 2').getByTestId('hand-count').fill('0');
   await hand(page, 'tr', texts.okeyFinished).click();
   await hand(page, 'tr', texts.handFinished).click();
   await expect(page.getByTestId('hand-round')).toHaveText('Biz-404Onlar808');
-  await chip(page, 'Onlar', 'tr', texts.penalty).click();
+  await chip(page, 'Onlar 1', 'tr', texts.penalty).click();
   await expect(page.getByTestId('hand-round')).toHaveText('Biz-404Onlar909');
   // A count no one can have is refused with its reason.
-  await chip(page, 'Onlar', 'tr', texts.neverOpened).click();
-  await side(page, 'Onlar').getByTestId('hand-count').fill('1,5');
+  await chip(page, 'Onlar 1', 'tr', texts.neverOpened).click();
+  await side(page, 'Onlar 1').getByTestId('hand-count').fill('1,5');
   await page.getByTestId('hand-add').click();
   await expect(page.getByTestId('hand-notice')).toHaveText(text('tr', texts.notACount));
-  await side(page, 'Onlar').getByTestId('hand-count').fill('15');
+  await side(page, 'Onlar 1').getByTestId('hand-count').fill('15');
   await page.getByTestId('hand-add').click();
   await expect.poll(() => columns(page)).toEqual([['-404'], ['161']]);
   await expect(teamTotals(page)).toHaveText(['-404', '161']);
@@ -200,14 +339,33 @@ test.describe('pictures of the 101 and Okey entries', () => {
           });
           await playAs(page, '101-pairs', language);
           await openHand(page);
-          await chip(page, 'Biz', language, texts.finished).click();
-          await chip(page, 'Onlar', language, texts.penalty).click();
-          await side(page, 'Onlar').getByTestId('hand-count').fill('57');
+          await chip(page, 'Biz 1', language, texts.finished).click();
+          await chip(page, 'Onlar 1', language, texts.penalty).click();
+          await chip(page, 'Onlar 2', language, texts.wentForPairs).click();
+          await side(page, 'Onlar 1').getByTestId('hand-count').fill('57');
           await hand(page, language, texts.okeyFinished).click();
           await page.screenshot({ path: name('101', language, colorScheme, viewport.width) });
           await expectInReach(page, viewport.height);
         });
       }
+      test(`101 eşli names, ${viewport.width}, ${language}`, async ({ openApp }) => {
+        mkdirSync(shots, { recursive: true });
+        const page = await openBoard(openApp, ['Biz', 'Onlar'], [], { language, viewport });
+        await playAs(page, '101-pairs', language);
+        await page.getByTestId('new-game').click();
+        await answer(page, text(language, texts.newGameQuestion), text(language, texts.yes));
+        const names = readyDialog(page);
+        const player = (seat: number) =>
+          text(language, texts.playerNumber).replace('{n}', `${seat}`);
+        for (const [seat, name] of ['Ali', 'Bora', 'Can', 'Deniz'].entries())
+          await names.getByLabel(player(seat + 1), { exact: true }).fill(name);
+        await page.screenshot({ path: name('names_101', language, 'light', viewport.width) });
+        const done = button(page, text(language, texts.done));
+        await done.scrollIntoViewIfNeeded();
+        await expect(done).toBeInViewport();
+        await done.click();
+        await expect(teamNames(page)).toHaveText(['Ali & Can', 'Bora & Deniz']);
+      });
       test(`Okey, ${viewport.width}, ${language}`, async ({ openApp }) => {
         mkdirSync(shots, { recursive: true });
         const players = ['Ali', 'Veli', 'Can', 'Deniz'];

@@ -40,6 +40,7 @@ function setup(open?: () => Promise<PastGames>) {
     showError: (message) => void notices.push(message),
     askTeamCount: () => Promise.resolve(2),
     askTeamNames: () => Promise.resolve(['Ada', 'Bora']),
+    askSeatedNames: () => Promise.reject(new Error('no game of pairs here')),
     askRoundScores: () => Promise.resolve(undefined),
     askRules: () => Promise.resolve(undefined),
     showResult: vi.fn(() => Promise.resolve(true)),

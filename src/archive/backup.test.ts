@@ -55,6 +55,30 @@ describe('a backup', () => {
     expect(await fresh.list(0, 10)).toEqual([...games].sort((a, b) => b.changed - a.changed));
   });
 
+  it('keeps the players of a game of pairs, through the archive and back', async () => {
+    const players = [
+      ['Ali', 'Can'],
+      ['Bora', 'Deniz'],
+    ];
+    const pairs: ArchivedGame = {
+      game: {
+        ...newGame(['Ali & Can', 'Kuzey'], undefined, { id: '101-pairs', numbers: {} }, players),
+        id: 'pairs',
+        started: 10,
+        rounds: [[-192n, 444n]],
+      },
+      changed: 20,
+    };
+    const source = archive();
+    await source.add(pairs);
+    expect(await source.get('pairs')).toEqual(pairs);
+    const { games } = await collectGames(source, undefined, 999, identify);
+    const text = encodeBackup(games, 999);
+    expect(text).toContain('"players":[["Ali","Can"],["Bora","Deniz"]]');
+    const read = decodeBackup(text);
+    expect(read.ok && read.games[0]?.game.players).toEqual(players);
+  });
+
   it('adds only the games not there yet, and never the game in force', async () => {
     const target = archive();
     await target.add({ ...archived('a', 100), changed: 5 });

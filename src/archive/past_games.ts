@@ -82,8 +82,8 @@ export function encodeArchivedGame({ game, changed }: ArchivedGame): string {
 }
 
 const FIELDS = [...GAME_FIELDS, 'changed'];
-/** Written only for a game played as one of the known games. */
-const OPTIONAL_FIELDS = ['preset'];
+/** Written only for a game played as one of the known games, and for one of named players. */
+const OPTIONAL_FIELDS = ['preset', 'players'];
 
 /** An archived game read whole, validated as a saved document is; a reason for anything else. */
 export function decodeArchivedGame(value: unknown): ArchivedGame | string {

@@ -1,7 +1,7 @@
 import type { Game, Round } from '../game/game';
 import type { PresetDraft, RulesChoice, RulesOutcome } from '../game/rules_choice';
 import type { GameDialogs, HandEntry } from '../game/score_sheet';
-import { collectNames } from '../game/team_names';
+import { type SeatedNames, collectNames, collectSeatedNames } from '../game/team_names';
 import { TextController } from '../lib/text_controller';
 import type { Translate } from '../localization';
 import type { DialogStack } from './dialog_stack';
@@ -112,6 +112,43 @@ export class Dialogs implements GameDialogs {
       ),
     });
     return answer ?? [this.translate(texts.firstTeam), this.translate(texts.secondTeam)];
+  }
+
+  /**
+   * Asks the name of each of `count` teams of `perTeam` players and the players, seat by seat; on
+   * a dismissal the two default names and numbered players.
+   */
+  async askSeatedNames(heading: string, count: number, perTeam: number): Promise<SeatedNames> {
+    const { SeatedNamesDialog } = await loadLaterDialogs();
+    const fieldsOf = (length: number) => Array.from({ length }, () => new TextController());
+    const teams = fieldsOf(Math.max(0, count));
+    const players = fieldsOf(Math.max(0, count * perTeam));
+    const collect = (teamTexts: readonly string[], playerTexts: readonly string[]) =>
+      collectSeatedNames(playerTexts, teamTexts, byName(this.translate));
+    const answer = await this.dialogStack.push<SeatedNames>({
+      render: (close) => (
+        <SeatedNamesDialog
+          heading={heading}
+          teams={teams}
+          players={players}
+          onSet={() => {
+            close(
+              collect(
+                teams.map((field) => field.text),
+                players.map((field) => field.text),
+              ),
+            );
+            this.countField.clear();
+          }}
+        />
+      ),
+    });
+    if (answer !== undefined) return answer;
+    const named = collect(
+      [this.translate(texts.firstTeam), this.translate(texts.secondTeam)],
+      players.map(() => ''),
+    );
+    return named;
   }
 
   /** Asks a round's scores until `check` takes the typed texts; none when dismissed. */

@@ -2,4 +2,4 @@
 export { ConfirmDialog } from './confirm_dialog';
 export { EditRoundDialog } from './edit_round_dialog';
 export { ErrorNotice } from './error_notice';
-export { TeamNamesDialog } from './team_names_dialog';
+export { SeatedNamesDialog, TeamNamesDialog } from './team_names_dialog';

@@ -38,3 +38,54 @@ export function TeamNamesDialog({
     </AlertDialog>
   );
 }
+
+/**
+ * The names of a game of pairs: for each team its name, optional, then its players, numbered by
+ * seat (partners sit opposite: team 1 has seats 1 and 3). Enter moves on as in the names dialog.
+ */
+export function SeatedNamesDialog({
+  heading,
+  teams,
+  players,
+  onSet,
+}: {
+  heading: string;
+  teams: readonly TextController[];
+  /** One field a seat, in seating order: seat `s` plays for team `s % teams`. */
+  players: readonly TextController[];
+  onSet: () => void;
+}) {
+  const t = useTranslate();
+  const inputs = useRef<(HTMLInputElement | null)[]>([]);
+  const chain = useFieldChain(inputs, teams.length + players.length, onSet);
+  const fields = teams.flatMap((team, index) => [
+    { controller: team, label: `${t(texts.team)} ${index + 1}`, player: false },
+    ...players
+      .map((controller, seat) => ({ controller, seat }))
+      .filter(({ seat }) => seat % teams.length === index)
+      .map(({ controller, seat }) => ({
+        controller,
+        label: t(texts.playerNumber).replaceAll('{n}', String(seat + 1)),
+        player: true,
+      })),
+  ]);
+  return (
+    <AlertDialog contentWidth={300} actions={[{ label: t(texts.done), onPress: onSet }]}>
+      <div className="names-dialog names-dialog--seated">
+        <DialogHeading>{heading}</DialogHeading>
+        <p className="names-dialog__hint">{t(texts.partnersOpposite)}</p>
+        {fields.map(({ controller, label, player }, index) => (
+          <div key={index} className={player ? 'names-dialog__player' : 'names-dialog__team'}>
+            <TextField
+              controller={controller}
+              label={label}
+              variant="outlined"
+              autoCapitalize="sentences"
+              {...chain[index]}
+            />
+          </div>
+        ))}
+      </div>
+    </AlertDialog>
+  );
+}

@@ -9,6 +9,7 @@ import {
   difference,
   insertRound,
   newGame,
+  seatsOf,
   parseRound,
   replaceRound,
   setRules,
@@ -153,6 +154,52 @@ describe('changes', () => {
     ['a round put in of too few scores', (g) => insertRound(g, 0, [1n, 2n])],
   ])('refuses %s', (_, change) => {
     expect(() => change(game)).toThrow(RangeError);
+  });
+});
+
+describe('a game of pairs of named players', () => {
+  const players = [
+    ['Ali', 'Can'],
+    ['Bora', 'Ali'],
+  ];
+  const game = newGame(['Ali & Can', 'Biz'], DEFAULT_RULES, undefined, players);
+
+  it("keeps each team's players, frozen, a repeated player told apart", () => {
+    expect(game.players).toEqual([
+      ['Ali', 'Can'],
+      ['Bora', 'Ali 2'],
+    ]);
+    expect(Object.isFrozen(game.players) && Object.isFrozen(game.players?.[0])).toBe(true);
+    expect(clearScores(addRound(game, [1n, 2n])).players).toBe(game.players);
+  });
+
+  it('seats them around the table, partners opposite', () => {
+    expect(seatsOf(game, 2)).toEqual([
+      { player: 'Ali', team: 0 },
+      { player: 'Bora', team: 1 },
+      { player: 'Can', team: 0 },
+      { player: 'Ali 2', team: 1 },
+    ]);
+  });
+
+  it('seats a team with no players by its name and seat', () => {
+    expect(seatsOf(newGame(['Biz', 'Onlar']), 2).map(({ player }) => player)).toEqual([
+      'Biz 1',
+      'Onlar 1',
+      'Biz 2',
+      'Onlar 2',
+    ]);
+  });
+
+  it('seats each team of a game alone as its name', () => {
+    expect(seatsOf(newGame(['Ali', 'Bora']), 1)).toEqual([
+      { player: 'Ali', team: 0 },
+      { player: 'Bora', team: 1 },
+    ]);
+  });
+
+  it('takes one list of players a team only', () => {
+    expect(() => newGame(['A', 'B'], DEFAULT_RULES, undefined, [['x']])).toThrow(RangeError);
   });
 });
 

@@ -26,6 +26,18 @@ export interface Game {
    * dealer, or null for a round typed by hand. Absent while no round was dealt.
    */
   readonly deals?: readonly (Deal | null)[];
+  /**
+   * Each team's players in seating order, for a game whose sides are pairs of named players
+   * (101 eşli): partners sit opposite, so team `t`'s players take seats `t`, `t + teams`, ...
+   * Absent where a team is its name alone.
+   */
+  readonly players?: readonly (readonly string[])[];
+}
+
+/** One seat at the table: who sits there and the team it plays for. */
+export interface Seat {
+  readonly player: string;
+  readonly team: number;
 }
 
 /** What names a game for good: a UUID and the time it started. */
@@ -50,9 +62,43 @@ export function newGame(
   names: readonly string[],
   rules: GameRules = DEFAULT_RULES,
   preset?: PresetChoice,
+  players?: readonly (readonly string[])[],
 ): Game {
-  const game = { teams: distinctNames(names), rounds: [], rules };
+  const teams = distinctNames(names);
+  const seated =
+    players === undefined ? { teams } : { teams, players: seatedPlayers(teams, players) };
+  const game = { ...seated, rounds: [], rules };
   return preset === undefined || preset.id === 'free' ? game : { ...game, preset };
+}
+
+/**
+ * The seats of a game played by `perTeam` players a team, in seating order, partners opposite. A
+ * team without named players sits as its name, or as its name and number where it is a pair (a
+ * board made a game of pairs).
+ */
+export function seatsOf(game: Game, perTeam: number): readonly Seat[] {
+  const { teams } = game;
+  return Array.from({ length: teams.length * perTeam }, (_, seat) => {
+    const team = seat % teams.length;
+    const place = Math.floor(seat / teams.length);
+    const name = teams[team] ?? '';
+    const player = game.players?.[team]?.[place] ?? (perTeam > 1 ? `${name} ${place + 1}` : name);
+    return { player, team };
+  });
+}
+
+/** `players` one list a team, frozen, each name read apart from the others. */
+function seatedPlayers(
+  teams: readonly string[],
+  players: readonly (readonly string[])[],
+): readonly (readonly string[])[] {
+  if (players.length !== teams.length)
+    throw new RangeError(`${teams.length} teams cannot seat ${players.length} lists of players`);
+  const names = distinctNames(players.flat());
+  let next = 0;
+  return Object.freeze(
+    players.map((team) => Object.freeze(team.map(() => names[next++] as string))),
+  );
 }
 
 /** The round typed into one field per team, each a score or a sum; an invalid field outranks an empty one. */

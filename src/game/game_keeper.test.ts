@@ -16,6 +16,7 @@ function setup(kept?: SavedGame, options: KeeperOptions = {}, store = new Memory
     showError: () => undefined,
     askTeamCount: async () => 1,
     askTeamNames: async () => ['Yeni'],
+    askSeatedNames: async () => ({ teams: ['Yeni'], players: [['Ali', 'Can']] }),
     askRoundScores: async () => undefined,
     askRules: async () => undefined,
     showResult: async () => false,

@@ -31,7 +31,7 @@ describe('readKeptGame', () => {
 
   it.each([
     ['not JSON', '{"version":1,"teams":'],
-    ['of an unknown version', encodeSavedGame(TWO_ROUNDS).replace('"version":3', '"version":9')],
+    ['of an unknown version', encodeSavedGame(TWO_ROUNDS).replace('"version":4', '"version":9')],
   ])('moves a document %s aside, replacing the one kept before', async (_, text) => {
     const store = new MemoryStore();
     store.entries.set(UNREADABLE_KEY, 'older');

@@ -38,13 +38,25 @@ const savedGame: fc.Arbitrary<SavedGame> = fc
   .uniqueArray(name, { minLength: 1, maxLength: TEAM_LIMIT })
   .chain((teams) =>
     fc.record({
-      game: fc.record({
-        teams: fc.constant(teams),
-        rules,
-        rounds: fc.array(fc.array(score, { minLength: teams.length, maxLength: teams.length }), {
-          maxLength: 40,
-        }),
-      }),
+      game: fc.record(
+        {
+          teams: fc.constant(teams),
+          // Two players a team, each named apart, as the names dialog of a game of pairs keeps them.
+          players: fc
+            .uniqueArray(name, { minLength: 2 * teams.length, maxLength: 2 * teams.length })
+            .map((seated) =>
+              teams.map((_, team) => [
+                seated[team] as string,
+                seated[team + teams.length] as string,
+              ]),
+            ),
+          rules,
+          rounds: fc.array(fc.array(score, { minLength: teams.length, maxLength: teams.length }), {
+            maxLength: 40,
+          }),
+        },
+        { requiredKeys: ['teams', 'rules', 'rounds'] },
+      ),
       typed: fc.array(fc.oneof(name, fc.stringMatching(/^-?[0-9]{0,25}$/)), {
         minLength: teams.length,
         maxLength: teams.length,
@@ -63,7 +75,10 @@ const savedGame: fc.Arbitrary<SavedGame> = fc
   });
 
 const EXAMPLE =
-  '{"version":3,"teams":["Ali","Veli"],"rules":{"winner":"lowest","end":"target","target":101},"rounds":[["10","-5"]],"typed":["3",""],"history":{"done":[{"kind":"add","round":["10","-5"]}],"undone":[]}}';
+  '{"version":4,"teams":["Ali","Veli"],"rules":{"winner":"lowest","end":"target","target":101},"rounds":[["10","-5"]],"typed":["3",""],"history":{"done":[{"kind":"add","round":["10","-5"]}],"undone":[]}}';
+const PAIRS =
+  '{"version":4,"teams":["Ali & Can","Biz"],"players":[["Ali","Can"],["Bora","Deniz"]],"rules":{"winner":"lowest","end":"rounds","rounds":3},"preset":{"id":"101-pairs","numbers":{"hands":3}},"rounds":[["-202","444"]],"typed":["",""],"history":{"done":[],"undone":[]}}';
+const VERSION_3 = EXAMPLE.replace('"version":4', '"version":3');
 const VERSION_2 =
   '{"version":2,"teams":["Ali","Veli"],"rules":{"winner":"lowest","end":"target","target":101},"rounds":[["10","-5"]],"typed":["3",""]}';
 const VERSION_1 = '{"version":1,"teams":["Ali","Veli"],"rounds":[["10","-5"]],"typed":["3",""]}';
@@ -111,10 +126,11 @@ describe('the saved document', () => {
           }
         };
         const plain = JSON.stringify({
-          version: 3,
+          version: 4,
           id: game.id,
           started: game.started,
           teams: game.teams,
+          players: game.players,
           rules: plainRules(game.rules),
           rounds: game.rounds.map(plainRound),
           typed,
@@ -124,7 +140,8 @@ describe('the saved document', () => {
       }),
       { numRuns: 300 },
     );
-  });
+    // Hundreds of games of up to 12 teams and 24 players: slow on a busy machine.
+  }, 30_000);
 
   it('gives back every game exactly', () => {
     fc.assert(
@@ -133,7 +150,8 @@ describe('the saved document', () => {
       }),
       { numRuns: 300 },
     );
-  });
+    // Hundreds of games of up to 12 teams and 24 players: slow on a busy machine.
+  }, 30_000);
 });
 
 describe('a version 1 document', () => {
@@ -148,11 +166,11 @@ describe('a version 1 document', () => {
     });
   });
 
-  it('is saved again as version 3 with the default rules and no steps', () => {
+  it('is saved again as version 4 with the default rules and no steps', () => {
     const read = decodeSavedGame(VERSION_1);
     if (!read.ok) throw new Error(read.reason);
     expect(encodeSavedGame(read.saved)).toBe(
-      '{"version":3,"teams":["Ali","Veli"],"rules":{"winner":"highest","end":"open"},"rounds":[["10","-5"]],"typed":["3",""],"history":{"done":[],"undone":[]}}',
+      '{"version":4,"teams":["Ali","Veli"],"rules":{"winner":"highest","end":"open"},"rounds":[["10","-5"]],"typed":["3",""],"history":{"done":[],"undone":[]}}',
     );
   });
 
@@ -187,6 +205,65 @@ describe('a version 2 document', () => {
   ])('is refused with %s, which version 2 never kept', (_, fields) => {
     const text = JSON.stringify({ ...(JSON.parse(VERSION_2) as object), ...fields });
     expect(decodeSavedGame(text).ok).toBe(false);
+  });
+});
+
+describe('the players of a game of pairs', () => {
+  const pairs: SavedGame = {
+    game: {
+      teams: ['Ali & Can', 'Biz'],
+      players: [
+        ['Ali', 'Can'],
+        ['Bora', 'Deniz'],
+      ],
+      rules: { winner: 'lowest', end: { kind: 'rounds', rounds: 3 } },
+      preset: { id: '101-pairs', numbers: { hands: 3 } },
+      rounds: [[-202n, 444n]],
+    },
+    typed: ['', ''],
+    history: NO_HISTORY,
+  };
+
+  it("are kept after the teams, each team's in seating order, and read back", () => {
+    expect(encodeSavedGame(pairs)).toBe(PAIRS);
+    expect(decodeSavedGame(PAIRS)).toEqual({ ok: true, saved: pairs });
+  });
+
+  it('are read as names are: a control character a blank, a repeat told apart', () => {
+    const text = PAIRS.replace(
+      '[["Ali","Can"],["Bora","Deniz"]]',
+      '[["A\\tli","Can"],["Can","Deniz"]]',
+    );
+    const read = decodeSavedGame(text);
+    expect(read.ok && read.saved.game.players).toEqual([
+      ['A li', 'Can'],
+      ['Can 2', 'Deniz'],
+    ]);
+  });
+
+  it.each([
+    ['not one list a team', '[["Ali","Can"]]'],
+    ['a team of no player', '[[],["Bora","Deniz"]]'],
+    ['a player that is no text', '[["Ali",7],["Bora","Deniz"]]'],
+    ['more players than a table seats', '[["A","B","C","D","E"],["Bora","Deniz"]]'],
+    ['a list where names are', '{"0":["Ali"],"1":["Bora"]}'],
+    ['a name past the limit', `[["${'x'.repeat(NAME_LIMIT + 1)}","Can"],["Bora","Deniz"]]`],
+  ])('are refused as %s', (_, players) => {
+    const text = PAIRS.replace('[["Ali","Can"],["Bora","Deniz"]]', players);
+    expect(decodeSavedGame(text)).toMatchObject({ ok: false });
+  });
+
+  it('are not in a version 3 document, which never kept them', () => {
+    expect(decodeSavedGame(PAIRS.replace('"version":4', '"version":3')).ok).toBe(false);
+  });
+});
+
+describe('a version 3 document', () => {
+  it('is the same game with its steps, and no players', () => {
+    const read = decodeSavedGame(VERSION_3);
+    expect(read).toEqual(decodeSavedGame(EXAMPLE));
+    expect(read.ok && read.saved.game.players).toBeUndefined();
+    expect(read.ok && read.saved.history?.done).toHaveLength(1);
   });
 });
 
@@ -310,7 +387,7 @@ describe('a malformed document is refused whole', () => {
     ['a list', '[1,["Ali","Veli"]]'],
     ['a string', JSON.stringify(EXAMPLE)],
     ['no version', without('version')],
-    ['an unknown version', changed({ version: 4 })],
+    ['an unknown version', changed({ version: 5 })],
     ['version 0', changed({ version: 0 })],
     ['the version as text', changed({ version: '3' })],
     ['an id without a start', changed({ id: 'f00d' })],

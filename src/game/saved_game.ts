@@ -15,10 +15,10 @@ import { parseScore } from './score';
 import { CONTROL, NAME_LIMIT, distinctNames, readableText } from './team_names';
 
 /**
- * The format of the saved document; a reader also reads version 1, without rules, and version 2,
- * without steps, and refuses any other.
+ * The format of the saved document; a reader also reads version 1, without rules, version 2,
+ * without steps, and version 3, without players, and refuses any other.
  */
-export const SAVED_GAME_VERSION = 3;
+export const SAVED_GAME_VERSION = 4;
 
 /** What is kept of a game in play: the game, the text typed into each team's field, its steps. */
 export interface SavedGame {
@@ -40,8 +40,10 @@ export type GameRead =
  * The fields of a game's part, wherever it is kept (the saved document, the archive, a backup).
  * "preset" is written only for a game played as one of the known games (or with dealt rounds).
  */
-export const GAME_FIELDS = ['id', 'started', 'teams', 'rules', 'preset', 'rounds'];
+export const GAME_FIELDS = ['id', 'started', 'teams', 'players', 'rules', 'preset', 'rounds'];
 const FIELDS = ['version', ...GAME_FIELDS, 'typed', 'history'];
+/** Version 3 kept no players. */
+const VERSION_3_FIELDS = FIELDS.filter((field) => field !== 'players');
 /** Version 2 kept no steps and no name of the game. */
 const VERSION_2_FIELDS = ['version', 'teams', 'rules', 'preset', 'rounds', 'typed'];
 /** Version 1 kept no rules either: its games are played by the default ones. */
@@ -67,7 +69,8 @@ export function encodeGamePart(game: Game): string {
   const preset = encodePreset(game);
   const kept = preset === undefined ? '' : `,"preset":${preset}`;
   const rounds = game.rounds.map(encodeRound).join(',');
-  return `${name}"teams":${JSON.stringify(game.teams)},"rules":${encodeRules(game.rules)}${kept},"rounds":[${rounds}]`;
+  const seated = game.players === undefined ? '' : `,"players":${JSON.stringify(game.players)}`;
+  return `${name}"teams":${JSON.stringify(game.teams)}${seated},"rules":${encodeRules(game.rules)}${kept},"rounds":[${rounds}]`;
 }
 
 const encodedRounds = new WeakMap<Round, string>();
@@ -141,9 +144,9 @@ export function decodeSavedGame(text: string): ReadResult {
   }
   if (!isRecord(document)) return refuse('not an object');
   const { version } = document;
-  if (version !== 1 && version !== 2 && version !== SAVED_GAME_VERSION)
+  if (version !== 1 && version !== 2 && version !== 3 && version !== SAVED_GAME_VERSION)
     return refuse(`version ${JSON.stringify(version)}`);
-  const fields = version === 1 ? VERSION_1_FIELDS : version === 2 ? VERSION_2_FIELDS : FIELDS;
+  const fields = [VERSION_1_FIELDS, VERSION_2_FIELDS, VERSION_3_FIELDS, FIELDS][version - 1] ?? [];
   const extra = Object.keys(document).filter((key) => !fields.includes(key));
   if (extra.length > 0) return refuse(`unknown fields ${extra.join(', ')}`);
   const read = decodeGamePart(version === 1 ? { ...document, rules: DEFAULT_RULES } : document);
@@ -154,8 +157,7 @@ export function decodeSavedGame(text: string): ReadResult {
     return refuse('typed texts are not one text per team');
   // Read as a field shows it, as names are.
   const typed = document.typed.map(readableText);
-  if (version !== SAVED_GAME_VERSION)
-    return { ok: true, saved: { game, typed, history: NO_HISTORY } };
+  if (version < 3) return { ok: true, saved: { game, typed, history: NO_HISTORY } };
   const history = decodeHistory(document.history, game);
   if (typeof history === 'string') return refuse(history);
   return { ok: true, saved: { game, typed, history } };
@@ -183,6 +185,8 @@ export function decodeGamePart(fields: Record<string, unknown>): GameRead {
   const teams = fields.teams.some((name) => CONTROL.test(name))
     ? distinctNames(fields.teams.map(readableText))
     : fields.teams;
+  const players = fields.players === undefined ? undefined : decodePlayers(fields.players, teams);
+  if (players === null) return refuse('players that are not names of each team');
   if (!Array.isArray(rounds)) return refuse('rounds are not a list');
   const parsed: Round[] = [];
   for (const [index, round] of rounds.entries()) {
@@ -193,11 +197,39 @@ export function decodeGamePart(fields: Record<string, unknown>): GameRead {
   const preset =
     fields.preset === undefined ? {} : decodePreset(fields.preset, teams.length, parsed.length);
   if (preset === undefined) return refuse('a preset that is not known');
-  const game: Game = { teams, rounds: parsed, rules, ...preset };
+  const seated = players === undefined ? { teams } : { teams, players };
+  const game: Game = { ...seated, rounds: parsed, rules, ...preset };
   return {
     ok: true,
     game: id === undefined ? game : { ...game, id: id as string, started: started as number },
   };
+}
+
+/** The most players a team seats. */
+const PLAYERS_LIMIT = 4;
+
+/**
+ * Each team's players, read as names are (readable, distinct across the table), or null for
+ * anything but one list a team of 1 to PLAYERS_LIMIT names each at most NAME_LIMIT long.
+ */
+function decodePlayers(
+  value: unknown,
+  teams: readonly string[],
+): readonly (readonly string[])[] | null {
+  if (!Array.isArray(value) || value.length !== teams.length) return null;
+  const lists = value as unknown[];
+  const fits = lists.every(
+    (list) =>
+      isStringArray(list) &&
+      list.length >= 1 &&
+      list.length <= PLAYERS_LIMIT &&
+      list.every((name) => name.length <= NAME_LIMIT),
+  );
+  if (!fits) return null;
+  const seated = lists as string[][];
+  const names = distinctNames(seated.flat().map(readableText));
+  let next = 0;
+  return seated.map((list) => list.map(() => names[next++] as string));
 }
 
 /** One round's scores, or what is wrong with them. */

@@ -21,11 +21,17 @@ export function parseCount(text: string): number | undefined {
  * sum must be a score: a result outside the signed 64-bit range is refused like any score.
  */
 export function parseScoreSum(text: string): bigint | undefined {
+  const sum = parseExactSum(text);
+  return sum === undefined ? undefined : inRange(sum);
+}
+
+/** The value of a sum as typed, however large; none for a text that is no sum. */
+export function parseExactSum(text: string): bigint | undefined {
   const normalized = normalizeNumber(text);
   if (!SUM.test(normalized)) return undefined;
   let sum = 0n;
   for (const term of normalized.match(TERM) ?? []) sum += BigInt(term);
-  return inRange(sum);
+  return sum;
 }
 
 /** A sum's result, the text a score field shows once it is left; any other text stays as typed. */

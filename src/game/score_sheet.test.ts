@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { type Game, newGame, totals } from './game';
 import { DEFAULT_RULES } from './game_rules';
 import type { PresetDraft, RulesChoice } from './rules_choice';
+import type { SeatedNames } from './team_names';
 import { type GameDialogs, type HandEntry, ScoreSheet } from './score_sheet';
 
 const T = (key: string) => `T(${key})`;
@@ -33,6 +34,8 @@ function setup(options: { sound?: () => Promise<void> } = {}) {
   const log: string[] = [];
   const counts = new Answers<number>();
   const names = new Answers<string[]>();
+  /** The names dialog's answers for a game of pairs of named players. */
+  const seated = new Answers<SeatedNames>();
   const yesNo = new Answers<boolean>();
   /** Each edit dialog's saves in order; after the last refused one the dialog is dismissed. */
   const saves = new Answers<string[][]>();
@@ -55,6 +58,10 @@ function setup(options: { sound?: () => Promise<void> } = {}) {
     askTeamNames: vi.fn((heading: string, count: number) => {
       log.push(`names ${heading} ${count}`);
       return names.next();
+    }),
+    askSeatedNames: vi.fn((heading: string, count: number, perTeam: number) => {
+      log.push(`players ${heading} ${count}×${perTeam}`);
+      return seated.next();
     }),
     askRoundScores: vi.fn(async (heading, teams, texts, check) => {
       log.push(`edit ${heading} ${teams.join('/')} ${texts.join('/')}`);
@@ -98,6 +105,7 @@ function setup(options: { sound?: () => Promise<void> } = {}) {
     log,
     counts,
     names,
+    seated,
     yesNo,
     saves,
     ruleSaves,
@@ -495,6 +503,22 @@ describe('a game that ends', () => {
     expect(sheet.undo()).toBeUndefined();
   });
 
+  it('plays a rematch of a game of pairs with the same players', async () => {
+    const { sheet, results, type } = setup();
+    const players = [
+      ['Ali', 'Can'],
+      ['Bora', 'Deniz'],
+    ];
+    const pairs = newGame(['Ali & Can', 'Kuzey'], TO_10, undefined, players);
+    sheet.restore({ game: pairs, typed: ['', ''] });
+    type('12', '1');
+    sheet.addTypedRound();
+    results.answer(true);
+    await settle();
+    expect(sheet.game).toEqual({ ...pairs, rounds: [] });
+    expect(sheet.game?.players).toEqual(players);
+  });
+
   it('leaves the ended board as it is after an OK', async () => {
     const { sheet, type, results } = await toTen();
     type('5', '1');
@@ -735,14 +759,26 @@ describe('editRules', () => {
   });
 
   it('passes the game to the next one, asking no count where it has one only', async () => {
-    const { sheet, ruleSaves, counts, names, dialogs } = await started(['A', 'B', 'C']);
+    const { sheet, ruleSaves, counts, names, seated, dialogs, log } = await started([
+      'A',
+      'B',
+      'C',
+    ]);
     ruleSaves.queue([{ ...OPEN, preset: { id: '101-pairs', numbers: { hands: '11' } } }]);
     await sheet.editRules();
     dialogs.askTeamCount.mockClear();
-    names.queue(['Biz', 'Onlar']);
+    const players = [
+      ['Ali', 'Can'],
+      ['Bora', 'Deniz'],
+    ];
+    seated.queue({ teams: ['Biz', 'Onlar'], players });
+    log.length = 0;
     await sheet.startNewGame();
     expect(dialogs.askTeamCount).not.toHaveBeenCalled();
+    // 101 eşli asks the four players with the pairs' names, not the names alone.
+    expect(log).toEqual([`players ${T('teamNames')} 2×2`]);
     expect(sheet.game?.teams).toEqual(['Biz', 'Onlar']);
+    expect(sheet.game?.players).toEqual(players);
     expect(sheet.game?.preset?.id).toBe('101-pairs');
     // Back to a free board: its rules are the ones chosen, and the count is asked again.
     ruleSaves.queue([

@@ -34,6 +34,7 @@ import { encodeRules } from './saved_rules';
 import { flipSign } from './score';
 import type { SavedGame } from './saved_game';
 import { hasEnded } from './standings';
+import type { SeatedNames } from './team_names';
 import type { Deal } from '../games/king/king_contracts';
 
 /** A hand as a game's entry helper makes it: the round and, for a dealt game, how it was dealt. */
@@ -52,6 +53,8 @@ export interface GameDialogs {
   askTeamCount(question: string, retry: boolean): Promise<number>;
   /** One name per team, `count` of them. */
   askTeamNames(heading: string, count: number): Promise<string[]>;
+  /** For a game of `count` teams of `perTeam` players: each team's name and its players. */
+  askSeatedNames(heading: string, count: number, perTeam: number): Promise<SeatedNames>;
   /**
    * Asks a round's scores, one field per team prefilled with `texts`; each save is handed to
    * `check`, and the dialog stays open with the texts kept until it gives a round. None when
@@ -174,8 +177,14 @@ export class ScoreSheet {
     while (count < 1 || count > TEAM_LIMIT || (counts.length > 1 && !counts.includes(count))) {
       count = await dialogs.askTeamCount(question, count < 1 || count > TEAM_LIMIT);
     }
-    const names = await dialogs.askTeamNames(translate('teamNames'), count);
-    const game = { ...newGame(names, this.lastRules, preset), ...this.services.identify?.() };
+    // A game of pairs of named players (101 eşli) asks the players too.
+    const perTeam = preset === undefined ? 1 : (gameById(preset.id).playersPerTeam ?? 1);
+    const named: Partial<SeatedNames> & Pick<SeatedNames, 'teams'> =
+      perTeam > 1
+        ? await dialogs.askSeatedNames(translate('teamNames'), count, perTeam)
+        : { teams: await dialogs.askTeamNames(translate('teamNames'), count) };
+    const started = newGame(named.teams, this.lastRules, preset, named.players);
+    const game = { ...started, ...this.services.identify?.() };
     this.steps = NO_HISTORY;
     this.change(
       game,
@@ -412,11 +421,12 @@ export class ScoreSheet {
     // A game changed meanwhile (in another window) is no longer the one the answer was about.
     if (!rematch || this.current !== game || !(await this.archive(game))) return;
     // A rematch is a new game of the same teams and rules: a name of its own and no steps.
-    const { teams, rounds, rules, preset } = clearScores(game);
+    const { teams, players, rounds, rules, preset } = clearScores(game);
     for (const field of this.fields) field.clear();
     this.steps = NO_HISTORY;
     this.change({
       teams,
+      ...(players === undefined ? {} : { players }),
       rounds,
       rules,
       ...(preset === undefined ? {} : { preset }),

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { NAME_LIMIT, collectNames, distinctNames } from './team_names';
+import {
+  NAME_LIMIT,
+  collectNames,
+  collectSeatedNames,
+  distinctNames,
+  pairName,
+} from './team_names';
 
 const translate = (key: string) => `T(${key})`;
 
@@ -29,6 +35,49 @@ describe('collectNames', () => {
     [['x'.repeat(NAME_LIMIT - 1) + '🃏'], ['x'.repeat(NAME_LIMIT - 1)]],
   ])('%j gives %j', (texts, names) => {
     expect(collectNames(texts, translate)).toEqual(names);
+  });
+});
+
+describe('collectSeatedNames', () => {
+  const number = () => 'Oyuncu {n}';
+  it.each<[string, string[], string[], string[], string[][]]>([
+    [
+      'pairs named by their players, partners opposite',
+      ['Ali', 'Bora', 'Can', 'Deniz'],
+      ['', ''],
+      ['Ali & Can', 'Bora & Deniz'],
+      [
+        ['Ali', 'Can'],
+        ['Bora', 'Deniz'],
+      ],
+    ],
+    [
+      'a pair the table names, a blank one by its players',
+      ['Ali', 'Bora', 'Can', 'Deniz'],
+      [' Biz ', '   '],
+      ['Biz', 'Bora & Deniz'],
+      [
+        ['Ali', 'Can'],
+        ['Bora', 'Deniz'],
+      ],
+    ],
+    [
+      'a player left empty is numbered by seat; a control character is a blank',
+      ['', 'Bo\nra', 'Can', '  '],
+      ['', ''],
+      ['Oyuncu 1 & Can', 'Bo ra & Oyuncu 4'],
+      [
+        ['Oyuncu 1', 'Can'],
+        ['Bo ra', 'Oyuncu 4'],
+      ],
+    ],
+  ])('%s', (_, players, teams, named, seated) => {
+    expect(collectSeatedNames(players, teams, number)).toEqual({ teams: named, players: seated });
+  });
+
+  it("cuts a pair's name of long players to a name's length", () => {
+    const long = 'x'.repeat(NAME_LIMIT);
+    expect(pairName([long, long])).toHaveLength(NAME_LIMIT);
   });
 });
 

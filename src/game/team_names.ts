@@ -22,10 +22,45 @@ export function collectNames(
   translate: (name: 'defaultTeamName') => string,
 ): string[] {
   return texts.map((text, index) =>
-    text.length > 0
-      ? cut(readableText(text.slice(0, 2 * NAME_LIMIT)).trim())
-      : `${translate('defaultTeamName')} ${index + 1}`,
+    text.length > 0 ? readName(text) : `${translate('defaultTeamName')} ${index + 1}`,
   );
+}
+
+/** A typed name as kept: readable, trimmed and at most NAME_LIMIT long. */
+function readName(text: string): string {
+  return cut(readableText(text.slice(0, 2 * NAME_LIMIT)).trim());
+}
+
+/** What the names dialog of a game of pairs gives: a name a team and each team's players. */
+export interface SeatedNames {
+  readonly teams: string[];
+  /** Each team's players, in seating order. */
+  readonly players: string[][];
+}
+
+/**
+ * Names from the names dialog of a game of `teams.length` pairs: `players` typed seat by seat
+ * (partners opposite: seat `s` plays for team `s % teams`), each read as a team's name is and
+ * "Oyuncu 1", ... where left empty; a team left empty is named by its players.
+ */
+export function collectSeatedNames(
+  players: readonly string[],
+  teams: readonly string[],
+  translate: (name: 'playerNumber') => string,
+): SeatedNames {
+  const seated = players.map(
+    (text, seat) => readName(text) || translate('playerNumber').replaceAll('{n}', String(seat + 1)),
+  );
+  const byTeam = teams.map((_, team) => seated.filter((_, seat) => seat % teams.length === team));
+  return {
+    teams: teams.map((text, team) => readName(text) || pairName(byTeam[team] ?? [])),
+    players: byTeam,
+  };
+}
+
+/** A pair's name made of its players, as a table says it: "Ali & Can". */
+export function pairName(players: readonly string[]): string {
+  return cut(players.join(' & '));
 }
 
 /** `name` cut to NAME_LIMIT, never between the two halves of a character. */

@@ -16,6 +16,11 @@ export interface GameDefinition<Id extends string = string, Name extends string 
    * two players or two pairs alike: a column a side.
    */
   readonly teamCounts: readonly number[];
+  /**
+   * Each team's players, asked by name and seated opposite their partners (101 eşli: 2); absent,
+   * a team is its name.
+   */
+  readonly playersPerTeam?: number;
   /** The numbers a table may change, in the order a dialog lists them. */
   readonly numbers: readonly GameNumber<Name>[];
   /** The rules the game is played by, given the value of each of its numbers. */

@@ -18,6 +18,8 @@ export const texts = {
   defaultTeamName: 'Oyuncu',
   firstTeam: 'Takım1',
   secondTeam: 'Takım2',
+  playerNumber: 'Oyuncu {n}',
+  partnersOpposite: 'Eşler karşılıklı oturur; boş bırakılan takım adını oyuncularından alır',
   done: 'Ayarla',
   no: 'Hayır',
   yes: 'Evet',

@@ -15,9 +15,10 @@ export const GAME_101 = {
   rules: byHands('lowest'),
 } as const satisfies GameDefinition;
 
-/** 101 by two pairs: a column a pair, scored as the game alone. */
+/** 101 by two pairs, partners opposite: a column a pair, each player's hand entered and added. */
 export const GAME_101_PAIRS = {
   ...GAME_101,
   id: '101-pairs',
   teamCounts: [2],
+  playersPerTeam: 2,
 } as const satisfies GameDefinition;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type Chip101, type TeamForm101, pressChip101, scoreForm101 } from './entry_101';
+import { type Chip101, type PlayerForm101, pressChip101, scoreForm101 } from './entry_101';
 
 describe('pressing a 101 chip', () => {
   const none = undefined;
@@ -27,9 +27,9 @@ describe('pressing a 101 chip', () => {
   });
 });
 
-const finished: TeamForm101 = { chip: 'finished', penalties: 0, count: '' };
-const unopened: TeamForm101 = { chip: 'unopened', penalties: 0, count: '' };
-const counted = (count: string, penalties = 0): TeamForm101 => ({ penalties, count });
+const finished: PlayerForm101 = { chip: 'finished', penalties: 0, count: '' };
+const unopened: PlayerForm101 = { chip: 'unopened', penalties: 0, count: '' };
+const counted = (count: string, penalties = 0): PlayerForm101 => ({ penalties, count });
 
 describe('an entered 101 hand', () => {
   it.each([
@@ -57,7 +57,7 @@ describe('an entered 101 hand', () => {
     ],
     ['a foul of a counted team', [finished, counted('10', 1)], true, false, [-202n, 121n]],
   ])('%s', (_, teams, okey, inHand, round) => {
-    expect(scoreForm101({ teams, okey, inHand })).toEqual({ ok: true, round });
+    expect(scoreForm101({ players: teams, okey, inHand })).toEqual({ ok: true, round });
   });
 
   it.each([
@@ -65,13 +65,13 @@ describe('an entered 101 hand', () => {
       'the first team without a count',
       [finished, counted(''), counted(' ')],
       false,
-      { refusal: 'no-count', team: 1 },
+      { refusal: 'no-count', player: 1 },
     ],
     [
       'a missing count before a doubling with no finisher',
       [counted('3'), counted('')],
       true,
-      { refusal: 'no-count', team: 1 },
+      { refusal: 'no-count', player: 1 },
     ],
     ['a count that is no number', [finished, counted('1.5')], false, { refusal: 'not-a-count' }],
     ['a negative count', [finished, counted('-3')], false, { refusal: 'not-a-count' }],
@@ -83,21 +83,75 @@ describe('an entered 101 hand', () => {
       { refusal: 'doubled-without-finisher' },
     ],
     [
-      'a count beyond a score',
+      'a count doubled beyond a score',
       [finished, counted('9223372036854775807')],
       true,
       { refusal: 'out-of-range' },
     ],
+    [
+      'a count of 20 digits',
+      [finished, counted('12345678901234567890')],
+      false,
+      { refusal: 'count-too-large' },
+    ],
+    [
+      'a sum past any score',
+      [finished, counted('9223372036854775807+1')],
+      false,
+      { refusal: 'count-too-large' },
+    ],
+    ['a sum below 0', [finished, counted('3-10')], false, { refusal: 'not-a-count' }],
   ])('refuses %s', (_, teams, okey, refusal) => {
-    expect(scoreForm101({ teams, okey, inHand: false })).toEqual({ ok: false, ...refusal });
+    expect(scoreForm101({ players: teams, okey, inHand: false })).toEqual({
+      ok: false,
+      ...refusal,
+    });
   });
 
   it('scores by the table numbers', () => {
     const numbers = { finished: 50, unopened: 100, penalty: 25 };
     const teams = [finished, { ...unopened, penalties: 1 }];
-    expect(scoreForm101({ teams, okey: false, inHand: false }, numbers)).toEqual({
+    expect(scoreForm101({ players: teams, okey: false, inHand: false }, numbers)).toEqual({
       ok: true,
       round: [-50n, 125n],
+    });
+  });
+});
+
+describe('an entered 101 eşli hand, a row a player', () => {
+  const left = (count: string, pairs = false): PlayerForm101 => ({ penalties: 0, count, pairs });
+  it.each([
+    [
+      'an okey finish, a partner left with 20, the other never opened',
+      [finished, left('20'), left('0'), unopened],
+      true,
+      false,
+      [-202n, 444n],
+    ],
+    [
+      'an elden finish, both partners never opened',
+      [finished, unopened, left('3'), unopened],
+      false,
+      true,
+      [-196n, 808n],
+    ],
+    [
+      'a "Çift" player never opened beside a finisher',
+      [finished, { ...unopened, pairs: true }, left('4'), left('6')],
+      false,
+      false,
+      [-97n, 410n],
+    ],
+  ])('%s', (_, players, okey, inHand, round) => {
+    expect(scoreForm101({ players, okey, inHand, sides: 2 })).toEqual({ ok: true, round });
+  });
+
+  it('names the first player left without a count, by seat', () => {
+    const players = [finished, left('5'), left('7'), left(' ')];
+    expect(scoreForm101({ players, okey: false, inHand: false, sides: 2 })).toEqual({
+      ok: false,
+      refusal: 'no-count',
+      player: 3,
     });
   });
 });

@@ -7,9 +7,26 @@ const count = (tiles: bigint): Hand101 => ({ kind: 'count', count: tiles });
 
 function entry(hands: Hand101[], okey = false, inHand = false, penalties: number[] = []): Entry101 {
   return {
-    teams: hands.map((hand, team) => ({ hand, penalties: penalties[team] ?? 0 })),
+    players: hands.map((hand, player) => ({ hand, penalties: penalties[player] ?? 0 })),
     okey,
     inHand,
+  };
+}
+
+/** A hand of 101 eşli: four players in seating order, partners opposite, some of them "Çift". */
+function pairsEntry(
+  hands: Hand101[],
+  { okey = false, inHand = false, pairs = [] as number[], penalties = [] as number[] } = {},
+): Entry101 {
+  return {
+    players: hands.map((hand, seat) => ({
+      hand,
+      penalties: penalties[seat] ?? 0,
+      pairs: pairs.includes(seat),
+    })),
+    okey,
+    inHand,
+    sides: 2,
   };
 }
 
@@ -31,6 +48,44 @@ describe('a 101 hand', () => {
     expect(score101(hand)).toEqual({ ok: true, round });
   });
 
+  it.each([
+    [
+      'a player alone, "Çift", never opened',
+      {
+        ...entry([finished, unopened]),
+        players: [
+          { hand: finished, penalties: 0 },
+          { hand: unopened, penalties: 0, pairs: true },
+        ],
+      },
+      [-101n, 404n],
+    ],
+    [
+      'a finisher who went for pairs',
+      {
+        ...entry([finished, count(7n)]),
+        players: [
+          { hand: finished, penalties: 0, pairs: true },
+          { hand: count(7n), penalties: 0 },
+        ],
+      },
+      [-202n, 7n],
+    ],
+    [
+      '"Çift" times both doublings, the foul kept single',
+      {
+        ...entry([finished, unopened], true, true),
+        players: [
+          { hand: finished, penalties: 0, pairs: true },
+          { hand: unopened, penalties: 1, pairs: true },
+        ],
+      },
+      [-808n, 1717n],
+    ],
+  ])('%s', (_, hand, round) => {
+    expect(score101(hand)).toEqual({ ok: true, round });
+  });
+
   it('scores by the table numbers', () => {
     const numbers = { finished: 100, unopened: 200, penalty: 50 };
     expect(score101(entry([finished, unopened], true, false, [0, 1]), numbers)).toEqual({
@@ -41,6 +96,11 @@ describe('a 101 hand', () => {
 
   it.each([
     ['two finishers', entry([finished, finished]), 'two-finished'],
+    [
+      'two partners finishing',
+      pairsEntry([finished, count(1n), finished, count(2n)]),
+      'two-finished',
+    ],
     [
       'an okey finish with no finisher',
       entry([count(3n), unopened], true),
@@ -57,5 +117,50 @@ describe('a 101 hand', () => {
     ['a count beyond a score', entry([finished, count(2n ** 62n)], true), 'out-of-range'],
   ])('refuses %s', (_, hand, refusal) => {
     expect(score101(hand)).toEqual({ ok: false, refusal });
+  });
+});
+
+describe('a 101 eşli hand, partners added before the doublings', () => {
+  it.each([
+    [
+      'an okey finish, a partner left with 20 and the other never opened',
+      pairsEntry([finished, count(20n), count(5n), unopened], { okey: true }),
+      [-202n + 10n, 444n],
+    ],
+    [
+      'an elden finish, both partners never opened',
+      pairsEntry([finished, unopened, count(0n), unopened], { inHand: true }),
+      [-202n, 808n],
+    ],
+    [
+      "a plain finish, the partner's count written too",
+      pairsEntry([count(12n), finished, count(30n), count(8n)]),
+      [42n, -93n],
+    ],
+    [
+      'tiles ran out, no finisher',
+      pairsEntry([count(12n), unopened, unopened, count(3n)]),
+      [214n, 205n],
+    ],
+    [
+      'a "Çift" partner never opened, okey finish: (202 × 2 + 20) × 2',
+      pairsEntry([finished, count(20n), count(0n), unopened], { okey: true, pairs: [3] }),
+      [-202n, 848n],
+    ],
+    [
+      'a "Çift" finisher with the okey, partner counted: (−101 × 2 + 6) × 2',
+      pairsEntry([count(9n), finished, count(1n), count(6n)], { okey: true, pairs: [1] }),
+      [20n, -392n],
+    ],
+    [
+      'fouls of both partners, never doubled',
+      pairsEntry([finished, count(10n), count(0n), unopened], {
+        okey: true,
+        penalties: [0, 1, 0, 2],
+      }),
+      [-202n, 424n + 303n],
+    ],
+  ])('%s', (_, hand, round) => {
+    expect(score101(hand)).toEqual({ ok: true, round });
   });
 });

@@ -1,4 +1,5 @@
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
+import { type Seat, seatsOf } from '../../game/game';
 import { keepScoreCharacters, settleSum } from '../../game/score';
 import { type Chip101, pressChip101, scoreForm101 } from './entry_101';
 import type { Refusal101 } from './game_101';
@@ -9,12 +10,15 @@ import { TextField } from '../../ui/text_field';
 import type { HandProps } from '../../hands/hand_props';
 import { HandFrame, type HandResult } from '../../hands/hand_frame';
 import { useFieldTexts } from '../../hands/count_fields';
+import { useFieldChain } from '../../ui/use_field_chain';
+import { gameById } from '../registry';
 import './hand_101.css';
 
-const REFUSALS: Readonly<Record<Refusal101, HandTextName>> = {
+const REFUSALS: Readonly<Record<Refusal101 | 'count-too-large', HandTextName>> = {
   'two-finished': 'twoFinished',
   'doubled-without-finisher': 'doublingNeedsFinisher',
   'not-a-count': 'notACount',
+  'count-too-large': 'countTooLarge',
   'out-of-range': 'scoreTooLarge',
 };
 
@@ -23,37 +27,49 @@ const CHIPS: readonly { chip: Chip101; name: HandTextName }[] = [
   { chip: 'unopened', name: 'neverOpened' },
 ];
 
-/** A 101 hand, tekli or eşli: each side's chip, fouls and count, and the hand's doublings. */
+/**
+ * A 101 hand, tekli or eşli: the hand's doublings, then a row a player (in 101 eşli the four in
+ * seating order, each under its pair) with the chips, "Çift", fouls and the count left.
+ */
 export default function Hand101({ game, choice, onEnter, onCancel }: HandProps) {
   const t = useTranslate();
   const { teams } = game;
+  const perTeam = gameById(choice.id).playersPerTeam ?? 1;
+  const [seats] = useState(() => seatsOf(game, perTeam));
   const [chips, setChips] = useState<readonly (Chip101 | undefined)[]>(() =>
-    teams.map(() => undefined),
+    seats.map(() => undefined),
   );
-  const [penalties, setPenalties] = useState<readonly number[]>(() => teams.map(() => 0));
+  const [penalties, setPenalties] = useState<readonly number[]>(() => seats.map(() => 0));
+  const [pairs, setPairs] = useState<readonly boolean[]>(() => seats.map(() => false));
   const [okey, setOkey] = useState(false);
   const [inHand, setInHand] = useState(false);
-  const [counts] = useState(() => teams.map(() => new TextController()));
+  const [counts] = useState(() => seats.map(() => new TextController()));
   const countTexts = useFieldTexts(counts);
-  const addPenalty = (team: number, change: 1 | -1) =>
-    setPenalties((all) => all.map((n, index) => (index === team ? Math.max(0, n + change) : n)));
+  const addPenalty = (seat: number, change: 1 | -1) =>
+    setPenalties((all) => all.map((n, index) => (index === seat ? Math.max(0, n + change) : n)));
   const scoring = scoreForm101(
     {
-      teams: teams.map((_, index) => ({
-        chip: chips[index],
-        penalties: penalties[index] ?? 0,
-        count: countTexts[index] ?? '',
+      players: seats.map((_, seat) => ({
+        chip: chips[seat],
+        penalties: penalties[seat] ?? 0,
+        pairs: pairs[seat] ?? false,
+        count: countTexts[seat] ?? '',
       })),
       okey,
       inHand,
+      ...(perTeam > 1 ? { sides: teams.length } : {}),
     },
     choice.numbers,
   );
+  // Enter runs through the counts still asked, seat by seat, and adds the hand from the last.
+  const inputs = useRef<(HTMLInputElement | null)[]>([]);
+  const asked = seats.flatMap((_, seat) => (chips[seat] === undefined ? [seat] : []));
+  const chain = useFieldChain(inputs, asked.length, pressAdd);
   return (
     <HandFrame
       heading={t(texts.handNumber).replaceAll('{n}', String(game.rounds.length + 1))}
       teams={teams}
-      result={resultOf(t, teams, scoring)}
+      result={resultOf(t, seats, scoring)}
       onEnter={onEnter}
       onCancel={onCancel}
     >
@@ -75,15 +91,21 @@ export default function Hand101({ game, choice, onEnter, onCancel }: HandProps) 
           {t(texts.handFinished)}
         </button>
       </div>
-      {teams.map((team, index) => {
-        const chip = chips[index];
-        const fouls = penalties[index] ?? 0;
-        const count = counts[index];
+      {seats.map(({ player, team }, seat) => {
+        const chip = chips[seat];
+        const fouls = penalties[seat] ?? 0;
+        const count = counts[seat];
+        const link = asked.indexOf(seat);
         return (
-          <div key={index} className="hand-101__team" role="group" aria-label={team}>
+          <div key={seat} className="hand-101__team" role="group" aria-label={player}>
             <div className="hand-101__line">
               <span className="hand-101__name" dir="auto">
-                {team}
+                {player}
+                {perTeam > 1 && (
+                  <span className="hand-101__pair" dir="auto">
+                    {teams[team]}
+                  </span>
+                )}
               </span>
               {chip === undefined && count !== undefined && (
                 <div className="hand-101__count">
@@ -93,9 +115,9 @@ export default function Hand101({ game, choice, onEnter, onCancel }: HandProps) 
                     filter={keepScoreCharacters}
                     settle={settleSum}
                     inputMode="numeric"
-                    enterKeyHint="done"
                     variant="outlined"
                     testId="hand-count"
+                    {...chain[link]}
                   />
                 </div>
               )}
@@ -107,22 +129,42 @@ export default function Hand101({ game, choice, onEnter, onCancel }: HandProps) 
                   type="button"
                   className="hand-chip"
                   aria-pressed={chip === kind}
-                  onClick={() => setChips((all) => pressChip101(all, index, kind))}
+                  onClick={() => setChips((all) => pressChip101(all, seat, kind))}
                 >
                   {t(texts[name])}
                 </button>
               ))}
+              <button
+                type="button"
+                className="hand-chip"
+                aria-pressed={pairs[seat] ?? false}
+                onClick={() =>
+                  setPairs((all) => all.map((on, index) => (index === seat ? !on : on)))
+                }
+              >
+                {t(texts.wentForPairs)}
+              </button>
               <PenaltyControl
                 count={fouls}
-                onAdd={() => addPenalty(index, 1)}
-                onTakeBack={() => addPenalty(index, -1)}
+                onAdd={() => addPenalty(seat, 1)}
+                onTakeBack={() => addPenalty(seat, -1)}
               />
             </div>
           </div>
         );
       })}
+      <p className="hand-101__hint" data-testid="hand-101-rule">
+        {perTeam > 1 && `${t(texts.partnersAdded)}. `}
+        {t(texts.doublingsMultiply)}
+      </p>
     </HandFrame>
   );
+
+  /** The frame's add, pressed from the last count as from its button: a refusal is told alike. */
+  function pressAdd() {
+    const dialog = inputs.current.find((input) => input !== null)?.closest('.hand-dialog');
+    dialog?.querySelector<HTMLButtonElement>('[data-testid="hand-add"]')?.click();
+  }
 }
 
 /** "Ceza", pressed once a foul, its count beside it and a key that takes one back. */
@@ -169,11 +211,13 @@ function PenaltyControl({
 
 function resultOf(
   t: Translate,
-  teams: readonly string[],
+  seats: readonly Seat[],
   scoring: ReturnType<typeof scoreForm101>,
 ): HandResult {
   if (scoring.ok) return { round: scoring.round };
-  if (scoring.refusal === 'no-count')
-    return { refusal: t(texts.needsCount).replaceAll('{team}', teams[scoring.team] ?? '') };
+  if (scoring.refusal === 'no-count') {
+    const player = seats[scoring.player]?.player ?? '';
+    return { refusal: t(texts.needsCount).replaceAll('{team}', player) };
+  }
   return { refusal: t(texts[REFUSALS[scoring.refusal]]) };
 }
