@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   flipSign,
+  keepDigits,
   keepScoreCharacters,
   normalizeNumber,
   parseCount,
@@ -149,6 +150,34 @@ describe('the character table of the score and count fields', () => {
         const kept = keepScoreCharacters(text, pasted);
         if (!pasted) expect(kept).toMatch(/^[0-9.,+-]*$/);
         expect(keepScoreCharacters(kept, pasted)).toBe(kept);
+      }),
+    );
+  });
+});
+
+describe("what a hand's count field keeps", () => {
+  // A count is never signed: no minus of any width, no plus, gets in, typed or pasted.
+  it.each([
+    ['12', '12'],
+    ['\u22125', '5'],
+    ['-5', '5'],
+    ['5-', '5'],
+    ['+5', '5'],
+    ['\uFF0D5', '5'],
+    ['\u20135', '5'],
+    ['1\u22122-3', '123'],
+    [' 1 2 ', '12'],
+    ['1.5', '15'],
+    ['abc', ''],
+    ['', ''],
+  ])('%j as %j', (text, kept) => {
+    expect(keepDigits(text)).toBe(kept);
+  });
+
+  it('keeps ASCII digits alone', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary', maxLength: 30 }), (text) => {
+        expect(keepDigits(text)).toMatch(/^[0-9]*$/);
       }),
     );
   });

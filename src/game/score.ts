@@ -93,3 +93,8 @@ export function keepScoreCharacters(text: string, pasted = false): string {
   const normalized = normalizeNumber(text);
   return pasted ? normalized.trim() : normalized.replace(/[^0-9.,+-]/g, '');
 }
+
+/** What a hand's count field keeps: its digits, so that no sign of any width gets in. */
+export function keepDigits(text: string): string {
+  return text.replace(/\D/g, '');
+}

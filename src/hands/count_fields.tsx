@@ -1,11 +1,9 @@
 import { useCallback, useMemo, useState, useSyncExternalStore } from 'react';
+import { keepDigits } from '../game/score';
 import { TextController } from '../lib/text_controller';
 import { TextField } from '../ui/text_field';
 
-/** Only digits reach a count's field. */
-export function keepDigits(text: string): string {
-  return text.replace(/\D/g, '');
-}
+export { keepDigits };
 
 /**
  * `count` rows of fields' controllers, one a name of `names`, made once; the entry draws again

@@ -1,4 +1,5 @@
 import { type HTMLAttributes, type KeyboardEvent, memo, type Ref, useId, useState } from 'react';
+import { filterEdit } from '../lib/filtered_edit';
 import type { TextController } from '../lib/text_controller';
 import { useStore } from './use_store';
 import './text_field.css';
@@ -77,10 +78,13 @@ export const TextField = memo(function TextField({
             }
             const { inputType } = event.nativeEvent as InputEvent;
             const pasted = inputType === 'insertFromPaste' || inputType === 'insertFromDrop';
-            const filtered = filter(raw, pasted);
+            const { text: filtered, caret } = filterEdit(
+              raw,
+              input.selectionStart ?? raw.length,
+              filter,
+              pasted,
+            );
             if (filtered !== raw) {
-              const before = raw.slice(0, input.selectionStart ?? raw.length);
-              const caret = filter(before, pasted).length;
               input.value = filtered;
               input.setSelectionRange(caret, caret);
             }
