@@ -4,10 +4,11 @@ import { hasEnded } from '../../game/standings';
 import { remainingContracts } from './king';
 import type { KingContract } from './king_contracts';
 import { kingHand, penaltiesPlayedTwice } from './king_entry';
-import { defaultChoice, rulesOfChoice } from '../../game/presets/presets';
+import { rulesOfChoice } from '../../game/presets/presets';
 
-function kingGame(): Game {
-  const choice = defaultChoice('king');
+/** A King game whose contracts come in any order: penalties first turned off. */
+function kingGame(penaltiesFirst = 0): Game {
+  const choice = { id: 'king', numbers: { penaltiesFirst } } as const;
   return newGame(['A', 'B', 'C', 'D'], rulesOfChoice(choice), choice);
 }
 
