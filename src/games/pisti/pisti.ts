@@ -17,7 +17,7 @@ export interface PistiTake {
  * The card points of a deal: each of the four aces and four jacks 1, the two of clubs 2 and the
  * ten of diamonds 3; the most cards' points come on top.
  */
-export const PISTI_CARD_POINTS = 13;
+const PISTI_CARD_POINTS = 13;
 
 /**
  * Why a Pişti entry makes no round: a number that is no count, card points that are not the
