@@ -15,16 +15,19 @@ import { texts } from './texts';
 
 const PLAYERS = ['Ali', 'Veli', 'Can', 'Deniz'];
 
-/** A board of the four players played as King. */
+/** A board of the four players played as King; with `anyOrder`, penalties first turned off. */
 async function kingGame(
   openApp: OpenApp,
-  options: AppOptions & { language?: Language } = {},
+  options: AppOptions & { language?: Language; anyOrder?: boolean } = {},
 ): Promise<Page> {
   const language = options.language ?? 'en';
   const page = await openBoard(openApp, PLAYERS, [], options);
   await page.getByTestId('game-rules').click();
   await expect(readyDialog(page)).toBeVisible();
   await page.getByTestId('game-preset').selectOption('king');
+  const penaltiesFirst = page.getByTestId('preset-number-penaltiesFirst');
+  await expect(penaltiesFirst).toBeChecked();
+  if (options.anyOrder === true) await penaltiesFirst.uncheck();
   await button(page, text(language, texts.save)).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   return page;
@@ -96,7 +99,9 @@ test.describe('King hand entry', () => {
     const page = await kingGame(openApp);
     await openHand(page);
     await expect(page.getByTestId('king-dealer').locator('option:checked')).toHaveText('Ali');
-    await expect(page.getByTestId('king-contract')).toHaveCount(7);
+    // The six penalty contracts: the first four deals are penalties.
+    await expect(page.getByTestId('king-contract')).toHaveCount(6);
+    await expect(contract(page, TRUMPS)).toHaveCount(0);
     await contract(page, NO_TRICKS).click();
     await expect(contract(page, NO_TRICKS)).toHaveAttribute('aria-checked', 'true');
     const taken = text('en', texts.tricksTaken);
@@ -131,7 +136,7 @@ test.describe('King hand entry', () => {
   test('the dealer moves on, may be changed, and each player contracts left follow', async ({
     openApp,
   }) => {
-    const page = await kingGame(openApp);
+    const page = await kingGame(openApp, { anyOrder: true });
     await playDeal(page, NO_TRICKS, ['13']);
     await openHand(page);
     await expect(page.getByTestId('king-dealer').locator('option:checked')).toHaveText('Veli');
@@ -155,11 +160,66 @@ test.describe('King hand entry', () => {
     await button(page, text('en', texts.cancel)).click();
     await playDeal(page, NO_TRICKS, ['', '13']);
     await openHand(page);
-    await expect(page.getByTestId('king-contract')).toHaveCount(6);
+    // Five penalty contracts left to offer, and no trumps before the fifth deal.
+    await expect(page.getByTestId('king-contract')).toHaveCount(5);
     await expect(contract(page, NO_TRICKS)).toHaveCount(0);
     await expect(page.getByTestId('king-played-twice')).toHaveText(
       `${text('en', texts.playedTwice)} ${NO_TRICKS}`,
     );
+  });
+
+  test('the first four deals offer only penalties; the fifth offers trumps too', async ({
+    openApp,
+  }) => {
+    const page = await kingGame(openApp);
+    const penalties = [texts.kingTricks, texts.kingHearts, texts.kingQueens, texts.kingJacksKings];
+    const note = handDialog(page).getByText(text('en', texts.penaltiesFirstDeal), { exact: true });
+    for (const [deal, name] of penalties.entries()) {
+      await openHand(page);
+      await expect(contract(page, TRUMPS)).toHaveCount(0);
+      await expect(note).toBeVisible();
+      await expect(page.getByTestId('king-contract')).toHaveCount(6);
+      await button(page, text('en', texts.cancel)).click();
+      const units: Record<string, string> = {
+        [texts.kingTricks]: '13',
+        [texts.kingHearts]: '13',
+        [texts.kingQueens]: '4',
+        [texts.kingJacksKings]: '8',
+      };
+      const counts = ['', '', '', ''];
+      counts[deal] = units[name] ?? '';
+      await playDeal(page, text('en', name), counts);
+    }
+    await openHand(page);
+    await expect(contract(page, TRUMPS)).toHaveCount(1);
+    await expect(note).toHaveCount(0);
+  });
+
+  test('turned off in the rules, trumps are offered from the first deal, and it stays off', async ({
+    openApp,
+  }) => {
+    const page = await kingGame(openApp, { anyOrder: true });
+    await openHand(page);
+    await expect(page.getByTestId('king-contract')).toHaveCount(7);
+    await button(page, text('en', texts.cancel)).click();
+    await page.reload();
+    await page.getByTestId('game-rules').click();
+    await expect(readyDialog(page)).toBeVisible();
+    await expect(page.getByTestId('preset-number-penaltiesFirst')).not.toBeChecked();
+  });
+
+  test('Enter moves through the counts and adds from the last one', async ({ openApp }) => {
+    const page = await kingGame(openApp);
+    await openHand(page);
+    await contract(page, NO_TRICKS).click();
+    const fields = page.getByTestId('king-count');
+    await fields.first().focus();
+    for (const count of ['3', '4', '5', '1']) {
+      await page.keyboard.type(count);
+      await page.keyboard.press('Enter');
+    }
+    await expect(handDialog(page)).toHaveCount(0);
+    await expect.poll(() => columns(page)).toEqual([['-150'], ['-200'], ['-250'], ['-50']]);
   });
 
   test('an edit of a dealt round must keep the deal total', async ({ openApp }) => {

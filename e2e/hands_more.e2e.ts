@@ -32,23 +32,43 @@ async function fill(hand: Locator, values: Record<string, string>) {
     await hand.getByRole('textbox', { name, exact: true }).fill(value);
 }
 
-test('a Batak hand scores a made bid as its tricks × 10 and a sunk one as −bid × 10', async ({
+/** Chooses the side that took the bid in a Batak hand. */
+async function declarer(hand: Locator, team: string) {
+  await hand
+    .getByRole('radiogroup', { name: text('en', texts.declarer) })
+    .getByRole('radio', { name: team })
+    .click();
+}
+
+test('a Batak hand scores the declarer made or sunk and the other side its tricks × 10', async ({
   openApp,
 }) => {
   const page = await openBoard(openApp, ['Biz', 'Onlar'], []);
   await choose(page, 'batak-pairs');
   let hand = await openHand(page);
-  await fill(hand, { 'Biz Bid': '5', 'Biz Tricks': '8', 'Onlar Bid': '4', 'Onlar Tricks': '4' });
+  await fill(hand, { Bid: '7', 'Biz Tricks': '8', 'Onlar Tricks': '4' });
+  await hand.getByTestId('hand-add').click();
+  // No one took the bid yet.
+  await expect(hand.getByTestId('hand-notice')).toHaveText(text('en', texts.chooseDeclarer));
+  await declarer(hand, 'Biz');
   await hand.getByTestId('hand-add').click();
   await expect(hand.getByTestId('hand-notice')).toHaveText(text('en', texts.tricksNotThirteen));
   await fill(hand, { 'Onlar Tricks': '5' });
   await expect(hand.getByTestId('hand-notice')).toHaveCount(0);
   await expect(hand.getByTestId('hand-round').locator('dd')).toHaveText(['80', '50']);
+  // In pairs a bid is 7 at least.
+  await fill(hand, { Bid: '6' });
+  await hand.getByTestId('hand-add').click();
+  await expect(hand.getByTestId('hand-notice')).toHaveText(
+    text('en', texts.bidTooLow).replace('{min}', '7'),
+  );
+  await fill(hand, { Bid: '7' });
   await hand.getByTestId('hand-add').click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  // Sunk: Biz bid 7 and took 6; Onlar bid nothing and took the other 7.
+  // Sunk: Biz bid 7 and took 6; Onlar took the other 7.
   hand = await openHand(page);
-  await fill(hand, { 'Biz Bid': '7', 'Biz Tricks': '6', 'Onlar Tricks': '7' });
+  await declarer(hand, 'Biz');
+  await fill(hand, { Bid: '7', 'Biz Tricks': '6', 'Onlar Tricks': '7' });
   await hand.getByTestId('hand-add').click();
   await expect
     .poll(() => columns(page))
@@ -57,6 +77,33 @@ test('a Batak hand scores a made bid as its tricks × 10 and a sunk one as −bi
       ['50', '70'],
     ]);
   await expect(teamTotals(page)).toHaveText(['10', '120']);
+});
+
+test('a Batak hand alone takes a bid of 4, not 3, and one declarer only', async ({ openApp }) => {
+  const page = await openBoard(openApp, ['Ali', 'Veli', 'Can', 'Deniz'], []);
+  await choose(page, 'batak');
+  const hand = await openHand(page);
+  const declarers = hand.getByTestId('batak-declarer');
+  await expect(declarers).toHaveCount(4);
+  await declarer(hand, 'Can');
+  await declarer(hand, 'Veli');
+  await expect(hand.getByRole('radio', { checked: true })).toHaveText(['Veli']);
+  await expect(hand.getByTestId('batak-bid')).toHaveCount(1);
+  await fill(hand, {
+    Bid: '3',
+    'Ali Tricks': '2',
+    'Veli Tricks': '5',
+    'Can Tricks': '3',
+    'Deniz Tricks': '3',
+  });
+  await hand.getByTestId('hand-add').click();
+  await expect(hand.getByTestId('hand-notice')).toHaveText(
+    text('en', texts.bidTooLow).replace('{min}', '4'),
+  );
+  await fill(hand, { Bid: '4' });
+  await expect(hand.getByTestId('hand-round').locator('dd')).toHaveText(['20', '50', '30', '30']);
+  await hand.getByTestId('hand-add').click();
+  await expect.poll(() => columns(page)).toEqual([['20'], ['50'], ['30'], ['30']]);
 });
 
 test('a Pişti hand sums the pişti, the jack pişti, the card points and the most cards', async ({
@@ -72,32 +119,78 @@ test('a Pişti hand sums the pişti, the jack pişti, the card points and the mo
     [`Ali ${pisti}`]: '2',
     [`Ali ${jack}`]: '1',
     [`Ali ${points}`]: '4',
-    [`Veli ${points}`]: '3',
   });
+  // The other side's card points are the 13 less Ali's.
+  const veliPoints = hand.getByRole('textbox', { name: `Veli ${points}`, exact: true });
+  await expect(veliPoints).toHaveValue('9');
   const most = hand.getByRole('radiogroup', { name: text('tr', texts.mostCards) });
   await expect(most.getByRole('radio', { name: text('tr', texts.mostCardsNone) })).toBeChecked();
-  await expect(hand.getByTestId('hand-round').locator('dd')).toHaveText(['44', '3']);
+  await expect(hand.getByTestId('hand-round').locator('dd')).toHaveText(['44', '9']);
   await most.getByRole('radio', { name: 'Veli' }).click();
-  await expect(hand.getByTestId('hand-round').locator('dd')).toHaveText(['44', '6']);
+  await expect(hand.getByTestId('hand-round').locator('dd')).toHaveText(['44', '12']);
   await hand.getByTestId('hand-add').click();
-  await expect.poll(() => columns(page)).toEqual([['44'], ['6']]);
+  await expect.poll(() => columns(page)).toEqual([['44'], ['12']]);
+});
+
+test('a Pişti hand of 14 card points is refused, the total named; the filled side stays editable', async ({
+  openApp,
+}) => {
+  const page = await openBoard(openApp, ['Ali', 'Veli'], []);
+  await choose(page, 'pisti');
+  const hand = await openHand(page);
+  const points = text('en', texts.cardPoints);
+  const ali = hand.getByRole('textbox', { name: `Ali ${points}`, exact: true });
+  const veli = hand.getByRole('textbox', { name: `Veli ${points}`, exact: true });
+  await ali.fill('8');
+  await expect(veli).toHaveValue('5');
+  await ali.fill('6');
+  await expect(veli).toHaveValue('7');
+  // Typed over, the other side's count is the table's and no longer follows.
+  await veli.fill('8');
+  await ali.fill('7');
+  await expect(veli).toHaveValue('8');
+  await expect(hand.getByTestId('hand-round').locator('dd')).toHaveText(['–', '–']);
+  await hand.getByTestId('hand-add').click();
+  await expect(hand.getByTestId('hand-notice')).toHaveText(
+    text('en', texts.cardPointsTotal).replace('{total}', '15'),
+  );
+  await ali.fill('6');
+  await hand.getByTestId('hand-add').click();
+  await expect(hand.getByTestId('hand-notice')).toHaveText(
+    text('en', texts.cardPointsTotal).replace('{total}', '14'),
+  );
+  await veli.fill('7');
+  await expect(hand.getByTestId('hand-notice')).toHaveCount(0);
+  await hand.getByTestId('hand-add').click();
+  await expect.poll(() => columns(page)).toEqual([['6'], ['7']]);
 });
 
 test('a number changed in the rules dialog scores the next hand, and is kept with the game', async ({
   openApp,
 }) => {
   const page = await openBoard(openApp, ['Biz', 'Onlar'], []);
-  await choose(page, 'batak-pairs', { 'preset-number-made': '20', 'preset-number-sunk': '15' });
+  await choose(page, 'batak-pairs', {
+    'preset-number-made': '20',
+    'preset-number-sunk': '15',
+    'preset-number-minBid': '8',
+  });
   const hand = await openHand(page);
-  await fill(hand, { 'Biz Bid': '5', 'Biz Tricks': '8', 'Onlar Bid': '6', 'Onlar Tricks': '5' });
+  await declarer(hand, 'Onlar');
+  await fill(hand, { Bid: '7', 'Biz Tricks': '8', 'Onlar Tricks': '5' });
   await hand.getByTestId('hand-add').click();
-  await expect.poll(() => columns(page)).toEqual([['160'], ['-90']]);
+  await expect(hand.getByTestId('hand-notice')).toHaveText(
+    text('en', texts.bidTooLow).replace('{min}', '8'),
+  );
+  await fill(hand, { Bid: '8' });
+  await hand.getByTestId('hand-add').click();
+  await expect.poll(() => columns(page)).toEqual([['160'], ['-120']]);
   await page.reload();
   await page.getByTestId('game-rules').click();
   await expect(readyDialog(page)).toBeVisible();
   await expect(page.getByTestId('preset-number')).toHaveValue('13');
   await expect(page.getByTestId('preset-number-made')).toHaveValue('20');
   await expect(page.getByTestId('preset-number-sunk')).toHaveValue('15');
+  await expect(page.getByTestId('preset-number-minBid')).toHaveValue('8');
 });
 
 test.describe('pictures of the Batak and Pişti hands and the rules numbers', () => {
@@ -116,7 +209,7 @@ test.describe('pictures of the Batak and Pişti hands and the rules numbers', ()
           const page = await openBoard(openApp, ['Biz', 'Onlar', 'Siz', 'Sen'], [], options);
           await choose(page, 'batak', {}, language);
           let hand = await openHand(page);
-          await fill(hand, { [`Biz ${text(language, texts.bid)}`]: '5' });
+          await fill(hand, { [text(language, texts.bid)]: '5' });
           await page.screenshot({ path: name('batak') });
           await button(page, text(language, texts.cancel)).click();
           await page.getByTestId('game-rules').click();

@@ -1,6 +1,7 @@
 import { texts101 } from '../src/games/101/texts';
 import { batakTexts } from '../src/games/batak/texts';
 import { freeTexts } from '../src/games/free/texts';
+import { kingTexts } from '../src/games/king/texts';
 import { okeyTexts } from '../src/games/okey/texts';
 import { pistiTexts } from '../src/games/pisti/texts';
 import { handTexts } from '../src/hands/hand_texts';
@@ -16,5 +17,6 @@ export const texts = {
   ...texts101,
   ...okeyTexts,
   ...batakTexts,
+  ...kingTexts,
   ...pistiTexts,
 };

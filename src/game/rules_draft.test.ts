@@ -11,10 +11,18 @@ const BATAK_15: PresetChoice = { id: 'batak', numbers: { hands: 15 } };
 describe('draftOf', () => {
   it.each<[PresetChoice, PresetDraft]>([
     [FREE, { id: 'free', numbers: {} }],
-    [BATAK_15, { id: 'batak', numbers: { hands: '15', made: '10', sunk: '10' } }],
+    [BATAK_15, { id: 'batak', numbers: { hands: '15', made: '10', sunk: '10', minBid: '4' } }],
+    [
+      { id: 'batak-pairs', numbers: {} },
+      { id: 'batak-pairs', numbers: { hands: '13', made: '10', sunk: '10', minBid: '7' } },
+    ],
     [
       { id: 'king', numbers: {} },
-      { id: 'king', numbers: {} },
+      { id: 'king', numbers: { penaltiesFirst: '1' } },
+    ],
+    [
+      { id: 'king', numbers: { penaltiesFirst: 0 } },
+      { id: 'king', numbers: { penaltiesFirst: '0' } },
     ],
   ])('shows %j as %j', (choice, draft) => {
     expect(draftOf(choice)).toEqual(draft);

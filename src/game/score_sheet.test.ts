@@ -713,11 +713,11 @@ describe('editRules', () => {
     // The dialog showed the numbers kept, each written out.
     expect(dialogs.askRules.mock.calls.at(-1)?.[2]).toEqual({
       id: 'batak-pairs',
-      numbers: { hands: '7', made: '20', sunk: '15' },
+      numbers: { hands: '7', made: '20', sunk: '15', minBid: '7' },
     });
     expect(sheet.game?.preset).toEqual({
       id: 'batak-pairs',
-      numbers: { hands: 9, made: 20, sunk: 15 },
+      numbers: { hands: 9, made: 20, sunk: 15, minBid: 7 },
     });
     expect(sheet.game?.rules).toEqual({ winner: 'highest', end: { kind: 'rounds', rounds: 9 } });
   });

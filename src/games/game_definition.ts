@@ -6,6 +6,8 @@ export interface GameNumber<Name extends string = string> {
   readonly default: number;
   readonly min: number;
   readonly max: number;
+  /** A rule that is on (1) or off (0) rather than a count: a switch in the rules dialog. */
+  readonly switch?: true;
 }
 
 /** A game the pad knows: who plays it, its rules and the numbers a table may change. */
@@ -33,6 +35,11 @@ const POINTS_MAX = 10_000;
 /** A number of points a table may change, `value` by default. */
 export function points<Name extends string>(name: Name, value: number): GameNumber<Name> {
   return { name, default: value, min: 1, max: POINTS_MAX };
+}
+
+/** A rule a table turns on or off, kept as 1 or 0 with the game's numbers; on by default if `on`. */
+export function onOff<Name extends string>(name: Name, on: boolean): GameNumber<Name> {
+  return { name, default: on ? 1 : 0, min: 0, max: 1, switch: true };
 }
 
 /** The rules of a game played over a number of hands the table sets: its number "hands". */

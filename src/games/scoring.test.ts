@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SCORE_MAX, SCORE_MIN } from '../game/score';
-import { isCount, parseCount, scored } from './scoring';
+import { isCount, readCount, readCounts, scored } from './scoring';
 
 describe("a helper's round", () => {
   it.each([
@@ -15,22 +15,7 @@ describe("a helper's round", () => {
   });
 });
 
-describe("a count typed into a helper's field", () => {
-  it.each([
-    ['', 0],
-    ['0', 0],
-    ['7', 7],
-    ['120', 120],
-    [' 7', Number.NaN],
-    ['7 ', Number.NaN],
-    ['-1', Number.NaN],
-    ['1.5', Number.NaN],
-    ['x7', Number.NaN],
-    ['7x', Number.NaN],
-  ])('%j counts %d', (text, count) => {
-    expect(parseCount(text)).toBe(count);
-  });
-
+describe('a count', () => {
   it.each([
     [0, true],
     [13, true],
@@ -40,5 +25,46 @@ describe("a count typed into a helper's field", () => {
     [Number.MAX_SAFE_INTEGER + 1, false],
   ])('%d is a count: %s', (value, count) => {
     expect(isCount(value)).toBe(count);
+  });
+});
+
+describe("a helper's count as typed or pasted", () => {
+  it.each([
+    ['', 0],
+    ['0', 0],
+    ['7', 7],
+    [' 12 ', 12],
+    ['007', 7],
+    ['\u0661\u0662', 12],
+    ['\uFF13', 3],
+    [String(Number.MAX_SAFE_INTEGER), Number.MAX_SAFE_INTEGER],
+  ])('%j counts %d', (text, value) => {
+    expect(readCount(text)).toEqual({ ok: true, value });
+  });
+
+  // Each once became another number when a field dropped what it could not read.
+  it.each([
+    ['3.5', 'not-a-count'],
+    ['12+3', 'not-a-count'],
+    ['-3', 'not-a-count'],
+    ['\u22123', 'not-a-count'],
+    ['+5', 'not-a-count'],
+    ['1e9', 'not-a-count'],
+    ['1,5', 'not-a-count'],
+    ['1 2', 'not-a-count'],
+    ['abc', 'not-a-count'],
+    ['9007199254740992', 'too-large'],
+    ['99999999999999999999', 'too-large'],
+  ])('refuses %j as %s', (text, refusal) => {
+    expect(readCount(text)).toEqual({ ok: false, refusal });
+  });
+
+  it('reads every count of an entry, or the first refusal', () => {
+    expect(readCounts(['1', '', '12'])).toEqual({ ok: true, values: [1, 0, 12] });
+    expect(readCounts(['1', '3.5', '1'.repeat(30)])).toEqual({
+      ok: false,
+      refusal: 'not-a-count',
+    });
+    expect(readCounts(['1'.repeat(30), '3.5'])).toEqual({ ok: false, refusal: 'too-large' });
   });
 });

@@ -1,5 +1,5 @@
 import type { Round } from '../game/game';
-import { SCORE_MAX, SCORE_MIN } from '../game/score';
+import { SCORE_MAX, SCORE_MIN, normalizeNumber } from '../game/score';
 
 /** A helper's round, or why its entry makes none. */
 export type Scoring<Refusal extends string> =
@@ -19,8 +19,32 @@ export function scored<Refusal extends string>(
     : { ok: false, refusal: 'out-of-range' };
 }
 
-/** A count as typed into a helper's field: an empty field counts 0; anything but digits is none (NaN). */
-export function parseCount(text: string): number {
-  if (text === '') return 0;
-  return /^\d+$/.test(text) ? Number(text) : Number.NaN;
+/** Why a count field's text counts nothing: it is no count, or one too large to keep. */
+export type CountRefusal = 'not-a-count' | 'too-large';
+
+export type CountReading =
+  | { readonly ok: true; readonly value: number }
+  | { readonly ok: false; readonly refusal: CountRefusal };
+
+/**
+ * A count as typed or pasted into a helper's field: an empty field counts 0; blanks around it and
+ * other scripts' digits are read, anything else ("3.5", "-3", "1e9", "12+3") is no count.
+ */
+export function readCount(text: string): CountReading {
+  const trimmed = normalizeNumber(text).trim();
+  if (trimmed === '') return { ok: true, value: 0 };
+  if (!/^[0-9]+$/.test(trimmed)) return { ok: false, refusal: 'not-a-count' };
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? { ok: true, value } : { ok: false, refusal: 'too-large' };
+}
+
+/** The counts of `texts`, in order, or the first reason one of them counts nothing. */
+export function readCounts(
+  texts: readonly string[],
+):
+  { readonly ok: true; readonly values: readonly number[] } | Extract<CountReading, { ok: false }> {
+  const readings = texts.map(readCount);
+  const refused = readings.find((reading) => !reading.ok);
+  if (refused !== undefined && !refused.ok) return refused;
+  return { ok: true, values: readings.map((reading) => (reading.ok ? reading.value : 0)) };
 }

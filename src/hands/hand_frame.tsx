@@ -16,7 +16,8 @@ export type HandResult =
 /**
  * The frame of every game's hand entry: its heading, the game's own controls, the round they make
  * for each team, and the add and cancel buttons. An add of a refused hand shows why, in the
- * dialog, and keeps everything entered.
+ * dialog, and keeps everything entered. `children` may be drawn with the add, for an Enter in the
+ * last field.
  */
 export function HandFrame({
   heading,
@@ -31,7 +32,7 @@ export function HandFrame({
   result: HandResult;
   onEnter: (entry: HandEntry) => void;
   onCancel: () => void;
-  children: ReactNode;
+  children: ReactNode | ((add: () => void) => ReactNode);
 }) {
   const t = useTranslate();
   const buttonState = useDialogButtonState();
@@ -44,7 +45,9 @@ export function HandFrame({
   };
   return (
     <MaterialDialog title={heading} className="hand-dialog" titleClass="hand-dialog__title">
-      <div className="hand-dialog__body">{children}</div>
+      <div className="hand-dialog__body">
+        {typeof children === 'function' ? children(add) : children}
+      </div>
       <dl className="hand-dialog__round" data-testid="hand-round" aria-live="polite">
         {teams.map((team, index) => (
           <div key={index} className="hand-dialog__score">

@@ -22,7 +22,7 @@ export const handTexts = {
   doublingNeedsFinisher: 'Katlamak için biri bitirmiş olmalı',
   notACount: 'Kalan 0 ya da daha büyük bir tam sayı olmalı',
   scoreTooLarge: 'Puan saklanamayacak kadar büyük',
-  countTooLarge: 'Kalan saklanamayacak kadar büyük',
+  leftTooLarge: 'Kalan saklanamayacak kadar büyük',
   nothingHappened: 'Kimin bitirdiğini ya da gösterge yaptığını seçin',
   handRefused: 'Bu el eklenemez',
   kingTricks: 'El almaz',
@@ -50,7 +50,11 @@ export const handTexts = {
   dealerTrumpsDone: 'Dağıtan kozlarının hepsini oynadı',
   allDealt: '20 elin hepsi oynandı',
   dealerDone: 'Dağıtan bütün oyunlarını oynadı',
+  penaltiesFirstDeal: 'İlk dört el ceza oyunudur',
   bid: 'İhale',
+  declarer: 'İhaleyi alan',
+  chooseDeclarer: 'İhaleyi alanı seçin',
+  bidTooLow: 'İhale en az {min} olmalı',
   batakTricks: 'Aldığı',
   batakEntry: 'Batak eli',
   tricksNotThirteen: 'Alınan eller toplamı 13 olmalı',
@@ -58,8 +62,10 @@ export const handTexts = {
   handScoreOutOfRange: 'Bu elin puanı sınırların dışında',
   pistiEntry: 'Pişti eli',
   cardPoints: 'Kart puanı',
+  cardPointsTotal: 'Kart puanları toplamı 13 olmalı; yazılan {total}',
   mostCardsNone: 'Eşit',
   countsNotCounts: 'Sayılar 0 ya da daha büyük tam sayılar olmalı',
+  countTooLarge: 'Sayı saklanamayacak kadar büyük',
 } as const satisfies Record<string, TranslationKey>;
 
 /**

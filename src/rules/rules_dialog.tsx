@@ -9,6 +9,7 @@ import { useTranslate } from '../localization';
 import type { TranslationKey } from '../localization/catalogue';
 import { useDialogButtonState } from '../ui/dialog_ready';
 import { TextField } from '../ui/text_field';
+import { useStore } from '../ui/use_store';
 import { texts } from './rules_texts';
 import { MaterialDialog } from '../ui/material_dialog';
 import './rules_dialog.css';
@@ -111,19 +112,32 @@ export function RulesDialog({
         {/* A game's numbers come first: the choices below are its own. */}
         {!free && gameById(preset).numbers.length > 0 && (
           <div className="rules-dialog__numbers" key={preset}>
-            {gameById(preset).numbers.map(({ name }, index) => (
-              <TextField
-                key={name}
-                controller={numbers[name]}
-                label={t(labelOf(NUMBER_LABELS[name]))}
-                variant="outlined"
-                inputMode="numeric"
-                enterKeyHint="done"
-                // The main number keeps the plain name.
-                testId={index === 0 ? 'preset-number' : `preset-number-${name}`}
-                onKeyDown={saveOnEnter}
-              />
-            ))}
+            {gameById(preset)
+              .numbers.filter((number) => number.switch !== true)
+              .map(({ name }, index) => (
+                <TextField
+                  key={name}
+                  controller={numbers[name]}
+                  label={t(labelOf(NUMBER_LABELS[name]))}
+                  variant="outlined"
+                  inputMode="numeric"
+                  enterKeyHint="done"
+                  // The main number keeps the plain name.
+                  testId={index === 0 ? 'preset-number' : `preset-number-${name}`}
+                  onKeyDown={saveOnEnter}
+                />
+              ))}
+            {/* A game's rules that are on or off, a switch each. */}
+            {gameById(preset)
+              .numbers.filter((number) => number.switch === true)
+              .map(({ name }) => (
+                <SwitchRow
+                  key={name}
+                  controller={numbers[name]}
+                  label={t(labelOf(NUMBER_LABELS[name]))}
+                  testId={`preset-number-${name}`}
+                />
+              ))}
           </div>
         )}
         <RadioChoice
@@ -198,6 +212,31 @@ function RadioChoice<Value extends string>({
         </label>
       ))}
     </fieldset>
+  );
+}
+
+/** A rule on or off, its field's text "1" or "0": a whole row to tap. */
+function SwitchRow({
+  controller,
+  label,
+  testId,
+}: {
+  controller: TextController;
+  label: string;
+  testId: string;
+}) {
+  const on = useStore(controller, (field) => field.text === '1');
+  return (
+    <label className="rules-dialog__option rules-dialog__switch">
+      <input
+        type="checkbox"
+        role="switch"
+        checked={on}
+        data-testid={testId}
+        onChange={(event) => fill(controller, event.currentTarget.checked ? '1' : '0')}
+      />
+      {label}
+    </label>
   );
 }
 

@@ -56,6 +56,8 @@ describe('the games', () => {
     ['pisti', 'pisti', 10, 1, 10_000],
     ['pisti', 'jackPisti', 20, 1, 10_000],
     ['pisti', 'mostCards', 3, 1, 10_000],
+    ['batak', 'minBid', 4, 1, 13],
+    ['batak-pairs', 'minBid', 7, 1, 13],
   ] as const)('%s: %s is %d by default, %d to %d', (id, name, value, min, max) => {
     expect(numberOf(id, {}, name)).toBe(value);
     expect(gameById(id).numbers.find((number) => number.name === name)).toEqual({
@@ -84,6 +86,27 @@ describe('the games', () => {
     ['abc', 'not-whole'],
   ] as const)('refuses the number %j: %s', (text, refusal) => {
     expect(setPresetNumber(defaultChoice('101'), 'hands', text)).toMatchObject({ refusal });
+  });
+
+  it.each([
+    ['0', 0],
+    ['1', 1],
+    [' 0 ', 0],
+  ] as const)("sets King's penalties first switch from %j to %d", (text, value) => {
+    expect(setPresetNumber(defaultChoice('king'), 'penaltiesFirst', text)).toMatchObject({
+      ok: true,
+      choice: { id: 'king', numbers: { penaltiesFirst: value } },
+    });
+  });
+
+  it.each([
+    ['2', 'too-large'],
+    ['-1', 'too-small'],
+    ['', 'empty'],
+  ] as const)("refuses King's switch at %j: %s", (text, refusal) => {
+    expect(setPresetNumber(defaultChoice('king'), 'penaltiesFirst', text)).toMatchObject({
+      refusal,
+    });
   });
 
   it('sets a number the rules follow', () => {

@@ -1,5 +1,10 @@
 import { type Game, setRules } from '../game';
-import { type GameRules, type RuleNumberRefusal, parseRuleNumber } from '../game_rules';
+import {
+  type GameRules,
+  type RuleNumberRefusal,
+  type RuleNumberResult,
+  parseRuleNumber,
+} from '../game_rules';
 import type { GameNumber } from '../../games/game_definition';
 import {
   type KnownGame,
@@ -65,8 +70,12 @@ export function setPresetNumber(
   name: PresetNumberName,
   text: string,
 ): PresetNumberResult {
-  const { min, max } = numberIn(gameById(choice.id), name);
-  const parsed = parseRuleNumber(text);
+  const { min, max, switch: onOff } = numberIn(gameById(choice.id), name);
+  // A switch's field holds "1" or "0", neither a target's number.
+  const parsed: RuleNumberResult =
+    onOff === true && /^[01]$/.test(text.trim())
+      ? { ok: true, value: Number(text.trim()) }
+      : parseRuleNumber(text);
   if (!parsed.ok) return { ok: false, refusal: parsed.refusal, min, max };
   if (parsed.value < min) return { ok: false, refusal: 'too-small', min, max };
   if (parsed.value > max) return { ok: false, refusal: 'too-large', min, max };

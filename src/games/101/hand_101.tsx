@@ -18,7 +18,7 @@ const REFUSALS: Readonly<Record<Refusal101 | 'count-too-large', HandTextName>> =
   'two-finished': 'twoFinished',
   'doubled-without-finisher': 'doublingNeedsFinisher',
   'not-a-count': 'notACount',
-  'count-too-large': 'countTooLarge',
+  'count-too-large': 'leftTooLarge',
   'out-of-range': 'scoreTooLarge',
 };
 

@@ -1,6 +1,6 @@
 import { ChipChoice } from '../../hands/chip_choice';
-import { useId, useRef, useState } from 'react';
-import { dealsOf, nextDealer, remainingContracts } from './king';
+import { type RefObject, useId, useRef, useState } from 'react';
+import { dealsOf, inPenaltiesFirst, nextDealer, remainingContracts } from './king';
 import type { KingContract } from './king_contracts';
 import { type KingHand, kingHand, penaltiesPlayedTwice } from './king_entry';
 import { KING_DEALS } from './definition';
@@ -8,10 +8,10 @@ import { TextController } from '../../lib/text_controller';
 import { type Translate, useTranslate } from '../../localization';
 import { type HandTextName, texts } from '../../hands/hand_texts';
 import { TextField } from '../../ui/text_field';
-import { useFieldChain } from '../../ui/use_field_chain';
+import { type ChainedField, useFieldChain } from '../../ui/use_field_chain';
 import type { HandProps } from '../../hands/hand_props';
 import { HandFrame, type HandResult } from '../../hands/hand_frame';
-import { keepDigits, useFieldTexts } from '../../hands/count_fields';
+import { useCountFilter, useFieldTexts } from '../../hands/count_fields';
 import './hand_king.css';
 
 const CONTRACT_NAMES: Readonly<Record<KingContract, HandTextName>> = {
@@ -46,6 +46,8 @@ const REFUSALS: Readonly<Record<Exclude<KingHandRefusal['refusal'], 'total'>, Ha
   'played-twice': 'contractPlayedTwice',
   'dealer-penalties-done': 'dealerPenaltiesDone',
   'dealer-trumps-done': 'dealerTrumpsDone',
+  'penalties-first': 'penaltiesFirstDeal',
+  'too-large': 'countTooLarge',
 };
 
 /**
@@ -61,13 +63,13 @@ export default function HandKing({ game, onEnter, onCancel }: HandProps) {
   const [fields] = useState(() => players.map(() => new TextController()));
   const typed = useFieldTexts(fields);
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
-  const chain = useFieldChain(inputs, fields.length, closeKeyboard);
 
   const remaining = remainingContracts(game);
   const playable = remaining[dealer]?.playable ?? [];
   // A contract chosen for another dealer is chosen again for this one only if it may play it.
   const chosen = contract !== undefined && playable.includes(contract) ? contract : undefined;
   const playedTwice = penaltiesPlayedTwice(game);
+  const noTrumpsYet = inPenaltiesFirst(game);
   const hand = kingHand(game, chosen, dealer, typed);
   const result: HandResult = hand.ok
     ? { round: hand.round, deal: hand.deal }
@@ -83,91 +85,144 @@ export default function HandKing({ game, onEnter, onCancel }: HandProps) {
       onEnter={onEnter}
       onCancel={onCancel}
     >
-      <div className="king-hand__dealer">
-        <label htmlFor={dealerId}>{t(texts.dealer)}</label>
-        <select
-          id={dealerId}
-          className="material-dialog__select king-hand__select"
-          data-testid="king-dealer"
-          value={dealer}
-          onChange={(event) => setDealer(Number(event.currentTarget.value))}
-        >
-          {players.map((player, index) => (
-            <option key={index} value={index}>
-              {player}
-            </option>
-          ))}
-        </select>
-      </div>
-      {playable.length === 0 ? (
-        <p className="king-hand__note" data-testid="king-none-left">
-          {hand.ok ? undefined : refusalText(t, hand)}
-        </p>
-      ) : (
-        <ChipChoice
-          label={t(texts.dealContract)}
-          options={playable.map((option) => ({
-            value: option,
-            label: t(texts[CONTRACT_NAMES[option]]),
-          }))}
-          chosen={chosen}
-          onChoose={setContract}
-          testId="king-contract"
-        />
+      {(add) => (
+        <>
+          <div className="king-hand__part">
+            <div className="king-hand__dealer">
+              <label htmlFor={dealerId}>{t(texts.dealer)}</label>
+              <select
+                id={dealerId}
+                className="material-dialog__select king-hand__select"
+                data-testid="king-dealer"
+                value={dealer}
+                onChange={(event) => setDealer(Number(event.currentTarget.value))}
+              >
+                {players.map((player, index) => (
+                  <option key={index} value={index}>
+                    {player}
+                  </option>
+                ))}
+              </select>
+            </div>
+            {playable.length === 0 ? (
+              <p className="king-hand__note" data-testid="king-none-left">
+                {hand.ok ? undefined : refusalText(t, hand)}
+              </p>
+            ) : (
+              <ChipChoice
+                label={t(texts.dealContract)}
+                options={playable.map((option) => ({
+                  value: option,
+                  label: t(texts[CONTRACT_NAMES[option]]),
+                }))}
+                chosen={chosen}
+                onChoose={setContract}
+                testId="king-contract"
+              />
+            )}
+            {playedTwice.length > 0 && (
+              <p className="king-hand__note" data-testid="king-played-twice">
+                {t(texts.playedTwice)}{' '}
+                {playedTwice.map((played) => t(texts[CONTRACT_NAMES[played]])).join(', ')}
+              </p>
+            )}
+            {noTrumpsYet && <p className="king-hand__note">{t(texts.penaltiesFirstDeal)}</p>}
+            {counted !== undefined && <p className="king-hand__note">{counted}</p>}
+          </div>
+          <div className="king-hand__part">
+            <KingCounts
+              fields={fields}
+              players={players}
+              counted={counted}
+              inputs={inputs}
+              add={add}
+            />
+            <table className="king-hand__left" data-testid="king-left">
+              <thead>
+                <tr>
+                  <td />
+                  <th scope="col">{t(texts.penaltiesLeft)}</th>
+                  <th scope="col">{t(texts.trumpsLeft)}</th>
+                </tr>
+              </thead>
+              <tbody>
+                {players.map((player, index) => (
+                  <tr key={index} aria-current={index === dealer ? 'true' : undefined}>
+                    <th scope="row" dir="auto">
+                      {player}
+                    </th>
+                    <td>{remaining[index]?.penaltiesLeft}</td>
+                    <td>{remaining[index]?.trumpsLeft}</td>
+                  </tr>
+                ))}
+              </tbody>
+            </table>
+          </div>
+        </>
       )}
-      {playedTwice.length > 0 && (
-        <p className="king-hand__note" data-testid="king-played-twice">
-          {t(texts.playedTwice)}{' '}
-          {playedTwice.map((played) => t(texts[CONTRACT_NAMES[played]])).join(', ')}
-        </p>
-      )}
-      {counted !== undefined && <p className="king-hand__note">{counted}</p>}
-      <div className="king-hand__counts">
-        {fields.map((field, index) => (
-          <TextField
-            key={index}
-            controller={field}
-            label={players[index] ?? ''}
-            {...(counted === undefined
-              ? {}
-              : { accessibleLabel: `${players[index] ?? ''}: ${counted}` })}
-            hint="0"
-            filter={keepDigits}
-            inputMode="numeric"
-            variant="outlined"
-            testId="king-count"
-            {...chain[index]}
-          />
-        ))}
-      </div>
-      <table className="king-hand__left" data-testid="king-left">
-        <thead>
-          <tr>
-            <td />
-            <th scope="col">{t(texts.penaltiesLeft)}</th>
-            <th scope="col">{t(texts.trumpsLeft)}</th>
-          </tr>
-        </thead>
-        <tbody>
-          {players.map((player, index) => (
-            <tr key={index} aria-current={index === dealer ? 'true' : undefined}>
-              <th scope="row" dir="auto">
-                {player}
-              </th>
-              <td>{remaining[index]?.penaltiesLeft}</td>
-              <td>{remaining[index]?.trumpsLeft}</td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
     </HandFrame>
   );
 }
 
-/** Enter in the last count puts the keyboard away, leaving the round and the add button in view. */
-function closeKeyboard(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement) focused.blur();
+/** A count field a player, one Enter chain ending in the add. */
+function KingCounts({
+  fields,
+  players,
+  counted,
+  inputs,
+  add,
+}: {
+  fields: readonly TextController[];
+  players: readonly string[];
+  counted: string | undefined;
+  inputs: RefObject<(HTMLInputElement | null)[]>;
+  add: () => void;
+}) {
+  const chain = useFieldChain(inputs, fields.length, add);
+  return (
+    <div className="king-hand__counts hand-sides">
+      {fields.map((field, index) => (
+        <KingCount
+          key={index}
+          field={field}
+          player={players[index] ?? ''}
+          counted={counted}
+          chained={chain[index]}
+        />
+      ))}
+    </div>
+  );
+}
+
+function KingCount({
+  field,
+  player,
+  counted,
+  chained,
+}: {
+  field: TextController;
+  player: string;
+  counted: string | undefined;
+  chained: ChainedField | undefined;
+}) {
+  return (
+    <div className="hand-side">
+      <span className="hand-side__team" dir="auto" aria-hidden="true">
+        {player}
+      </span>
+      <TextField
+        controller={field}
+        label={player}
+        {...(counted === undefined ? {} : { accessibleLabel: `${player}: ${counted}` })}
+        hint="0"
+        filter={useCountFilter(field)}
+        inputMode="numeric"
+        variant="outlined"
+        testId="king-count"
+        {...chained}
+      />
+    </div>
+  );
 }
 
 function refusalText(t: Translate, hand: KingHandRefusal): string {

@@ -12,8 +12,9 @@ import {
 import { type Deal, type KingContract, KING_CONTRACTS } from './king_contracts';
 import { defaultChoice, rulesOfChoice } from '../../game/presets/presets';
 
-function kingGame(): Game {
-  const choice = defaultChoice('king');
+/** A King game whose contracts come in any order: penalties first turned off. */
+function kingGame(penaltiesFirst = 0): Game {
+  const choice = { id: 'king', numbers: { penaltiesFirst } } as const;
   return newGame(['A', 'B', 'C', 'D'], rulesOfChoice(choice), choice);
 }
 
@@ -86,6 +87,43 @@ describe('a King deal', () => {
       ok: false,
       refusal: 'not-a-count',
     });
+  });
+});
+
+describe('penalties first', () => {
+  const PENALTIES = KING_CONTRACTS.filter((contract) => contract !== 'trump');
+  /** `count` penalty deals, dealers in turn, each a different contract. */
+  const penaltyDeals = (game: Game, count: number) =>
+    PENALTIES.slice(0, count).reduce(
+      (before, contract, dealer) => play(before, { contract, dealer: dealer % 4 }),
+      game,
+    );
+
+  it.each([
+    [0, false],
+    [1, false],
+    [3, false],
+    [4, true],
+    [5, true],
+  ])('after %d penalty deals offers trumps: %s', (deals, trumps) => {
+    const game = penaltyDeals(kingGame(1), deals);
+    const dealer = nextDealer(game);
+    expect(remainingContracts(game)[dealer]?.playable.includes('trump')).toBe(trumps);
+    const trump = playKingDeal(game, { contract: 'trump', dealer }, [13, 0, 0, 0]);
+    expect(trump.ok ? 'played' : trump.refusal).toBe(trumps ? 'played' : 'penalties-first');
+  });
+
+  it('is on by default, and leaves every penalty open in the first four deals', () => {
+    const choice = defaultChoice('king');
+    expect(choice.numbers).toEqual({ penaltiesFirst: 1 });
+    const game = newGame(['A', 'B', 'C', 'D'], rulesOfChoice(choice), choice);
+    expect(remainingContracts(game).map(({ playable }) => playable)).toEqual(
+      game.teams.map(() => PENALTIES),
+    );
+  });
+
+  it('turned off, offers trumps from the first deal', () => {
+    expect(remainingContracts(kingGame(0))[0]?.playable).toContain('trump');
   });
 });
 

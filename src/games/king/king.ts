@@ -8,7 +8,8 @@ import {
   PENALTY_CONTRACTS,
   TRUMPS_EACH,
 } from './king_contracts';
-import { KING_DEALS } from './definition';
+import { KING_DEALS, PENALTY_DEALS_FIRST } from './definition';
+import { numberOf } from '../../game/presets/presets';
 import { isCount } from '../scoring';
 
 /** A penalty contract is played at most this often in a game. */
@@ -48,7 +49,8 @@ export type KingRefusal =
   | { readonly refusal: 'no-such-dealer' }
   | { readonly refusal: 'played-twice' }
   | { readonly refusal: 'dealer-penalties-done' }
-  | { readonly refusal: 'dealer-trumps-done' };
+  | { readonly refusal: 'dealer-trumps-done' }
+  | { readonly refusal: 'penalties-first' };
 
 export type KingScoring =
   { readonly ok: true; readonly round: Round } | ({ readonly ok: false } & KingRefusal);
@@ -103,10 +105,20 @@ export function penaltyPlays(game: Game): ReadonlyMap<PenaltyContract, number> {
   return plays;
 }
 
-/** Each player's contracts left, in team order, derived from the deals played. */
+/** Whether the table plays penalties first (its switch, on unless turned off) and `game` is still in them. */
+export function inPenaltiesFirst(game: Game): boolean {
+  const on = numberOf('king', game.preset?.numbers ?? {}, 'penaltiesFirst') === 1;
+  return on && dealsOf(game).length < PENALTY_DEALS_FIRST;
+}
+
+/**
+ * Each player's contracts left, in team order, derived from the deals played; while the first
+ * deals are penalties only, no one may choose trumps yet.
+ */
 export function remainingContracts(game: Game): readonly Contracts[] {
   const deals = dealsOf(game);
   const plays = penaltyPlays(game);
+  const noTrumpsYet = inPenaltiesFirst(game);
   return game.teams.map((_, player) => {
     const own = deals.filter(({ dealer }) => dealer === player);
     const trumps = own.filter(({ contract }) => contract === 'trump').length;
@@ -114,7 +126,7 @@ export function remainingContracts(game: Game): readonly Contracts[] {
     const trumpsLeft = Math.max(0, TRUMPS_EACH - trumps);
     const playable = KING_CONTRACTS.filter((contract) =>
       contract === 'trump'
-        ? trumpsLeft > 0
+        ? trumpsLeft > 0 && !noTrumpsYet
         : penaltiesLeft > 0 && (plays.get(contract) ?? 0) < PLAYS_EACH_PENALTY,
     );
     return { penaltiesLeft, trumpsLeft, playable };
@@ -146,8 +158,10 @@ function dealRefusal(game: Game, { contract, dealer }: Deal): KingRefusal | unde
   if (dealsOf(game).length >= KING_DEALS) return { refusal: 'all-dealt' };
   const contracts = remainingContracts(game)[dealer];
   if (contracts === undefined || !Number.isInteger(dealer)) return { refusal: 'no-such-dealer' };
-  if (contract === 'trump')
-    return contracts.trumpsLeft > 0 ? undefined : { refusal: 'dealer-trumps-done' };
+  if (contract === 'trump') {
+    if (contracts.trumpsLeft === 0) return { refusal: 'dealer-trumps-done' };
+    return inPenaltiesFirst(game) ? { refusal: 'penalties-first' } : undefined;
+  }
   if (contracts.penaltiesLeft === 0) return { refusal: 'dealer-penalties-done' };
   if ((penaltyPlays(game).get(contract) ?? 0) >= PLAYS_EACH_PENALTY)
     return { refusal: 'played-twice' };

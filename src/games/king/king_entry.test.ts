@@ -4,10 +4,11 @@ import { hasEnded } from '../../game/standings';
 import { remainingContracts } from './king';
 import type { KingContract } from './king_contracts';
 import { kingHand, penaltiesPlayedTwice } from './king_entry';
-import { defaultChoice, rulesOfChoice } from '../../game/presets/presets';
+import { rulesOfChoice } from '../../game/presets/presets';
 
-function kingGame(): Game {
-  const choice = defaultChoice('king');
+/** A King game whose contracts come in any order: penalties first turned off. */
+function kingGame(penaltiesFirst = 0): Game {
+  const choice = { id: 'king', numbers: { penaltiesFirst } } as const;
   return newGame(['A', 'B', 'C', 'D'], rulesOfChoice(choice), choice);
 }
 
@@ -81,12 +82,31 @@ describe('a King deal as entered', () => {
     ['a negative count', kingGame(), 'hearts', 0, ['14', '-1', '', ''], { refusal: 'not-a-count' }],
     ['a decimal', kingGame(), 'queens', 0, ['3.5', '0.5', '', ''], { refusal: 'not-a-count' }],
     [
-      'a count past any score',
+      'a count past any score, told as too large',
       kingGame(),
       'rifki',
       0,
       ['99999999999999999999', '', '', ''],
-      { refusal: 'not-a-count' },
+      { refusal: 'too-large' },
+    ],
+    ...(['3.5', '-1', '1e9', '12+3'] as const).map(
+      (junk) =>
+        [
+          `a pasted ${junk}`,
+          kingGame(),
+          'tricks',
+          0,
+          [junk, '', '', '13'],
+          { refusal: 'not-a-count' },
+        ] as const,
+    ),
+    [
+      'a trump in the first four deals, penalties first',
+      kingGame(1),
+      'trump',
+      0,
+      ['13', '', '', ''],
+      { refusal: 'penalties-first' },
     ],
     [
       'a third play of a penalty',

@@ -1,5 +1,4 @@
 import type { Game, Round } from '../../game/game';
-import { parseCount } from '../../game/score';
 import {
   type KingRefusal,
   PLAYS_EACH_PENALTY,
@@ -9,6 +8,7 @@ import {
   remainingContracts,
 } from './king';
 import { KING_DEALS } from './definition';
+import { type CountRefusal, readCounts } from '../scoring';
 import {
   type Deal,
   type KingContract,
@@ -19,12 +19,15 @@ import {
 /** A King deal as its entry makes it: the round and the deal to add, or why there is none. */
 export type KingHand =
   | { readonly ok: true; readonly round: Round; readonly deal: Deal }
-  | ({ readonly ok: false } & (KingRefusal | { readonly refusal: 'no-contract' | 'dealer-done' }));
+  | ({ readonly ok: false } & (
+      | KingRefusal
+      | { readonly refusal: 'no-contract' | 'dealer-done' | Exclude<CountRefusal, 'not-a-count'> }
+    ));
 
 /**
  * The next deal of `game`: `dealer` plays `contract` (none while it is still to be chosen) and
- * `typed` holds what each player took of it; an empty field counts none. With no contract, the
- * refusal says whether there is one left to choose.
+ * `typed` holds what each player took of it; an empty field counts none, a text that is no count
+ * is refused as typed. With no contract, the refusal says whether there is one left to choose.
  */
 export function kingHand(
   game: Game,
@@ -37,9 +40,10 @@ export function kingHand(
     const done = remainingContracts(game)[dealer]?.playable.length === 0;
     return { ok: false, refusal: done ? 'dealer-done' : 'no-contract' };
   }
-  const counts = typed.map((text) => (text.trim() === '' ? 0 : (parseCount(text) ?? Number.NaN)));
+  const counts = readCounts(typed);
+  if (!counts.ok) return { ok: false, refusal: counts.refusal };
   const deal = { contract, dealer };
-  const played = playKingDeal(game, deal, counts);
+  const played = playKingDeal(game, deal, counts.values);
   if (!played.ok) return played;
   return { ok: true, round: played.game.rounds.at(-1) as Round, deal };
 }

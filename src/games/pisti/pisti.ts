@@ -13,10 +13,27 @@ export interface PistiTake {
   readonly mostCards: boolean;
 }
 
-/** Why a Pişti entry makes no round: a number that is no count, or two sides with the most cards. */
-export type PistiRefusal = 'not-a-count' | 'most-cards-twice' | 'out-of-range';
+/**
+ * The card points of a deal: each of the four aces and four jacks 1, the two of clubs 2 and the
+ * ten of diamonds 3; the most cards' points come on top.
+ */
+const PISTI_CARD_POINTS = 13;
 
-/** A Pişti deal's round: 10 a pişti, 20 a jack pişti, the card points and 3 for the most cards. */
+/**
+ * Why a Pişti entry makes no round: a number that is no count, card points that are not the
+ * deal's, or two sides with the most cards.
+ */
+export type PistiRefusal = 'not-a-count' | 'card-points' | 'most-cards-twice' | 'out-of-range';
+
+/** The card points the other of two sides took, once the first side's are known. */
+export function otherCardPoints(first: number): number | undefined {
+  return isCount(first) && first <= PISTI_CARD_POINTS ? PISTI_CARD_POINTS - first : undefined;
+}
+
+/**
+ * A Pişti deal's round: 10 a pişti, 20 a jack pişti, the card points (13 in all) and 3 for the most
+ * cards.
+ */
 export function scorePisti(
   takes: readonly PistiTake[],
   numbers: PresetNumbers = {},
@@ -29,6 +46,8 @@ export function scorePisti(
     )
   )
     return { ok: false, refusal: 'not-a-count' };
+  if (takes.reduce((sum, { cardPoints }) => sum + cardPoints, 0) !== PISTI_CARD_POINTS)
+    return { ok: false, refusal: 'card-points' };
   if (takes.filter(({ mostCards }) => mostCards).length > 1)
     return { ok: false, refusal: 'most-cards-twice' };
   return scored(
