@@ -27,7 +27,7 @@ import {
   undo,
 } from './game_history';
 import { DEFAULT_RULES, type GameRules } from './game_rules';
-import { gameById } from '../games/registry';
+import { type PresetId, gameById, playsWith } from '../games/registry';
 import { type PresetChoice, FREE_CHOICE } from './presets/preset_choice';
 import { type PresetDraft, type RulesChoice, type RulesOutcome, choiceOf } from './rules_choice';
 import { encodeRules } from './saved_rules';
@@ -42,16 +42,25 @@ export interface HandEntry {
   readonly deal?: Deal;
 }
 
+/** The count dialog's answer: the game chosen and the count typed (which a game of one count ignores). */
+export interface TeamCountAnswer {
+  readonly game: PresetId;
+  readonly count: number;
+}
+
 /** The questions and notices the sheet's flows ask through; texts come translated. */
 export interface GameDialogs {
   /** True only for a yes. */
   askYesNo(question: string): Promise<boolean>;
   /** Shows the notice and returns at once. */
   showError(message: string): void;
-  /** The number typed; `retry` says the last answer was no team count. */
-  askTeamCount(question: string, retry: boolean): Promise<number>;
-  /** One name per team, `count` of them. */
-  askTeamNames(heading: string, count: number): Promise<string[]>;
+  /**
+   * The game chosen, `game` at first, and the number typed; `retry` says the last answer was no
+   * team count.
+   */
+  askTeamCount(game: PresetId, retry: boolean): Promise<TeamCountAnswer>;
+  /** One name per team, `count` of them, for a game of `game`. */
+  askTeamNames(heading: string, count: number, game: PresetId): Promise<string[]>;
   /**
    * Asks a round's scores, one field per team prefilled with `texts`; each save is handed to
    * `check`, and the dialog stays open with the texts kept until it gives a round. None when
@@ -82,8 +91,6 @@ export interface GameDialogs {
 
 /** The texts the sheet's flows show, by their English names (see src/localization/texts.ts). */
 type SheetText =
-  | 'teamCountQuestion'
-  | 'teamCountOfGame'
   | 'teamNames'
   | 'notAScore'
   | 'deleteRoundQuestion'
@@ -97,7 +104,9 @@ type SheetText =
   | 'gameNotArchived'
   | 'archiveBlocked'
   | 'dealTotal'
-  | 'dealPoints';
+  | 'dealPoints'
+  | 'newGameOfChoiceQuestion'
+  | 'gamePlayedBy';
 
 /** What the sheet needs from around it. */
 export interface ScoreSheetServices {
@@ -156,30 +165,31 @@ export class ScoreSheet {
   /** Calls `listener` once after every change of the game; returns the unsubscribe function. */
   readonly subscribe = this.listeners.subscribe;
 
-  /** Empties the sheet, then asks the team count and the names and starts their game. */
+  /** Empties the sheet, then asks the game, the team count and the names and starts their game. */
   async startNewGame(): Promise<void> {
     const { dialogs, translate } = this.services;
     this.steps = NO_HISTORY;
     this.change(undefined, []);
-    const preset = this.lastPreset;
-    // A game played by one team count only (101 eşli: two pairs) asks no count.
-    const counts = preset === undefined ? [] : gameById(preset.id).teamCounts;
-    let count = counts.length === 1 ? (counts[0] as number) : undefined;
-    // A game played by some counts only (Pişti: 2 or 4) names them and takes no other.
-    const question =
-      counts.length > 1
-        ? translate('teamCountOfGame').replaceAll('{n}', counts.join(' / '))
-        : translate('teamCountQuestion');
-    count ??= await dialogs.askTeamCount(question, false);
-    while (count < 1 || count > TEAM_LIMIT || (counts.length > 1 && !counts.includes(count))) {
-      count = await dialogs.askTeamCount(question, count < 1 || count > TEAM_LIMIT);
+    let game = this.lastPreset?.id ?? 'free';
+    let count: number;
+    let retry = false;
+    for (;;) {
+      const answer = await dialogs.askTeamCount(game, retry);
+      game = answer.game;
+      // A game played by one team count only (101 eşli: two pairs) takes no other.
+      const counts = gameById(game).teamCounts;
+      count = counts.length === 1 ? (counts[0] as number) : answer.count;
+      if (count >= 1 && count <= TEAM_LIMIT && playsWith(game, count)) break;
+      // A count the game is not played by is asked again under the question that names its counts.
+      retry = count < 1 || count > TEAM_LIMIT;
     }
-    const names = await dialogs.askTeamNames(translate('teamNames'), count);
-    const game = { ...newGame(names, this.lastRules, preset), ...this.services.identify?.() };
+    const names = await dialogs.askTeamNames(translate('teamNames'), count, game);
+    const { rules, preset } = await this.rulesOfNext(game);
+    const next = { ...newGame(names, rules, preset), ...this.services.identify?.() };
     this.steps = NO_HISTORY;
     this.change(
-      game,
-      game.teams.map(() => new TextController()),
+      next,
+      next.teams.map(() => new TextController()),
     );
   }
 
@@ -317,19 +327,29 @@ export class ScoreSheet {
     this.change(next);
   }
 
-  /** Asks the game and the rules of the game on the board and plays it on by them. */
+  /**
+   * Asks the game and the rules of the game on the board and plays it on by them. Its game
+   * changes only while it has no round and only to a game its teams play; with rounds, another
+   * game is a new game of it after a yes.
+   */
   async editRules(): Promise<void> {
     const { dialogs, translate } = this.services;
     const game = this.current;
     if (game === undefined) return;
     const presets = await import('./presets/presets');
-    const { draftOf, readRulesDraft } = await import('./rules_draft');
+    const { draftOf, gameChange, readRulesDraft } = await import('./rules_draft');
     const current = presets.presetOf(game);
+    const board = { teams: game.teams.length, rounds: game.rounds.length };
     const outcome = await dialogs.askRules(
       translate('gameRules'),
       choiceOf(game.rules),
       draftOf(current),
       (choice, draft) => {
+        const change = gameChange(current.id, draft.id, board);
+        if (change.kind === 'refused') {
+          dialogs.showError(translate('gamePlayedBy').replaceAll('{n}', change.counts.join(' / ')));
+          return undefined;
+        }
         const read = readRulesDraft(current, choice, draft);
         if (read.ok) return read.outcome;
         dialogs.showError(
@@ -343,15 +363,45 @@ export class ScoreSheet {
     if (outcome === undefined) return;
     const { rules, preset } = outcome;
     const now = this.current;
-    if (preset.id === 'free' && now?.preset === undefined) this.setRules(rules);
-    else if (now !== undefined) {
-      const played = { before: now.preset ?? FREE_CHOICE, after: preset };
-      if (encodeRules(rules) !== encodeRules(now.rules) || !samePreset(played.before, preset))
-        this.record({ kind: 'rules', before: now.rules, after: rules, presets: played });
-      const next = presets.choosePreset(now, preset);
-      // A board made free again plays by the rules chosen for it.
-      this.change(preset.id === 'free' ? setRules(next, rules) : next);
+    if (now === undefined) return;
+    const before = now.preset ?? FREE_CHOICE;
+    // Read again: the board may have changed while the dialog was open (in another window).
+    const change = gameChange(before.id, preset.id, {
+      teams: now.teams.length,
+      rounds: now.rounds.length,
+    });
+    if (change.kind === 'new-game') return this.startNewGameOf(now, outcome);
+    if (change.kind === 'refused') return;
+    if (preset.id === 'free' && now.preset === undefined) return this.setRules(rules);
+    const played = { before, after: preset };
+    if (encodeRules(rules) !== encodeRules(now.rules) || !samePreset(before, preset))
+      this.record({ kind: 'rules', before: now.rules, after: rules, presets: played });
+    const next = presets.choosePreset(now, preset);
+    // A board made free again plays by the rules chosen for it.
+    this.change(preset.id === 'free' ? setRules(next, rules) : next);
+  }
+
+  /**
+   * After a yes, archives `game` as a new game does and starts one of `outcome`'s game: the same
+   * teams where that game is played by their count, else the names of its usual count.
+   */
+  private async startNewGameOf(game: Game, { rules, preset }: RulesOutcome): Promise<void> {
+    const { dialogs, translate } = this.services;
+    if (!(await dialogs.askYesNo(translate('newGameOfChoiceQuestion')))) return;
+    if (this.current !== game || !(await this.archiveCurrent())) return;
+    const counts = gameById(preset.id).teamCounts;
+    let names: readonly string[] = game.teams;
+    if (!playsWith(preset.id, game.teams.length)) {
+      this.steps = NO_HISTORY;
+      this.change(undefined, []);
+      names = await dialogs.askTeamNames(translate('teamNames'), counts[0] as number, preset.id);
     }
+    const next = { ...newGame(names, rules, preset), ...this.services.identify?.() };
+    this.steps = NO_HISTORY;
+    this.change(
+      next,
+      next.teams.map(() => new TextController()),
+    );
   }
 
   /** Plays the game on by `rules` at once; with no game on the board, the next game takes them. */
@@ -384,6 +434,19 @@ export class ScoreSheet {
     if (!(await this.archiveCurrent())) return false;
     this.restore({ game, typed: game.teams.map(() => ''), history: NO_HISTORY });
     return true;
+  }
+
+  /**
+   * The rules and the preset of a new game of `game`: the latest game's where it is the same
+   * game, with the numbers the table set; another game's defaults, the free game's by default.
+   */
+  private async rulesOfNext(game: PresetId): Promise<{ rules: GameRules; preset?: PresetChoice }> {
+    if (game === (this.lastPreset?.id ?? 'free'))
+      return { rules: this.lastRules, ...(this.lastPreset && { preset: this.lastPreset }) };
+    if (game === 'free') return { rules: DEFAULT_RULES };
+    const { defaultChoice, rulesOfChoice } = await import('./presets/presets');
+    const preset = defaultChoice(game);
+    return { rules: rulesOfChoice(preset), preset };
   }
 
   private addRound(game: Game, round: Round): void {
