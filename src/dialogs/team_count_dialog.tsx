@@ -1,14 +1,29 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { parseCount } from '../game/score';
-import { GAME_NAMES } from '../games/game_labels';
 import { type PresetId, GAMES, gameById } from '../games/registry';
 import type { TextController } from '../lib/text_controller';
 import { useTranslate } from '../localization';
+import type { TranslationKey } from '../localization/catalogue';
 import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
 import { useFieldChain } from '../ui/use_field_chain';
 import { TextField } from '../ui/text_field';
 import { texts } from '../localization/texts';
 import './dialogs.css';
+
+/**
+ * Each game's name in the choice, as its folder's `texts.ts` names it (checked by a test): named
+ * here, so that the first screen carries no game's other texts.
+ */
+export const GAME_CHOICE_NAMES: Readonly<Record<PresetId, TranslationKey>> = {
+  free: 'Serbest',
+  '101': '101',
+  '101-pairs': '101 eşli',
+  okey: 'Okey',
+  king: 'King',
+  batak: 'Batak',
+  'batak-pairs': 'Batak eşli',
+  pisti: 'Pişti',
+};
 
 /**
  * Asks the game and how many teams play it: a game played by one count only asks none, one
@@ -69,7 +84,7 @@ export function TeamCountDialog({
           >
             {GAMES.map(({ id }) => (
               <option key={id} value={id}>
-                {t(GAME_NAMES[id] ?? texts.gamePreset)}
+                {t(GAME_CHOICE_NAMES[id])}
               </option>
             ))}
           </select>

@@ -23,13 +23,12 @@ import {
   type StepNotice,
   record,
   redo,
-  samePreset,
   undo,
 } from './game_history';
 import { DEFAULT_RULES, type GameRules } from './game_rules';
 import { type PresetId, gameById, playsWith } from '../games/registry';
-import { type PresetChoice, FREE_CHOICE } from './presets/preset_choice';
-import { type PresetDraft, type RulesChoice, type RulesOutcome, choiceOf } from './rules_choice';
+import type { PresetChoice } from './presets/preset_choice';
+import type { PresetDraft, RulesChoice, RulesOutcome } from './rules_choice';
 import { encodeRules } from './saved_rules';
 import { flipSign } from './score';
 import type { SavedGame } from './saved_game';
@@ -168,8 +167,7 @@ export class ScoreSheet {
   /** Empties the sheet, then asks the game, the team count and the names and starts their game. */
   async startNewGame(): Promise<void> {
     const { dialogs, translate } = this.services;
-    this.steps = NO_HISTORY;
-    this.change(undefined, []);
+    this.startGame(undefined);
     let game = this.lastPreset?.id ?? 'free';
     let count: number;
     let retry = false;
@@ -185,12 +183,13 @@ export class ScoreSheet {
     }
     const names = await dialogs.askTeamNames(translate('teamNames'), count, game);
     const { rules, preset } = await this.rulesOfNext(game);
-    const next = { ...newGame(names, rules, preset), ...this.services.identify?.() };
+    this.startGame({ ...newGame(names, rules, preset), ...this.services.identify?.() });
+  }
+
+  /** Puts `game`, new, in force with no steps and an empty field a team; none empties the sheet. */
+  private startGame(game: Game | undefined): void {
     this.steps = NO_HISTORY;
-    this.change(
-      next,
-      next.teams.map(() => new TextController()),
-    );
+    this.change(game, game === undefined ? [] : game.teams.map(() => new TextController()));
   }
 
   /** Puts a kept game in force, its entry fields holding the texts typed before. */
@@ -328,80 +327,25 @@ export class ScoreSheet {
   }
 
   /**
-   * Asks the game and the rules of the game on the board and plays it on by them. Its game
-   * changes only while it has no round and only to a game its teams play; with rounds, another
-   * game is a new game of it after a yes.
+   * Asks the game and the rules of the game on the board and plays it on by them; the flow loads
+   * with the rules dialog (see ./rules_flow.ts).
    */
   async editRules(): Promise<void> {
-    const { dialogs, translate } = this.services;
     const game = this.current;
     if (game === undefined) return;
-    const presets = await import('./presets/presets');
-    const { draftOf, gameChange, readRulesDraft } = await import('./rules_draft');
-    const current = presets.presetOf(game);
-    const board = { teams: game.teams.length, rounds: game.rounds.length };
-    const outcome = await dialogs.askRules(
-      translate('gameRules'),
-      choiceOf(game.rules),
-      draftOf(current),
-      (choice, draft) => {
-        const change = gameChange(current.id, draft.id, board);
-        if (change.kind === 'refused') {
-          dialogs.showError(translate('gamePlayedBy').replaceAll('{n}', change.counts.join(' / ')));
-          return undefined;
-        }
-        const read = readRulesDraft(current, choice, draft);
-        if (read.ok) return read.outcome;
-        dialogs.showError(
-          read.refusal === 'rule-number'
-            ? translate('ruleNumberOutOfRange')
-            : `${translate('numberInRange')} ${read.min}–${read.max}`,
-        );
-        return undefined;
+    const { editRules } = await import('./rules_flow');
+    await editRules(game, {
+      ...this.services,
+      current: () => this.current,
+      setRules: (rules) => this.setRules(rules),
+      play: (next, step) => {
+        if (step !== undefined) this.record(step);
+        this.change(next);
       },
-    );
-    if (outcome === undefined) return;
-    const { rules, preset } = outcome;
-    const now = this.current;
-    if (now === undefined) return;
-    const before = now.preset ?? FREE_CHOICE;
-    // Read again: the board may have changed while the dialog was open (in another window).
-    const change = gameChange(before.id, preset.id, {
-      teams: now.teams.length,
-      rounds: now.rounds.length,
+      archiveCurrent: () => this.archiveCurrent(),
+      clear: () => this.startGame(undefined),
+      start: (next) => this.startGame(next),
     });
-    if (change.kind === 'new-game') return this.startNewGameOf(now, outcome);
-    if (change.kind === 'refused') return;
-    if (preset.id === 'free' && now.preset === undefined) return this.setRules(rules);
-    const played = { before, after: preset };
-    if (encodeRules(rules) !== encodeRules(now.rules) || !samePreset(before, preset))
-      this.record({ kind: 'rules', before: now.rules, after: rules, presets: played });
-    const next = presets.choosePreset(now, preset);
-    // A board made free again plays by the rules chosen for it.
-    this.change(preset.id === 'free' ? setRules(next, rules) : next);
-  }
-
-  /**
-   * After a yes, archives `game` as a new game does and starts one of `outcome`'s game: the same
-   * teams where that game is played by their count, else the names of its usual count.
-   */
-  private async startNewGameOf(game: Game, { rules, preset }: RulesOutcome): Promise<void> {
-    const { dialogs, translate } = this.services;
-    if (!(await dialogs.askYesNo(translate('newGameOfChoiceQuestion')))) return;
-    if (this.current !== game || !(await this.archiveCurrent())) return;
-    const counts = gameById(preset.id).teamCounts;
-    let names: readonly string[] = game.teams;
-    if (!playsWith(preset.id, game.teams.length)) {
-      this.steps = NO_HISTORY;
-      this.change(undefined, []);
-      names = await dialogs.askTeamNames(translate('teamNames'), counts[0] as number, preset.id);
-    }
-    const next = { ...newGame(names, rules, preset), ...this.services.identify?.() };
-    this.steps = NO_HISTORY;
-    this.change(
-      next,
-      next.teams.map(() => new TextController()),
-    );
   }
 
   /** Plays the game on by `rules` at once; with no game on the board, the next game takes them. */
@@ -460,6 +404,12 @@ export class ScoreSheet {
     const { dialogs, translate } = this.services;
     if (!(await dialogs.askYesNo(translate('addToEndedGameQuestion')))) return;
     if (this.current === game) this.addRound(game, round);
+  }
+
+  /** Shows the result of the ended game on the board again, its rematch offered as at its end. */
+  async showResultAgain(): Promise<void> {
+    const game = this.current;
+    if (game !== undefined && hasEnded(game)) await this.showResult(game);
   }
 
   /** Puts `next` in force; when that ends the game, shows the result and plays a rematch. */
