@@ -82,10 +82,10 @@ export function TeamCountDialog({
             value={game}
             onChange={(event) => choose(event.currentTarget.value as PresetId)}
           >
+            {/* Named by its label, not its text: an option whose text were its value ("101")
+                would get no value attribute from the app, unlike the first screen's markup. */}
             {GAMES.map(({ id }) => (
-              <option key={id} value={id}>
-                {t(GAME_CHOICE_NAMES[id])}
-              </option>
+              <option key={id} value={id} label={t(GAME_CHOICE_NAMES[id])} />
             ))}
           </select>
         </div>
