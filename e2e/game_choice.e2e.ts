@@ -226,19 +226,24 @@ test.describe('pictures of the count dialog with its game choice', () => {
   }
 });
 
-test('the count dialog at 320 × 568 keeps its choice, field and button in view', async ({
-  openApp,
-}) => {
-  const page = await openApp({ viewport: { width: 320, height: 568 } });
-  await setUpTeams(page, ['Ali', 'Veli']);
-  await page.getByTestId('new-game').click();
-  await answer(page, text('en', texts.newGameQuestion), text('en', texts.yes));
-  for (const element of [
-    readyDialog(page).getByTestId('game-preset'),
-    readyDialog(page).getByRole('textbox'),
-    button(page, text('en', texts.done)),
-  ])
-    await expect(element).toBeInViewport({ ratio: 1 });
-  mkdirSync('test-results', { recursive: true });
-  await page.screenshot({ path: 'test-results/count-free-320.png' });
-});
+for (const viewport of [
+  { width: 320, height: 568 },
+  { width: 640, height: 360 },
+]) {
+  test(`the count dialog at ${viewport.width} × ${viewport.height} keeps its choice, field and button in view`, async ({
+    openApp,
+  }) => {
+    const page = await openApp({ viewport });
+    await setUpTeams(page, ['Ali', 'Veli']);
+    await page.getByTestId('new-game').click();
+    await answer(page, text('en', texts.newGameQuestion), text('en', texts.yes));
+    for (const element of [
+      readyDialog(page).getByTestId('game-preset'),
+      readyDialog(page).getByRole('textbox'),
+      button(page, text('en', texts.done)),
+    ])
+      await expect(element).toBeInViewport({ ratio: 1 });
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: `test-results/count-free-${viewport.width}.png` });
+  });
+}
