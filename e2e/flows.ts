@@ -65,6 +65,31 @@ export async function setUpTeams(page: Page, names: readonly string[], language:
   await expect(page.getByTestId('board-title')).toBeVisible();
 }
 
+/**
+ * Chooses `game` in the count dialog, types the count where the game asks one, and names the
+ * teams; returns once the board shows.
+ */
+export async function setUpGame(
+  page: Page,
+  game: string,
+  names: readonly string[],
+  language: Language = 'en',
+) {
+  const asking = readyDialog(page);
+  await asking.getByTestId('game-preset').selectOption(game);
+  // Only the free game and Pişti (2 or 4) ask a count; the others fill their own.
+  const asksCount = game === 'free' || game === 'pisti';
+  const count = asking.getByRole('textbox');
+  await expect(count).toHaveCount(asksCount ? 1 : 0);
+  if (asksCount) await count.fill(`${names.length}`);
+  await button(page, text(language, texts.done)).click();
+  for (const [index, name] of names.entries()) {
+    await page.getByLabel(`${text(language, texts.team)} ${index + 1}`, { exact: true }).fill(name);
+  }
+  await button(page, text(language, texts.done)).click();
+  await expect(page.getByTestId('board-title')).toBeVisible();
+}
+
 /** Types one score per team and presses the add-score button. */
 export async function addRound(page: Page, scores: readonly string[]) {
   const inputs = page.getByTestId('score-input');

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { type OpenApp, expect, test } from './fixtures';
 import {
   type Language,
+  addRound,
   answer,
   button,
   columns,
@@ -369,11 +370,10 @@ test.describe('pictures of the 101 and Okey entries', () => {
       test(`Okey, ${viewport.width}, ${language}`, async ({ openApp }) => {
         mkdirSync(shots, { recursive: true });
         const players = ['Ali', 'Veli', 'Can', 'Deniz'];
-        const page = await openBoard(openApp, players, [['2', '2', '0', '2']], {
-          language,
-          viewport,
-        });
+        const page = await openBoard(openApp, players, [], { language, viewport });
+        // A game's own rules are chosen before its first round; the round is typed after.
         await playAs(page, 'okey', language);
+        await addRound(page, ['2', '2', '0', '2']);
         await openHand(page);
         const entry = page.getByRole('dialog');
         await entry.getByRole('radio', { name: 'Veli', exact: true }).click();

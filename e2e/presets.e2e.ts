@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   type Language,
+  addRound,
   button,
   columns,
   dialog,
@@ -59,7 +60,8 @@ test('the ± key flips the focused field and leaves the focus in it', async ({ o
 test('choosing 101 eşli plays lowest-wins for 11 hands, kept across a reload and for the next game', async ({
   openApp,
 }) => {
-  const page = await openBoard(openApp, ['Biz', 'Onlar'], [['5', '3']], { language: 'tr' });
+  // Chosen before the first round: a game with rounds keeps its game.
+  const page = await openBoard(openApp, ['Biz', 'Onlar'], [], { language: 'tr' });
   await openRules(page);
   await page.getByTestId('game-preset').selectOption('101-pairs');
   await expect(page.getByTestId('preset-number')).toHaveValue('11');
@@ -68,6 +70,7 @@ test('choosing 101 eşli plays lowest-wins for 11 hands, kept across a reload an
   await expect(rules.getByRole('radio', { name: text('tr', texts.roundsEnd) })).toBeChecked();
   await button(page, text('tr', texts.save)).click();
   await expect(rules).toHaveCount(0);
+  await addRound(page, ['5', '3']);
   // Lowest wins: Onlar, with 3, leads.
   const onlar = page.getByTestId('team-header').nth(1);
   await expect(onlar.getByTestId('team-leader')).toHaveCount(1);
@@ -77,10 +80,13 @@ test('choosing 101 eşli plays lowest-wins for 11 hands, kept across a reload an
   await expect(page.getByTestId('game-preset')).toHaveValue('101-pairs');
   await expect(page.getByTestId('preset-number')).toHaveValue('11');
   await button(page, text('tr', texts.cancel)).click();
-  // The next game keeps the game: two pairs, so only their names are asked.
+  // The next game opens on the game: two pairs, so no count is asked, only their names.
   await page.getByTestId('new-game').click();
   await expect(readyDialog(page)).toBeVisible();
   await button(page, text('tr', texts.yes)).click();
+  await expect(readyDialog(page).getByTestId('game-preset')).toHaveValue('101-pairs');
+  await expect(readyDialog(page).getByRole('textbox')).toHaveCount(0);
+  await button(page, text('tr', texts.done)).click();
   await page.getByLabel(`${text('tr', texts.team)} 1`, { exact: true }).fill('A');
   await page.getByLabel(`${text('tr', texts.team)} 2`, { exact: true }).fill('B');
   await button(page, text('tr', texts.done)).click();

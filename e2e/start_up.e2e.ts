@@ -242,6 +242,20 @@ test.describe('first screen', () => {
     await expect(page.getByLabel(TEAM_FIELD(4), { exact: true })).toHaveCount(0);
   });
 
+  test('the app takes the game chosen before its script ran over', async ({ openApp }) => {
+    const { page, release } = await openHeld(openApp);
+    const game = page.getByTestId('game-preset');
+    await game.selectOption('king');
+    release();
+    await expect(readyDialog(page)).toBeVisible();
+    // King is played by four: the count field goes, the four names are asked.
+    await expect(readyDialog(page).getByRole('textbox')).toHaveCount(0);
+    await expect(game).toHaveValue('king');
+    await button(page, text('en', texts.done)).click();
+    await expect(page.getByLabel(TEAM_FIELD(4), { exact: true })).toBeVisible();
+    await expect(page.getByLabel(TEAM_FIELD(5), { exact: true })).toHaveCount(0);
+  });
+
   test('draws nothing over a kept game; one that cannot be read asks the count', async ({
     openApp,
   }) => {

@@ -55,13 +55,15 @@ async function renderFirstScreens(
 
 /**
  * The rendered markup as the page's script can put it in: the dialog marked for the app's
- * hydration, no value attribute (the app sets the field's value, never the attribute), and style
- * attributes, which the page's policy refuses as markup, kept for the script to set.
+ * hydration, no value attribute (the app sets the field's value, never the attribute), no selected
+ * option (the app sets the select's value, and the first screen's game is the first one), and
+ * style attributes, which the page's policy refuses as markup, kept for the script to set.
  */
 function forThePage(markup: string): string {
   const edits: [RegExp, string][] = [
     [/ aria-modal="true"/, '$& data-first-screen'],
     [/(<input[^>]*?) value(="")?(?=[ />])/g, '$1'],
+    [/(<option[^>]*?) selected(="")?(?=[ />])/g, '$1'],
     [/ style="/g, ' data-style="'],
   ];
   for (const [pattern, replacement] of edits) {

@@ -186,7 +186,9 @@ export const Board = memo(function Board({
               <ActionButton key={name} action={actions[name]} onPress={actions[name].perform} />
             ))}
           </div>
-          {hasEnded(game) && <GameOverLine game={game} />}
+          {hasEnded(game) && (
+            <GameOverLine game={game} onOpen={() => void sheet.showResultAgain()} />
+          )}
           <div className="sheet-frame">
             <div
               className={`sheet${scrolls ? ' sheet--scrolls' : ''}${moreBefore ? ' sheet--more-before' : ''}${moreAfter ? ' sheet--more-after' : ''}`}

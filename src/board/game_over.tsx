@@ -20,11 +20,13 @@ export function useGameOverText(game: Game): string {
   return gameOverText(game, t, useLocalization().locale.languageCode);
 }
 
-/** The ended board's line under the title. */
-export function GameOverLine({ game }: { game: Game }) {
+/** The ended board's line under the title; a tap on it shows the result again. */
+export function GameOverLine({ game, onOpen }: { game: Game; onOpen: () => void }) {
   return (
     <p className="game-over" role="status" data-testid="game-over">
-      {useGameOverText(game)}
+      <button type="button" className="game-over__open" onClick={onOpen}>
+        {useGameOverText(game)}
+      </button>
     </p>
   );
 }

@@ -1,6 +1,7 @@
 import type { Game, Round } from '../game/game';
 import type { PresetDraft, RulesChoice, RulesOutcome } from '../game/rules_choice';
-import type { GameDialogs, HandEntry } from '../game/score_sheet';
+import type { GameDialogs, HandEntry, TeamCountAnswer } from '../game/score_sheet';
+import type { PresetId } from '../games/registry';
 import { type SeatedNames, collectNames, collectSeatedNames } from '../game/team_names';
 import { TextController } from '../lib/text_controller';
 import type { Translate } from '../localization';
@@ -72,26 +73,32 @@ export class Dialogs implements GameDialogs {
     );
   }
 
-  /** Asks how many teams play; the number typed, else 2. */
-  async askTeamCount(question: string, retry: boolean): Promise<number> {
-    const answer = await this.dialogStack.push<number>({
+  /** Asks the game, `game` first chosen, and how many teams play; the number typed, else 2. */
+  async askTeamCount(game: PresetId, retry: boolean): Promise<TeamCountAnswer> {
+    // A dismissal keeps the game chosen.
+    let chosen = game;
+    const answer = await this.dialogStack.push<TeamCountAnswer>({
       render: (close) => (
         <TeamCountDialog
-          question={question}
+          initialGame={game}
           retry={retry}
           field={this.countField}
-          onSet={(count) => {
-            close(count ?? 2);
+          onGame={(id) => (chosen = id)}
+          onSet={(id, count) => {
+            close({ game: id, count: count ?? 2 });
             this.countField.clear();
           }}
         />
       ),
     });
-    return answer ?? 2;
+    return answer ?? { game: chosen, count: 2 };
   }
 
-  /** Asks the name of each team; on a dismissal the two default names. */
-  async askTeamNames(heading: string, count: number): Promise<string[]> {
+  /**
+   * Asks the name of each team; on a dismissal the two default names, or for a game played by
+   * other counts only, a numbered default for each of its teams.
+   */
+  async askTeamNames(heading: string, count: number, game: PresetId): Promise<string[]> {
     const { TeamNamesDialog } = await loadLaterDialogs();
     const fields = Array.from({ length: Math.max(0, count) }, () => new TextController());
     const answer = await this.dialogStack.push<string[]>({
@@ -111,7 +118,13 @@ export class Dialogs implements GameDialogs {
         />
       ),
     });
-    return answer ?? [this.translate(texts.firstTeam), this.translate(texts.secondTeam)];
+    if (answer !== undefined) return answer;
+    if (game !== 'free' && count !== 2)
+      return collectNames(
+        fields.map(() => ''),
+        byName(this.translate),
+      );
+    return [this.translate(texts.firstTeam), this.translate(texts.secondTeam)];
   }
 
   /**

@@ -1,47 +1,109 @@
-import { useRef } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { parseCount } from '../game/score';
+import { type PresetId, GAMES, gameById } from '../games/registry';
 import type { TextController } from '../lib/text_controller';
 import { useTranslate } from '../localization';
+import type { TranslationKey } from '../localization/catalogue';
 import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
 import { useFieldChain } from '../ui/use_field_chain';
 import { TextField } from '../ui/text_field';
 import { texts } from '../localization/texts';
 import './dialogs.css';
 
-/** Asks how many teams play; after a count that is no game, says which counts are. */
+/**
+ * Each game's name in the choice, as its folder's `texts.ts` names it (checked by a test): named
+ * here, so that the first screen carries no game's other texts.
+ */
+export const GAME_CHOICE_NAMES: Readonly<Record<PresetId, TranslationKey>> = {
+  free: 'Serbest',
+  '101': '101',
+  '101-pairs': '101 eşli',
+  okey: 'Okey',
+  king: 'King',
+  batak: 'Batak',
+  'batak-pairs': 'Batak eşli',
+  pisti: 'Pişti',
+};
+
+/**
+ * Asks the game and how many teams play it: a game played by one count only asks none, one
+ * played by some names them; after a count that is no game, says which counts are.
+ */
 export function TeamCountDialog({
-  question,
+  initialGame,
   retry,
   field,
+  onGame,
   onSet,
 }: {
-  question: string;
+  initialGame: PresetId;
   retry: boolean;
   field: TextController;
-  /** The count typed, or none for a text that is no number. */
-  onSet: (count: number | undefined) => void;
+  /** Each game chosen, as it is chosen. */
+  onGame: (game: PresetId) => void;
+  /** The game chosen and the count typed, none for a text that is no number. */
+  onSet: (game: PresetId, count: number | undefined) => void;
 }) {
   const t = useTranslate();
-  const set = () => onSet(parseCount(field.text));
+  const [game, setGame] = useState(initialGame);
+  const choose = (id: PresetId) => {
+    setGame(id);
+    onGame(id);
+  };
+  const select = useRef<HTMLSelectElement>(null);
+  // The first screen's select may have been changed before the app took it over.
+  useEffect(() => {
+    const shown = select.current?.value as PresetId | undefined;
+    if (shown !== undefined && shown !== initialGame) choose(shown);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, as the dialog opens
+  }, []);
+  const set = () => onSet(game, parseCount(field.text));
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
   const chain = useFieldChain(inputs, 1, set);
+  const counts = gameById(game).teamCounts;
+  const question =
+    counts.length === 0
+      ? t(texts.teamCountQuestion)
+      : t(texts.teamCountOfGame).replaceAll('{n}', counts.join(' / '));
+  const selectId = useId();
   return (
     <AlertDialog
       contentWidth={300}
-      named={false}
+      named={counts.length === 1}
       actions={[{ label: t(texts.done), onPress: set }]}
     >
       <div className="count-dialog">
+        <div className="count-dialog__game">
+          <label htmlFor={selectId}>{t(texts.gamePreset)}</label>
+          <select
+            ref={select}
+            id={selectId}
+            data-testid="game-preset"
+            value={game}
+            onChange={(event) => choose(event.currentTarget.value as PresetId)}
+          >
+            {/* Named by its label, not its text: an option whose text were its value ("101")
+                would get no value attribute from the app, unlike the first screen's markup. */}
+            {GAMES.map(({ id }) => (
+              <option key={id} value={id} label={t(GAME_CHOICE_NAMES[id])} />
+            ))}
+          </select>
+        </div>
         <DialogHeading>{question}</DialogHeading>
-        {retry && <p className="dialog-hint">{t(texts.teamCountOutOfRange)}</p>}
-        <TextField
-          controller={field}
-          label={question}
-          variant="outlined"
-          inputMode="numeric"
-          autoCapitalize="sentences"
-          {...chain[0]}
-        />
+        {/* A game of one count fills it; the field's text outlives it for another game. */}
+        {counts.length !== 1 && (
+          <>
+            {retry && <p className="dialog-hint">{t(texts.teamCountOutOfRange)}</p>}
+            <TextField
+              controller={field}
+              label={question}
+              variant="outlined"
+              inputMode="numeric"
+              autoCapitalize="sentences"
+              {...chain[0]}
+            />
+          </>
+        )}
       </div>
     </AlertDialog>
   );

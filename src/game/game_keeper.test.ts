@@ -14,7 +14,7 @@ function setup(kept?: SavedGame, options: KeeperOptions = {}, store = new Memory
   const dialogs: GameDialogs = {
     askYesNo: async () => true,
     showError: () => undefined,
-    askTeamCount: async () => 1,
+    askTeamCount: async () => ({ game: 'free', count: 1 }),
     askTeamNames: async () => ['Yeni'],
     askSeatedNames: async () => ({ teams: ['Yeni'], players: [['Ali', 'Can']] }),
     askRoundScores: async () => undefined,

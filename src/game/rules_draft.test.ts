@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { DEFAULT_RULES } from './game_rules';
 import type { PresetChoice } from './presets/preset_choice';
-import { type DraftReading, draftOf, readRulesDraft } from './rules_draft';
+import type { PresetId } from '../games/registry';
+import {
+  type DraftReading,
+  type GameChange,
+  draftOf,
+  gameChange,
+  readRulesDraft,
+} from './rules_draft';
 import type { PresetDraft, RulesChoice } from './rules_choice';
 
 const open: RulesChoice = { winner: 'highest', end: 'open', number: '' };
@@ -100,5 +107,24 @@ describe('readRulesDraft', () => {
     ],
   ])('%s', (_case, current, choice, draft, reading) => {
     expect(readRulesDraft(current, choice, draft)).toEqual(reading);
+  });
+});
+
+describe('gameChange', () => {
+  it.each<[string, PresetId, PresetId, number, number, GameChange]>([
+    ['the same game with rounds', 'pisti', 'pisti', 2, 5, { kind: 'same' }],
+    ['a game converted before reads as it is', 'king', 'king', 2, 3, { kind: 'same' }],
+    ['another game before any round', 'free', 'okey', 4, 0, { kind: 'in-place' }],
+    ['Pişti on 4', 'free', 'pisti', 4, 0, { kind: 'in-place' }],
+    ['101 eşli on 2 pairs', 'batak-pairs', '101-pairs', 2, 0, { kind: 'in-place' }],
+    ['the free game on any count', 'king', 'free', 4, 0, { kind: 'in-place' }],
+    ['King on 2', 'free', 'king', 2, 0, { kind: 'refused', counts: [4] }],
+    ['101 tekli on 2', 'free', '101', 2, 0, { kind: 'refused', counts: [4] }],
+    ['Batak eşli on 4', 'free', 'batak-pairs', 4, 0, { kind: 'refused', counts: [2] }],
+    ['Pişti on 3', 'free', 'pisti', 3, 0, { kind: 'refused', counts: [2, 4] }],
+    ['another game with rounds', 'free', 'king', 2, 1, { kind: 'new-game' }],
+    ['the free game with rounds', 'okey', 'free', 4, 1, { kind: 'new-game' }],
+  ])('%s', (_case, current, chosen, teams, rounds, change) => {
+    expect(gameChange(current, chosen, { teams, rounds })).toEqual(change);
   });
 });

@@ -1,4 +1,4 @@
-import { gameById } from '../games/registry';
+import { type PresetId, gameById, playsWith } from '../games/registry';
 import type { PresetChoice } from './presets/preset_choice';
 import { defaultChoice, rulesOfChoice, setPresetNumber } from './presets/presets';
 import { type PresetDraft, type RulesChoice, type RulesOutcome, rulesOf } from './rules_choice';
@@ -51,4 +51,30 @@ export function readRulesDraft(
     set = next.choice;
   }
   return { ok: true, outcome: { rules: rulesOfChoice(set), preset: set } };
+}
+
+/** What choosing game `chosen` in the rules dialog does to a board played as `current`. */
+export type GameChange =
+  /** The same game: its numbers and rules change in place. */
+  | { readonly kind: 'same' }
+  /** A board with no round takes another game in place. */
+  | { readonly kind: 'in-place' }
+  /** A game with rounds keeps its game: the other one is a new game, after a yes. */
+  | { readonly kind: 'new-game' }
+  /** A board with no round refuses a game not played by its teams, whose counts are given. */
+  | { readonly kind: 'refused'; readonly counts: readonly number[] };
+
+/**
+ * How a board of `teams` teams and `rounds` rounds, played as `current`, takes game `chosen`.
+ * No game is ever converted once a round is played; a kept game already converted stays as it is.
+ */
+export function gameChange(
+  current: PresetId,
+  chosen: PresetId,
+  board: { readonly teams: number; readonly rounds: number },
+): GameChange {
+  if (chosen === current) return { kind: 'same' };
+  if (board.rounds > 0) return { kind: 'new-game' };
+  if (playsWith(chosen, board.teams)) return { kind: 'in-place' };
+  return { kind: 'refused', counts: gameById(chosen).teamCounts };
 }

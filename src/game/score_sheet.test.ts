@@ -3,11 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { type Game, newGame, totals } from './game';
 import { DEFAULT_RULES } from './game_rules';
 import type { PresetDraft, RulesChoice } from './rules_choice';
+import type { PresetId } from '../games/registry';
 import type { SeatedNames } from './team_names';
-import { type GameDialogs, type HandEntry, ScoreSheet } from './score_sheet';
+import { type GameDialogs, type HandEntry, ScoreSheet, type TeamCountAnswer } from './score_sheet';
 
 const T = (key: string) => `T(${key})`;
 const NOTICE = T('notAScore');
+const OPEN: RulesChoice = { winner: 'highest', end: 'open', number: '' };
 
 /** Answers taken from a queue, or held until `answer` when the queue is empty. */
 class Answers<T> {
@@ -32,7 +34,8 @@ class Answers<T> {
 
 function setup(options: { sound?: () => Promise<void> } = {}) {
   const log: string[] = [];
-  const counts = new Answers<number>();
+  /** The count dialog's answers: a count alone keeps the game it was opened on. */
+  const counts = new Answers<number | TeamCountAnswer>();
   const names = new Answers<string[]>();
   /** The names dialog's answers for a game of pairs of named players. */
   const seated = new Answers<SeatedNames>();
@@ -51,12 +54,13 @@ function setup(options: { sound?: () => Promise<void> } = {}) {
       return yesNo.next();
     }),
     showError: vi.fn((message: string) => void log.push(`notice ${message}`)),
-    askTeamCount: vi.fn((question: string, retry: boolean) => {
-      log.push(`count ${question}${retry ? ' again' : ''}`);
-      return counts.next();
+    askTeamCount: vi.fn(async (game: PresetId, retry: boolean) => {
+      log.push(`count ${game}${retry ? ' again' : ''}`);
+      const answer = await counts.next();
+      return typeof answer === 'number' ? { game, count: answer } : answer;
     }),
-    askTeamNames: vi.fn((heading: string, count: number) => {
-      log.push(`names ${heading} ${count}`);
+    askTeamNames: vi.fn((heading: string, count: number, game: PresetId) => {
+      log.push(`names ${heading} ${count}${game === 'free' ? '' : ` ${game}`}`);
       return names.next();
     }),
     askSeatedNames: vi.fn((heading: string, count: number, perTeam: number) => {
@@ -139,9 +143,9 @@ describe('startNewGame', () => {
     counts.answer(0);
     await done;
     expect(log).toEqual([
-      `count ${T('teamCountQuestion')}`,
-      `count ${T('teamCountQuestion')} again`,
-      `count ${T('teamCountQuestion')} again`,
+      'count free',
+      'count free again',
+      'count free again',
       `names ${T('teamNames')} 3`,
     ]);
     expect(sheet.game).toEqual({
@@ -465,7 +469,7 @@ describe('confirmations', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(sheet.game).toBeUndefined();
     expect(sheet.entries).toEqual([]);
-    expect(log.at(-1)).toBe(`count ${T('teamCountQuestion')}`);
+    expect(log.at(-1)).toBe('count free');
     counts.answer(1);
     names.queue(['C']);
     await done;
@@ -683,8 +687,6 @@ describe('editRules', () => {
     expect(changes).not.toHaveBeenCalled();
   });
 
-  const OPEN: RulesChoice = { winner: 'highest', end: 'open', number: '' };
-
   it('plays a chosen game by its rules and numbers, refusing a number out of its bounds', async () => {
     const { sheet, log, ruleSaves } = await started(['A', 'B']);
     ruleSaves.queue([
@@ -750,47 +752,177 @@ describe('editRules', () => {
     log.length = 0;
     await sheet.startNewGame();
     expect(log).toEqual([
-      `count ${T('teamCountOfGame')}`,
-      `count ${T('teamCountOfGame')}`,
-      `count ${T('teamCountOfGame')} again`,
-      `names ${T('teamNames')} 4`,
+      'count pisti',
+      'count pisti',
+      'count pisti again',
+      `names ${T('teamNames')} 4 pisti`,
     ]);
     expect(sheet.game?.preset?.id).toBe('pisti');
   });
 
-  it('passes the game to the next one, asking no count where it has one only', async () => {
-    const { sheet, ruleSaves, counts, names, seated, dialogs, log } = await started([
-      'A',
-      'B',
-      'C',
-    ]);
-    ruleSaves.queue([{ ...OPEN, preset: { id: '101-pairs', numbers: { hands: '11' } } }]);
+  it('passes the game to the next one, taking no count where it has one only', async () => {
+    const { sheet, ruleSaves, counts, names, seated, log } = await started(['A', 'B']);
+    ruleSaves.queue([{ ...OPEN, preset: { id: '101-pairs', numbers: { hands: '9' } } }]);
     await sheet.editRules();
-    dialogs.askTeamCount.mockClear();
+    log.length = 0;
+    // The "4" typed as a count is no name: two pairs are asked, whatever was typed.
+    counts.queue(4);
     const players = [
       ['Ali', 'Can'],
       ['Bora', 'Deniz'],
     ];
     seated.queue({ teams: ['Biz', 'Onlar'], players });
-    log.length = 0;
     await sheet.startNewGame();
-    expect(dialogs.askTeamCount).not.toHaveBeenCalled();
     // 101 eşli asks the four players with the pairs' names, not the names alone.
-    expect(log).toEqual([`players ${T('teamNames')} 2×2`]);
+    expect(log).toEqual(['count 101-pairs', `players ${T('teamNames')} 2×2`]);
     expect(sheet.game?.teams).toEqual(['Biz', 'Onlar']);
     expect(sheet.game?.players).toEqual(players);
-    expect(sheet.game?.preset?.id).toBe('101-pairs');
-    // Back to a free board: its rules are the ones chosen, and the count is asked again.
+    expect(sheet.game?.preset).toMatchObject({ id: '101-pairs', numbers: { hands: 9 } });
+    // Back to a free board: its rules are the ones chosen, and the count is taken again.
     ruleSaves.queue([
       { winner: 'lowest', end: 'target', number: '50', preset: { id: 'free', numbers: {} } },
     ]);
     await sheet.editRules();
     expect(sheet.game?.preset).toBeUndefined();
     expect(sheet.game?.rules).toEqual({ winner: 'lowest', end: { kind: 'target', target: 50 } });
-    counts.queue(2);
-    names.queue(['X', 'Y']);
+    counts.queue(3);
+    names.queue(['X', 'Y', 'Z']);
     await sheet.startNewGame();
-    expect(dialogs.askTeamCount).toHaveBeenCalledOnce();
+    expect(sheet.game).toMatchObject({ teams: ['X', 'Y', 'Z'], rules: { winner: 'lowest' } });
+  });
+
+  it('refuses a game its teams do not play while the board has no round', async () => {
+    const { sheet, log, ruleSaves, changes } = await started(['A', 'B']);
+    ruleSaves.queue([
+      { ...OPEN, preset: { id: 'king', numbers: {} } },
+      { ...OPEN, preset: { id: 'pisti', numbers: {} } },
+    ]);
+    await sheet.editRules();
+    expect(log.slice(1)).toEqual([`notice ${T('gamePlayedBy')}`]);
+    expect(sheet.game?.preset?.id).toBe('pisti');
+    expect(changes).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['the same teams where the game is played by their count', ['A', 'B'], 'pisti', [], ['A', 'B']],
+    [
+      'the names of its count where it is not',
+      ['A', 'B'],
+      'king',
+      [['K', 'L', 'M', 'N']],
+      ['K', 'L', 'M', 'N'],
+    ],
+    ['the same teams for the free game', ['A', 'B', 'C', 'D'], 'free', [], ['A', 'B', 'C', 'D']],
+  ] as const)(
+    'starts a new game for another game on a board with rounds, after a yes: %s',
+    async (_case, teams, id, asked, played) => {
+      const fakes = setup();
+      const archived: Game[] = [];
+      const sheet = new ScoreSheet({
+        dialogs: fakes.dialogs,
+        translate: T,
+        playDeleteSound: async () => undefined,
+        archive: async (game) => void archived.push(game),
+      });
+      fakes.counts.queue(teams.length);
+      fakes.names.queue([...teams]);
+      await sheet.startNewGame();
+      if (id === 'free') {
+        fakes.ruleSaves.queue([{ ...OPEN, preset: { id: 'okey', numbers: {} } }]);
+        await sheet.editRules();
+      }
+      sheet.entries.forEach((entry) => (entry.text = '5'));
+      sheet.addTypedRound();
+      const before = sheet.game as Game;
+      fakes.log.length = 0;
+      // A no leaves the game as it is, its game unconverted.
+      fakes.ruleSaves.queue([{ ...OPEN, preset: { id, numbers: {} } }]);
+      fakes.yesNo.queue(false);
+      await sheet.editRules();
+      expect(sheet.game).toBe(before);
+      fakes.ruleSaves.queue([{ ...OPEN, preset: { id, numbers: {} } }]);
+      fakes.yesNo.queue(true);
+      fakes.names.queue(...asked.map((names) => [...names]));
+      await sheet.editRules();
+      expect(fakes.log.filter((line) => line.startsWith('ask'))).toEqual([
+        `ask ${T('newGameOfChoiceQuestion')}`,
+        `ask ${T('newGameOfChoiceQuestion')}`,
+      ]);
+      expect(fakes.log.filter((line) => line.startsWith('names'))).toHaveLength(asked.length);
+      expect(archived).toEqual([before]);
+      expect(before.preset?.id ?? 'free').not.toBe(id);
+      expect(sheet.game).toMatchObject({ teams: played, rounds: [] });
+      expect(sheet.game?.preset?.id ?? 'free').toBe(id);
+      expect(sheet.entries).toHaveLength(played.length);
+      expect(sheet.history.done).toEqual([]);
+    },
+  );
+
+  it('changes the numbers of the game on a board with rounds in place', async () => {
+    const { sheet, ruleSaves, log, type } = await started(['A', 'B']);
+    ruleSaves.queue([{ ...OPEN, preset: { id: 'pisti', numbers: {} } }]);
+    await sheet.editRules();
+    type('10', '3');
+    sheet.addTypedRound();
+    ruleSaves.queue([{ ...OPEN, preset: { id: 'pisti', numbers: { target: '101' } } }]);
+    await sheet.editRules();
+    expect(log.filter((line) => line.startsWith('ask'))).toEqual([]);
+    expect(sheet.game?.rounds).toEqual([[10n, 3n]]);
+    expect(sheet.game?.rules.end).toEqual({ kind: 'target', target: 101 });
+  });
+});
+
+describe('the game chosen first', () => {
+  it.each([
+    ['free', 3, 3],
+    ['101', 2, 4],
+    ['101-pairs', 4, 2],
+    ['okey', 7, 4],
+    ['king', 2, 4],
+    ['batak', 1, 4],
+    ['batak-pairs', 4, 2],
+    ['pisti', 4, 4],
+  ] as const)('%s with %d typed asks %d names', async (id, typed, asked) => {
+    const { sheet, log, counts, names, seated } = setup();
+    counts.queue({ game: id, count: typed });
+    const teams = Array.from({ length: asked }, (_, index) => `P${index}`);
+    // 101 eşli asks its four players with the pairs' names.
+    const seats = id === '101-pairs';
+    if (seats) seated.queue({ teams, players: teams.map((team) => [`${team}a`, `${team}b`]) });
+    else names.queue(teams);
+    await sheet.startNewGame();
+    expect(log).toEqual([
+      'count free',
+      seats
+        ? `players ${T('teamNames')} ${asked}×2`
+        : `names ${T('teamNames')} ${asked}${id === 'free' ? '' : ` ${id}`}`,
+    ]);
+    expect(sheet.game?.teams).toHaveLength(asked);
+    const { defaultChoice, rulesOfChoice } = await import('./presets/presets');
+    expect(sheet.game?.rules).toEqual(
+      id === 'free' ? DEFAULT_RULES : rulesOfChoice(defaultChoice(id)),
+    );
+    expect(sheet.game?.preset).toEqual(id === 'free' ? undefined : defaultChoice(id));
+  });
+
+  it('opens on the last game played, and a game chosen anew starts from its defaults', async () => {
+    const { sheet, log, counts, names, ruleSaves } = await started(['A', 'B']);
+    ruleSaves.queue([{ ...OPEN, preset: { id: 'pisti', numbers: { target: '101' } } }]);
+    await sheet.editRules();
+    counts.queue(2);
+    names.queue(['C', 'D']);
+    await sheet.startNewGame();
+    expect(sheet.game?.rules.end).toEqual({ kind: 'target', target: 101 });
+    counts.queue({ game: 'batak-pairs', count: 2 }, { game: 'pisti', count: 2 });
+    names.queue(['E', 'F'], ['G', 'H']);
+    await sheet.startNewGame();
+    await sheet.startNewGame();
+    expect(log.filter((line) => line.startsWith('count'))).toEqual([
+      'count pisti',
+      'count pisti',
+      'count batak-pairs',
+    ]);
+    expect(sheet.game?.rules.end).toEqual({ kind: 'target', target: 151 });
   });
 });
 

@@ -23,13 +23,12 @@ import {
   type StepNotice,
   record,
   redo,
-  samePreset,
   undo,
 } from './game_history';
 import { DEFAULT_RULES, type GameRules } from './game_rules';
-import { gameById } from '../games/registry';
-import { type PresetChoice, FREE_CHOICE } from './presets/preset_choice';
-import { type PresetDraft, type RulesChoice, type RulesOutcome, choiceOf } from './rules_choice';
+import { type PresetId, gameById, playsWith } from '../games/registry';
+import type { PresetChoice } from './presets/preset_choice';
+import type { PresetDraft, RulesChoice, RulesOutcome } from './rules_choice';
 import { encodeRules } from './saved_rules';
 import { flipSign } from './score';
 import type { SavedGame } from './saved_game';
@@ -43,16 +42,25 @@ export interface HandEntry {
   readonly deal?: Deal;
 }
 
+/** The count dialog's answer: the game chosen and the count typed (which a game of one count ignores). */
+export interface TeamCountAnswer {
+  readonly game: PresetId;
+  readonly count: number;
+}
+
 /** The questions and notices the sheet's flows ask through; texts come translated. */
 export interface GameDialogs {
   /** True only for a yes. */
   askYesNo(question: string): Promise<boolean>;
   /** Shows the notice and returns at once. */
   showError(message: string): void;
-  /** The number typed; `retry` says the last answer was no team count. */
-  askTeamCount(question: string, retry: boolean): Promise<number>;
-  /** One name per team, `count` of them. */
-  askTeamNames(heading: string, count: number): Promise<string[]>;
+  /**
+   * The game chosen, `game` at first, and the number typed; `retry` says the last answer was no
+   * team count.
+   */
+  askTeamCount(game: PresetId, retry: boolean): Promise<TeamCountAnswer>;
+  /** One name per team, `count` of them, for a game of `game`. */
+  askTeamNames(heading: string, count: number, game: PresetId): Promise<string[]>;
   /** For a game of `count` teams of `perTeam` players: each team's name and its players. */
   askSeatedNames(heading: string, count: number, perTeam: number): Promise<SeatedNames>;
   /**
@@ -85,8 +93,6 @@ export interface GameDialogs {
 
 /** The texts the sheet's flows show, by their English names (see src/localization/texts.ts). */
 type SheetText =
-  | 'teamCountQuestion'
-  | 'teamCountOfGame'
   | 'teamNames'
   | 'notAScore'
   | 'deleteRoundQuestion'
@@ -100,7 +106,9 @@ type SheetText =
   | 'gameNotArchived'
   | 'archiveBlocked'
   | 'dealTotal'
-  | 'dealPoints';
+  | 'dealPoints'
+  | 'newGameOfChoiceQuestion'
+  | 'gamePlayedBy';
 
 /** What the sheet needs from around it. */
 export interface ScoreSheetServices {
@@ -159,37 +167,40 @@ export class ScoreSheet {
   /** Calls `listener` once after every change of the game; returns the unsubscribe function. */
   readonly subscribe = this.listeners.subscribe;
 
-  /** Empties the sheet, then asks the team count and the names and starts their game. */
+  /** Empties the sheet, then asks the game, the team count and the names and starts their game. */
   async startNewGame(): Promise<void> {
     const { dialogs, translate } = this.services;
-    this.steps = NO_HISTORY;
-    this.change(undefined, []);
-    const preset = this.lastPreset;
-    // A game played by one team count only (101 eşli: two pairs) asks no count.
-    const counts = preset === undefined ? [] : gameById(preset.id).teamCounts;
-    let count = counts.length === 1 ? (counts[0] as number) : undefined;
-    // A game played by some counts only (Pişti: 2 or 4) names them and takes no other.
-    const question =
-      counts.length > 1
-        ? translate('teamCountOfGame').replaceAll('{n}', counts.join(' / '))
-        : translate('teamCountQuestion');
-    count ??= await dialogs.askTeamCount(question, false);
-    while (count < 1 || count > TEAM_LIMIT || (counts.length > 1 && !counts.includes(count))) {
-      count = await dialogs.askTeamCount(question, count < 1 || count > TEAM_LIMIT);
+    this.startGame(undefined);
+    let game = this.lastPreset?.id ?? 'free';
+    let count: number;
+    let retry = false;
+    for (;;) {
+      const answer = await dialogs.askTeamCount(game, retry);
+      game = answer.game;
+      // A game played by one team count only (101 eşli: two pairs) takes no other.
+      const counts = gameById(game).teamCounts;
+      count = counts.length === 1 ? (counts[0] as number) : answer.count;
+      if (count >= 1 && count <= TEAM_LIMIT && playsWith(game, count)) break;
+      // A count the game is not played by is asked again under the question that names its counts.
+      retry = count < 1 || count > TEAM_LIMIT;
     }
     // A game of pairs of named players (101 eşli) asks the players too.
-    const perTeam = preset === undefined ? 1 : (gameById(preset.id).playersPerTeam ?? 1);
+    const perTeam = gameById(game).playersPerTeam ?? 1;
     const named: Partial<SeatedNames> & Pick<SeatedNames, 'teams'> =
       perTeam > 1
         ? await dialogs.askSeatedNames(translate('teamNames'), count, perTeam)
-        : { teams: await dialogs.askTeamNames(translate('teamNames'), count) };
-    const started = newGame(named.teams, this.lastRules, preset, named.players);
-    const game = { ...started, ...this.services.identify?.() };
+        : { teams: await dialogs.askTeamNames(translate('teamNames'), count, game) };
+    const { rules, preset } = await this.rulesOfNext(game);
+    this.startGame({
+      ...newGame(named.teams, rules, preset, named.players),
+      ...this.services.identify?.(),
+    });
+  }
+
+  /** Puts `game`, new, in force with no steps and an empty field a team; none empties the sheet. */
+  private startGame(game: Game | undefined): void {
     this.steps = NO_HISTORY;
-    this.change(
-      game,
-      game.teams.map(() => new TextController()),
-    );
+    this.change(game, game === undefined ? [] : game.teams.map(() => new TextController()));
   }
 
   /** Puts a kept game in force, its entry fields holding the texts typed before. */
@@ -326,41 +337,26 @@ export class ScoreSheet {
     this.change(next);
   }
 
-  /** Asks the game and the rules of the game on the board and plays it on by them. */
+  /**
+   * Asks the game and the rules of the game on the board and plays it on by them; the flow loads
+   * with the rules dialog (see ./rules_flow.ts).
+   */
   async editRules(): Promise<void> {
-    const { dialogs, translate } = this.services;
     const game = this.current;
     if (game === undefined) return;
-    const presets = await import('./presets/presets');
-    const { draftOf, readRulesDraft } = await import('./rules_draft');
-    const current = presets.presetOf(game);
-    const outcome = await dialogs.askRules(
-      translate('gameRules'),
-      choiceOf(game.rules),
-      draftOf(current),
-      (choice, draft) => {
-        const read = readRulesDraft(current, choice, draft);
-        if (read.ok) return read.outcome;
-        dialogs.showError(
-          read.refusal === 'rule-number'
-            ? translate('ruleNumberOutOfRange')
-            : `${translate('numberInRange')} ${read.min}–${read.max}`,
-        );
-        return undefined;
+    const { editRules } = await import('./rules_flow');
+    await editRules(game, {
+      ...this.services,
+      current: () => this.current,
+      setRules: (rules) => this.setRules(rules),
+      play: (next, step) => {
+        if (step !== undefined) this.record(step);
+        this.change(next);
       },
-    );
-    if (outcome === undefined) return;
-    const { rules, preset } = outcome;
-    const now = this.current;
-    if (preset.id === 'free' && now?.preset === undefined) this.setRules(rules);
-    else if (now !== undefined) {
-      const played = { before: now.preset ?? FREE_CHOICE, after: preset };
-      if (encodeRules(rules) !== encodeRules(now.rules) || !samePreset(played.before, preset))
-        this.record({ kind: 'rules', before: now.rules, after: rules, presets: played });
-      const next = presets.choosePreset(now, preset);
-      // A board made free again plays by the rules chosen for it.
-      this.change(preset.id === 'free' ? setRules(next, rules) : next);
-    }
+      archiveCurrent: () => this.archiveCurrent(),
+      clear: () => this.startGame(undefined),
+      start: (next) => this.startGame(next),
+    });
   }
 
   /** Plays the game on by `rules` at once; with no game on the board, the next game takes them. */
@@ -395,6 +391,19 @@ export class ScoreSheet {
     return true;
   }
 
+  /**
+   * The rules and the preset of a new game of `game`: the latest game's where it is the same
+   * game, with the numbers the table set; another game's defaults, the free game's by default.
+   */
+  private async rulesOfNext(game: PresetId): Promise<{ rules: GameRules; preset?: PresetChoice }> {
+    if (game === (this.lastPreset?.id ?? 'free'))
+      return { rules: this.lastRules, ...(this.lastPreset && { preset: this.lastPreset }) };
+    if (game === 'free') return { rules: DEFAULT_RULES };
+    const { defaultChoice, rulesOfChoice } = await import('./presets/presets');
+    const preset = defaultChoice(game);
+    return { rules: rulesOfChoice(preset), preset };
+  }
+
   private addRound(game: Game, round: Round): void {
     for (const field of this.fields) field.clear();
     this.record({ kind: 'add', round });
@@ -406,6 +415,12 @@ export class ScoreSheet {
     const { dialogs, translate } = this.services;
     if (!(await dialogs.askYesNo(translate('addToEndedGameQuestion')))) return;
     if (this.current === game) this.addRound(game, round);
+  }
+
+  /** Shows the result of the ended game on the board again, its rematch offered as at its end. */
+  async showResultAgain(): Promise<void> {
+    const game = this.current;
+    if (game !== undefined && hasEnded(game)) await this.showResult(game);
   }
 
   /** Puts `next` in force; when that ends the game, shows the result and plays a rematch. */

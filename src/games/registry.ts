@@ -42,3 +42,12 @@ export function gameById(id: PresetId): KnownGame {
 export function knownId(id: unknown): PresetId | undefined {
   return GAMES.find((known) => known.id === id)?.id;
 }
+
+/**
+ * Whether game `id` is played by `count` teams; a game that names no counts takes any (within
+ * the team bound, which the caller keeps).
+ */
+export function playsWith(id: PresetId, count: number): boolean {
+  const { teamCounts } = gameById(id);
+  return teamCounts.length === 0 || teamCounts.includes(count);
+}

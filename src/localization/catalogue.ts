@@ -193,6 +193,8 @@ export const translationKeys = [
   'Vale pişti puanı',
   'Çok kart puanı',
   'Kaç oyuncu oynayacak? ({n})',
+  'Oyun başladı: seçilen oyunla yeni oyun başlatılsın mı? Bu oyun geçmişe kaydedilir.',
+  'Seçilen oyun {n} tarafla oynanır',
 ] as const;
 
 export type TranslationKey = (typeof translationKeys)[number];

@@ -104,6 +104,10 @@ export const texts = {
   jackPisti: 'Vale pişti',
   mostCards: 'Çok kart',
   teamCountOfGame: 'Kaç oyuncu oynayacak? ({n})',
+  gamePreset: 'Oyun',
+  newGameOfChoiceQuestion:
+    'Oyun başladı: seçilen oyunla yeni oyun başlatılsın mı? Bu oyun geçmişe kaydedilir.',
+  gamePlayedBy: 'Seçilen oyun {n} tarafla oynanır',
 } as const satisfies Record<string, TranslationKey>;
 
 /** The English name of a text. */

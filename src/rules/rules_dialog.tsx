@@ -56,8 +56,12 @@ export function RulesDialog({
   const buttonState = useDialogButtonState();
   const [winner, setWinner] = useState(initial.winner);
   const [end, setEnd] = useState(initial.end);
-  // Outlives the field while the end needs no number, so that a switch back finds it.
-  const [number] = useState(() => new TextController(initial.number));
+  // One number an end, each outliving its field while another end is chosen, so that a switch
+  // back finds it and a target never becomes a number of rounds.
+  const [endNumbers] = useState(() => ({
+    target: new TextController(initial.end === 'target' ? initial.number : ''),
+    rounds: new TextController(initial.end === 'rounds' ? initial.number : ''),
+  }));
   const [preset, setPreset] = useState(initialPreset.id);
   // One field a number; a game chosen shows its own, those of the game played as they were.
   const [numbers] = useState(() => {
@@ -70,7 +74,7 @@ export function RulesDialog({
   };
   const save = () =>
     onSave(
-      { winner, end, number: number.text },
+      { winner, end, number: end === 'open' ? '' : endNumbers[end].text },
       {
         id: preset,
         numbers: Object.fromEntries(
@@ -158,7 +162,8 @@ export function RulesDialog({
         />
         {free && end !== 'open' && endLabel !== undefined && (
           <TextField
-            controller={number}
+            key={end}
+            controller={endNumbers[end]}
             label={t(endLabel)}
             variant="outlined"
             inputMode="numeric"

@@ -10,7 +10,6 @@ export const rulesTexts = {
   openEnd: 'Bitmez',
   targetEnd: 'Hedef puan',
   roundsEnd: 'Set sayısı',
-  gamePreset: 'Oyun',
 } as const satisfies Record<string, TranslationKey>;
 
 /**
