@@ -155,7 +155,12 @@ test('a 101 eşli game of four named players: 444, 808 and a "Çift", kept acros
   const page = await pairsGame(openApp);
   await page.getByTestId('new-game').click();
   await answer(page, text('en', texts.newGameQuestion), text('en', texts.yes));
-  // One count only: the names dialog comes at once, a team's name then its two players.
+  // The game chosen before is offered again; one count only, so no count is asked.
+  const asking = readyDialog(page);
+  await expect(asking.getByTestId('game-preset')).toHaveValue('101-pairs');
+  await expect(asking.getByRole('textbox')).toHaveCount(0);
+  await button(page, text('en', texts.done)).click();
+  // Then a team's name and its two players, team by team.
   const names = readyDialog(page);
   await expect(names.getByText(text('en', texts.partnersOpposite))).toBeVisible();
   const field = (label: string) => names.getByLabel(label, { exact: true });
@@ -252,7 +257,7 @@ test('a count of 20 digits is told as too large', async ({ openApp }) => {
   await side(page, 'Can').getByTestId('hand-count').fill('12345678901234567890');
   await side(page, 'Deniz').getByTestId('hand-count').fill('4');
   await page.getByTestId('hand-add').click();
-  await expect(page.getByTestId('hand-notice')).toHaveText(text('tr', texts.countTooLarge));
+  await expect(page.getByTestId('hand-notice')).toHaveText(text('tr', texts.leftTooLarge));
   await side(page, 'Can').getByTestId('hand-count').fill('12');
   await expect(page.getByTestId('hand-round')).toHaveText('Ali-101Bora404Can12Deniz4');
 });
@@ -355,6 +360,7 @@ test.describe('pictures of the 101 and Okey entries', () => {
         await playAs(page, '101-pairs', language);
         await page.getByTestId('new-game').click();
         await answer(page, text(language, texts.newGameQuestion), text(language, texts.yes));
+        await button(page, text(language, texts.done)).click();
         const names = readyDialog(page);
         const player = (seat: number) =>
           text(language, texts.playerNumber).replace('{n}', `${seat}`);
