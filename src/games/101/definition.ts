@@ -20,4 +20,5 @@ export const GAME_101_PAIRS = {
   ...GAME_101,
   id: '101-pairs',
   teamCounts: [2],
+  seats: 4,
 } as const satisfies GameDefinition;

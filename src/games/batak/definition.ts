@@ -19,4 +19,5 @@ export const BATAK_PAIRS = {
   ...BATAK,
   id: 'batak-pairs',
   teamCounts: [2],
+  seats: 4,
 } as const satisfies GameDefinition;
