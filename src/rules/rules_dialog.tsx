@@ -58,6 +58,7 @@ export function RulesDialog({
   // Outlives the field while the end needs no number, so that a switch back finds it.
   const [number] = useState(() => new TextController(initial.number));
   const [preset, setPreset] = useState(initialPreset.id);
+  const [dealer, setDealer] = useState(initial.dealer === true);
   // One field a number; a game chosen shows its own, those of the game played as they were.
   const [numbers] = useState(() => {
     const fields = NUMBER_NAMES.map((name) => [name, new TextController()] as const);
@@ -69,7 +70,7 @@ export function RulesDialog({
   };
   const save = () =>
     onSave(
-      { winner, end, number: number.text },
+      { winner, end, number: number.text, ...(preset === 'free' ? { dealer } : {}) },
       {
         id: preset,
         numbers: Object.fromEntries(
@@ -151,6 +152,18 @@ export function RulesDialog({
             enterKeyHint="done"
             onKeyDown={saveOnEnter}
           />
+        )}
+        {/* A known game always shows its dealer; the free board only when asked to. */}
+        {free && (
+          <label className="rules-dialog__option">
+            <input
+              type="checkbox"
+              role="switch"
+              checked={dealer}
+              onChange={(event) => setDealer(event.currentTarget.checked)}
+            />
+            {t(texts.showDealer)}
+          </label>
         )}
       </div>
       <div className="material-dialog__actions">

@@ -9,6 +9,7 @@ import { TextField } from '../../ui/text_field';
 import type { HandProps } from '../../hands/hand_props';
 import { HandFrame, type HandResult } from '../../hands/hand_frame';
 import { useFieldTexts } from '../../hands/count_fields';
+import { finishNote } from './finish_note';
 import './hand_101.css';
 
 const REFUSALS: Readonly<Record<Refusal101, HandTextName>> = {
@@ -54,6 +55,7 @@ export default function Hand101({ game, choice, onEnter, onCancel }: HandProps) 
       heading={t(texts.handNumber).replaceAll('{n}', String(game.rounds.length + 1))}
       teams={teams}
       result={resultOf(t, teams, scoring)}
+      note={finishNote(okey, inHand)}
       onEnter={onEnter}
       onCancel={onCancel}
     >
