@@ -159,3 +159,33 @@ test('Okey is counted down from its start on the board, in the result and the sh
   expect(summary).toContain('Veli: 0');
   expect(summary).toContain('2) 2 · 15 · 2 · 2');
 });
+
+test("a 101 row is noted with the hand's okey and elden finish, read with its label", async ({
+  openApp,
+}) => {
+  const page = await openBoard(openApp, ['Biz', 'Onlar'], [], { language: 'tr' });
+  await playAs(page, '101-pairs', 'tr');
+  await page.getByTestId('enter-hand').click();
+  const entry = readyDialog(page);
+  await expect(entry.getByTestId('hand-add')).toBeVisible();
+  const side = (name: string) => entry.getByRole('group', { name, exact: true });
+  await side('Biz')
+    .getByRole('button', { name: text('tr', texts.finished), exact: true })
+    .click();
+  await side('Onlar').getByTestId('hand-count').fill('57');
+  await button(page, text('tr', texts.okeyFinished)).click();
+  await button(page, text('tr', texts.handFinished)).click();
+  await page.getByTestId('hand-add').click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  const note = `${text('tr', texts.okey)} · ${text('tr', texts.inHandNote)}`;
+  await expect(page.getByTestId('round-note')).toHaveText(note);
+  await expect(page.getByRole('rowheader')).toHaveAccessibleName(`1) ${note}`);
+  // A round typed by hand has no note; an undo of the noted hand takes its note too.
+  await addRound(page, ['10', '20']);
+  await expect(page.getByTestId('round-note')).toHaveCount(1);
+  await page.getByTestId('undo').click();
+  await page.getByTestId('undo').click();
+  await expect(page.getByTestId('round-note')).toHaveCount(0);
+  await page.getByTestId('redo').click();
+  await expect(page.getByTestId('round-note')).toHaveText(note);
+});
