@@ -82,6 +82,12 @@ export function userActions(services: ActionServices) {
       testId: 'round-score',
       perform: (index: number) => void sheet.editRound(index),
     },
+    /** A tap on a team's header: that team deals the next hand. */
+    chooseDealer: {
+      label: 'dealer',
+      testId: 'team-header',
+      perform: (team: number) => sheet.chooseDealer(team),
+    },
     /** Ctrl+Z (⌘Z). */
     undo: {
       label: 'undo',

@@ -12,6 +12,7 @@ const MESSAGES: Record<Direction, Record<StepKind, TranslationKey>> = {
     delete: texts.undoneDelete,
     clear: texts.undoneClear,
     rules: texts.undoneRules,
+    dealer: texts.undoneDealer,
   },
   redo: {
     add: texts.redoneAdd,
@@ -19,6 +20,7 @@ const MESSAGES: Record<Direction, Record<StepKind, TranslationKey>> = {
     delete: texts.redoneDelete,
     clear: texts.redoneClear,
     rules: texts.redoneRules,
+    dealer: texts.redoneDealer,
   },
 };
 

@@ -4,7 +4,9 @@ import { gameSummary, summaryDate } from '../game/game_summary';
 import type { GameDialogs, ScoreSheet } from '../game/score_sheet';
 import type { Translate } from '../localization';
 import type { TextShare } from '../platform/share';
-import { texts } from '../localization/texts';
+import { byName, texts } from '../localization/texts';
+import { gameHeading } from '../games/game_heading';
+import { roundNotes } from '../games/round_notes';
 
 export interface ShareServices {
   share: TextShare;
@@ -26,7 +28,10 @@ export function createShareSummary(
     if (sharing) return;
     sharing = true;
     const title = translate(texts.appName);
-    const text = gameSummary(game, title, summaryDate(date, languageTag()), translate(texts.won));
+    const text = gameSummary(game, title, summaryDate(date, languageTag()), translate(texts.won), {
+      heading: gameHeading(game, translate),
+      notes: roundNotes(game, byName(translate)),
+    });
     try {
       const outcome = await share.shareText({
         title,

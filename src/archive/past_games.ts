@@ -1,6 +1,7 @@
 import { type Game, totals } from '../game/game';
 import { GAME_FIELDS, decodeGamePart, encodeGamePart } from '../game/saved_game';
 import { hasEnded, leaders } from '../game/standings';
+import { type PresetId, knownId } from '../games/registry';
 
 /** A game kept once it left the board: the game, its lasting id and start, its last change. */
 export interface ArchivedGame {
@@ -24,6 +25,8 @@ export interface PastGameSummary {
   readonly leaders: readonly number[];
   /** Whether the game ended by its rules. */
   readonly ended: boolean;
+  /** The game it was played as; absent for a free board, and in summaries kept before games were named. */
+  readonly game?: PresetId;
 }
 
 /**
@@ -115,6 +118,7 @@ export function summarize({ game, changed }: ArchivedGame): PastGameSummary {
     rounds: game.rounds.length,
     leaders: leaders(game),
     ended: hasEnded(game),
+    ...(game.preset === undefined ? {} : { game: game.preset.id }),
   };
 }
 
@@ -136,6 +140,7 @@ export function readSummary(value: unknown): PastGameSummary | undefined {
     count(read.rounds) &&
     Array.isArray(read.leaders) &&
     read.leaders.every((team) => count(team) && team < teams.length) &&
-    typeof read.ended === 'boolean';
+    typeof read.ended === 'boolean' &&
+    (read.game === undefined || knownId(read.game) !== undefined);
   return fits ? (value as PastGameSummary) : undefined;
 }

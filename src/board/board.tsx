@@ -11,6 +11,10 @@ import {
 import { BannerSlot } from '../ads/banner_slot';
 import type { AdService } from '../ads/ad_service';
 import { difference, totals } from '../game/game';
+import { dealerShown, dealerTeam } from '../game/dealer';
+import { shownTotal } from '../game/shown_total';
+import { roundNotes } from '../games/round_notes';
+import { byName } from '../localization/texts';
 import type { Round } from '../game/game';
 import type { ScoreSheet } from '../game/score_sheet';
 import { hasEnded, leaders } from '../game/standings';
@@ -108,6 +112,7 @@ export const Board = memo(function Board({
     performFlip(index);
     fieldsRef.current[index]?.focus();
   }, [performFlip]);
+  const chooseDealer = actions.chooseDealer.perform;
   const canUndo = useStore(sheet, actions.undo.enabled);
   const canRedo = useStore(sheet, actions.redo.enabled);
   const teamCount = game?.teams.length ?? 0;
@@ -148,9 +153,12 @@ export const Board = memo(function Board({
     return <WaitingBoard ads={ads} />;
   }
 
-  const sums = totals(game);
+  const sums = totals(game).map((total) => shownTotal(game, total));
   const leading = new Set(leaders(game));
   const apart = difference(sums);
+  const dealing = dealerShown(game) ? dealerTeam(game) : undefined;
+  // None at once for a game of no notes, so a free board's add words nothing.
+  const rowNotes = roundNotes(game, byName(t));
   const digits = sums.map((sum, team) => Math.max(sum.toString().length, scoreLengths[team] ?? 0));
   const minimums = teams.map((_, team) =>
     teamMinimum({ nameEm: nameMinimums[team] ?? 0, digits: digits[team] ?? 0 }),
@@ -159,7 +167,10 @@ export const Board = memo(function Board({
     '--held-height': held === undefined ? undefined : `${held}px`,
     '--columns': sheetColumns(minimums),
     '--sheet-min': sheetMinimum(minimums),
-    '--label-width': labelWidth(roundCount),
+    '--label-width': labelWidth(
+      roundCount,
+      rowNotes?.some((note) => note !== undefined),
+    ),
     '--teams': teams.length,
   };
   return (
@@ -219,6 +230,8 @@ export const Board = memo(function Board({
                           digits={digits[index] ?? 0}
                           last={index === teams.length - 1}
                           leading={leading.has(index) ? t(texts.leading) : undefined}
+                          dealer={index === dealing ? t(texts.dealer) : undefined}
+                          onChooseDealer={dealing === undefined ? undefined : chooseDealer}
                           fieldRef={field.ref}
                           onKeyDown={field.onKeyDown}
                         />
@@ -257,6 +270,7 @@ export const Board = memo(function Board({
                 </div>
                 <RoundRows
                   rounds={game.rounds}
+                  notes={rowNotes}
                   teams={teams}
                   drawn={drawn}
                   deleteRound={actions.deleteRound}

@@ -26,6 +26,7 @@ interface RowHandlers {
  */
 export function RoundRows({
   rounds,
+  notes,
   teams,
   drawn,
   deleteRound,
@@ -33,6 +34,8 @@ export function RoundRows({
   deleteName,
 }: RowHandlers & {
   rounds: readonly Round[];
+  /** Each round's note as shown, in round order; none for a game with no notes. */
+  notes?: readonly (string | undefined)[] | undefined;
   teams: readonly string[];
   drawn: RowWindow;
 }) {
@@ -45,6 +48,7 @@ export function RoundRows({
         key={start}
         start={start}
         rounds={rounds.slice(start, Math.min(start + BLOCK_SIZE, to))}
+        notes={notes?.slice(start, Math.min(start + BLOCK_SIZE, to))}
         teams={teams}
         deleteRound={deleteRound}
         editRound={editRound}
@@ -87,6 +91,7 @@ function RowGap({ rows }: { rows: number }) {
 interface RoundBlockProps extends RowHandlers {
   readonly start: number;
   readonly rounds: readonly Round[];
+  readonly notes: readonly (string | undefined)[] | undefined;
   readonly teams: readonly string[];
 }
 
@@ -94,6 +99,7 @@ interface RoundBlockProps extends RowHandlers {
 const RoundBlock = memo(function RoundBlock({
   start,
   rounds,
+  notes,
   teams,
   deleteRound,
   editRound,
@@ -106,6 +112,7 @@ const RoundBlock = memo(function RoundBlock({
           key={start + offset}
           roundIndex={start + offset}
           round={round}
+          note={notes?.[offset]}
           teams={teams}
           deleteRound={deleteRound}
           editRound={editRound}
@@ -119,6 +126,7 @@ const RoundBlock = memo(function RoundBlock({
 interface RoundRowProps extends RowHandlers {
   readonly roundIndex: number;
   readonly round: Round;
+  readonly note: string | undefined;
   readonly teams: readonly string[];
 }
 
@@ -126,6 +134,7 @@ interface RoundRowProps extends RowHandlers {
 const RoundRow = memo(function RoundRow({
   roundIndex,
   round,
+  note,
   teams,
   deleteRound,
   editRound,
@@ -139,9 +148,19 @@ const RoundRow = memo(function RoundRow({
       aria-rowindex={roundIndex + HEADER_ROWS + 1}
       data-testid="round-row"
     >
-      <span className="round-row__label" role="rowheader" data-testid="round-label">
-        {label}
-      </span>
+      {note === undefined ? (
+        <span className="round-row__label" role="rowheader" data-testid="round-label">
+          {label}
+        </span>
+      ) : (
+        // Read with the row's header: "3) Kız almaz".
+        <span className="round-row__label" role="rowheader">
+          <span data-testid="round-label">{label}</span>{' '}
+          <span className="round-note" data-testid="round-note">
+            {note}
+          </span>
+        </span>
+      )}
       {round.map((score, team) => {
         const text = score.toString();
         return (
@@ -179,6 +198,8 @@ function sameBlock(before: RoundBlockProps, after: RoundBlockProps): boolean {
     before.editRound === after.editRound &&
     before.deleteName === after.deleteName &&
     before.rounds.length === after.rounds.length &&
-    before.rounds.every((round, index) => round === after.rounds[index])
+    before.rounds.every((round, index) => round === after.rounds[index]) &&
+    (before.notes === after.notes ||
+      before.rounds.every((_, index) => before.notes?.[index] === after.notes?.[index]))
   );
 }

@@ -82,10 +82,11 @@ export function sheetMinimum(minimums: readonly string[]): string {
   return ['var(--label-width)', ...minimums, 'var(--delete-width)'].join(' + ');
 }
 
-/** The round labels' column: as wide as the longest label, in the rows' type. */
-export function labelWidth(roundCount: number): string {
+/** The round labels' column: as wide as the longest label, in the rows' type, and a note's room where rounds are noted. */
+export function labelWidth(roundCount: number, noted = false): string {
   const characters = String(Math.max(1, roundCount)).length + 1;
-  return `calc(${characters} * var(--digit) + var(--label-padding))`;
+  const note = noted ? ' + var(--note-width)' : '';
+  return `calc(${characters} * var(--digit) + var(--label-padding)${note})`;
 }
 
 /**

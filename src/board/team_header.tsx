@@ -1,4 +1,4 @@
-import { type CSSProperties, type KeyboardEvent, memo, type Ref } from 'react';
+import { type CSSProperties, type KeyboardEvent, type MouseEvent, memo, type Ref } from 'react';
 import { keepScoreCharacters, settleSum } from '../game/score';
 import type { TextController } from '../lib/text_controller';
 import { TextField } from '../ui/text_field';
@@ -24,6 +24,8 @@ export const TeamHeader = memo(function TeamHeader({
   digits,
   last,
   leading,
+  dealer,
+  onChooseDealer,
   fieldRef,
   onKeyDown,
 }: {
@@ -42,6 +44,10 @@ export const TeamHeader = memo(function TeamHeader({
   last: boolean;
   /** For a leading team, what readers hear of its mark (the translation of "önde"). */
   leading?: string | undefined;
+  /** For the team that deals next, what readers hear of its mark (the translation of "Dağıtan"). */
+  dealer?: string | undefined;
+  /** A tap on the header, outside its field, makes the team the dealer; none where none deals. */
+  onChooseDealer?: ((position: number) => void) | undefined;
   fieldRef: Ref<HTMLInputElement>;
   onKeyDown: (event: KeyboardEvent<HTMLInputElement>) => void;
 }) {
@@ -55,12 +61,18 @@ export const TeamHeader = memo(function TeamHeader({
     '--name-need': `calc(${nameEm.toFixed(3)} * var(--name-size))`,
     '--number-need': `calc(${Math.min(NUMBER_SHOWN, digits)} * var(--digit))`,
   };
+  const chooseDealer =
+    onChooseDealer &&
+    ((event: MouseEvent<HTMLDivElement>) => {
+      if (!(event.target as Element).closest('.text-field')) onChooseDealer(position);
+    });
   return (
     <div
       className="team-header"
       dir="auto"
       style={needs as CSSProperties}
       data-testid="team-header"
+      onClick={chooseDealer}
     >
       {leading !== undefined && (
         <span
@@ -74,6 +86,11 @@ export const TeamHeader = memo(function TeamHeader({
           data-testid="team-leader"
         >
           <span className="visually-hidden">{leading}</span>
+        </span>
+      )}
+      {dealer !== undefined && (
+        <span className="dealer-mark" data-testid="dealer-mark">
+          <span className="visually-hidden">{dealer}</span>
         </span>
       )}
       <span

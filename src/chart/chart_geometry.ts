@@ -1,4 +1,5 @@
 import type { Game } from '../game/game';
+import { shownTotal } from '../game/shown_total';
 
 /** The drawing's size in viewBox units; one unit is about a CSS pixel in a phone-wide dialog. */
 export interface ViewSize {
@@ -66,14 +67,17 @@ const MIN_TICK_DISTANCE = LABEL_SIZE * 1.5;
 /** Steps per span in the exact bigint-to-number scaling: far finer than a pixel. */
 const SCALE_STEPS = 1_000_000n;
 
-/** Each team's running total after 0, 1, ... rounds: every line starts at 0 before the first. */
+/**
+ * Each team's running total after 0, 1, ... rounds, as the board shows totals: every line starts
+ * at 0 before the first, or at the start in a game counted down (Okey).
+ */
 export function runningTotals(game: Game): bigint[][] {
   return game.teams.map((_, team) => {
     let sum = 0n;
-    const line = [sum];
+    const line = [shownTotal(game, sum)];
     for (const round of game.rounds) {
       sum += round[team] ?? 0n;
-      line.push(sum);
+      line.push(shownTotal(game, sum));
     }
     return line;
   });
@@ -137,7 +141,7 @@ export function scaleValue(value: bigint, range: ValueRange, top: number, bottom
 export function chartGeometry(game: Game, view: ViewSize): ChartGeometry {
   const totals = runningTotals(game);
   const { end } = game.rules;
-  const target = end.kind === 'target' ? BigInt(end.target) : undefined;
+  const target = end.kind === 'target' ? shownTotal(game, BigInt(end.target)) : undefined;
   const range = valueRange(totals, target === undefined ? [] : [target]);
   const rangeTexts = [range.low.toString(), range.high.toString()];
   const labelWidth = Math.max(...rangeTexts.map((text) => text.length)) * LABEL_CHAR_WIDTH;

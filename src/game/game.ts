@@ -32,6 +32,24 @@ export interface Game {
    * Absent where a team is its name alone.
    */
   readonly players?: readonly (readonly string[])[];
+  /** One entry a round, in round order: how a hand ended (101's finishes), or null. */
+  readonly notes?: readonly (RoundNote | null)[];
+  /** Who deals, from the seat set last; absent for the first seat from the first round. */
+  readonly dealer?: DealerAnchor;
+}
+
+/** What a round notes of how its hand ended: 101's finish with the okey, from the hand, or both. */
+export type RoundNote = 'okey' | 'in-hand' | 'okey-in-hand';
+
+export const ROUND_NOTES: readonly RoundNote[] = ['okey', 'in-hand', 'okey-in-hand'];
+
+/**
+ * The seat that deals round `from` (counted as the game's rounds are, so later rounds deal on from
+ * it): a tap on a header sets it to the rounds so far. A free board shows a dealer only with one.
+ */
+export interface DealerAnchor {
+  readonly seat: number;
+  readonly from: number;
 }
 
 /** One seat at the table: who sits there and the team it plays for. */
@@ -119,20 +137,17 @@ export function parseRound(texts: readonly string[]): RoundResult {
 
 /** The game with `round` appended; the round must hold one score per team. */
 export function addRound(game: Game, round: Round): Game {
-  checkRound(game, round);
-  const next = { ...game, rounds: [...game.rounds, round] };
-  return derive(
-    game,
-    game.deals === undefined ? next : { ...next, deals: [...game.deals, null] },
-    round,
-  );
+  return insertRound(game, game.rounds.length, round);
+}
+
+/** The game with `round` appended and noted: `note` says how its hand ended. */
+export function addNotedRound(game: Game, round: Round, note: RoundNote): Game {
+  return insertRound(game, game.rounds.length, round, undefined, note);
 }
 
 /** The game with `round` appended as a dealt one: `deal` says how it was played. */
 export function addDealtRound(game: Game, round: Round, deal: Deal): Game {
-  checkRound(game, round);
-  const deals = game.deals ?? game.rounds.map(() => null);
-  return derive(game, { ...game, rounds: [...game.rounds, round], deals: [...deals, deal] }, round);
+  return insertRound(game, game.rounds.length, round, deal);
 }
 
 /** The game with round `index` replaced in place. */
@@ -147,11 +162,11 @@ export function replaceRound(game: Game, index: number, round: Round): Game {
 /** The game without round `index`; the later rounds move up. */
 export function deleteRound(game: Game, index: number): Game {
   checkIndex(game, index);
-  const next = { ...game, rounds: game.rounds.filter((_, at) => at !== index) };
-  const deals = game.deals?.filter((_, at) => at !== index);
+  const rounds = game.rounds.filter((_, at) => at !== index);
+  const keep = <Entry>(list: readonly Entry[] | undefined) => list?.filter((_, at) => at !== index);
   return derive(
     game,
-    deals === undefined ? next : { ...next, deals },
+    withLists(game, rounds, keep(game.deals), keep(game.notes)),
     undefined,
     game.rounds[index],
   );
@@ -159,25 +174,62 @@ export function deleteRound(game: Game, index: number): Game {
 
 /**
  * The game with `round` put in at `index`; the rounds from there on move down. In a dealt game the
- * round holds `deal`, or no deal without one: deals stay one a round.
+ * round holds `deal`, or no deal without one, and so for notes: each list stays one a round.
  */
-export function insertRound(game: Game, index: number, round: Round, deal?: Deal): Game {
+export function insertRound(
+  game: Game,
+  index: number,
+  round: Round,
+  deal?: Deal,
+  note?: RoundNote,
+): Game {
   checkRound(game, round);
   if (!Number.isInteger(index) || index < 0 || index > game.rounds.length) {
     throw new RangeError(`No place ${index} in a game of ${game.rounds.length}`);
   }
   const rounds = [...game.rounds.slice(0, index), round, ...game.rounds.slice(index)];
-  const before = deal === undefined ? game.deals : (game.deals ?? game.rounds.map(() => null));
-  const deals = before && [...before.slice(0, index), deal ?? null, ...before.slice(index)];
+  const count = game.rounds.length;
   return derive(
     game,
-    deals === undefined ? { ...game, rounds } : { ...game, rounds, deals },
+    withLists(
+      game,
+      rounds,
+      putIn(game.deals, count, index, deal),
+      putIn(game.notes, count, index, note),
+    ),
     round,
   );
 }
 
+/** `list`, one entry a round of `count`, with `entry` (or null) at `index`; none stays none without one. */
+function putIn<Entry>(
+  list: readonly (Entry | null)[] | undefined,
+  count: number,
+  index: number,
+  entry: Entry | undefined,
+): (Entry | null)[] | undefined {
+  if (list === undefined && entry === undefined) return undefined;
+  const before = list ?? Array.from({ length: count }, () => null);
+  return [...before.slice(0, index), entry ?? null, ...before.slice(index)];
+}
+
+/** `game` with `rounds` and the per-round lists given, a list left out where there is none. */
+function withLists(
+  { deals: _deals, notes: _notes, ...game }: Game,
+  rounds: readonly Round[],
+  deals: readonly (Deal | null)[] | undefined,
+  notes: readonly (RoundNote | null)[] | undefined,
+): Game {
+  return {
+    ...game,
+    rounds,
+    ...(deals === undefined ? {} : { deals }),
+    ...(notes === undefined ? {} : { notes }),
+  };
+}
+
 /** The same teams, rules and preset with no rounds. */
-export function clearScores({ deals: _deals, ...game }: Game): Game {
+export function clearScores({ deals: _deals, notes: _notes, ...game }: Game): Game {
   return { ...game, rounds: [] };
 }
 

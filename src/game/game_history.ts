@@ -1,7 +1,10 @@
 import {
   type Game,
   type GameIdentity,
+  type DealerAnchor,
   type Round,
+  type RoundNote,
+  addNotedRound,
   addRound,
   clearScores,
   deleteRound,
@@ -16,6 +19,7 @@ import type { Deal } from '../games/king/king_contracts';
 import { gameById } from '../games/registry';
 import { type PresetChoice, FREE_CHOICE } from './presets/preset_choice';
 import { encodeRules } from './saved_rules';
+import { sameAnchor, withDealer } from './dealer';
 
 /** The most steps kept to undo, and to redo: the oldest step goes once a step more is taken. */
 export const HISTORY_LIMIT = 100;
@@ -25,19 +29,32 @@ export const HISTORY_LIMIT = 100;
  * dealt round's step holds its deal; a rules step that changed the game played holds both games.
  */
 export type Step =
-  | { readonly kind: 'add'; readonly round: Round; readonly deal?: Deal }
+  | {
+      readonly kind: 'add';
+      readonly round: Round;
+      readonly deal?: Deal;
+      readonly note?: RoundNote;
+    }
   | {
       readonly kind: 'replace';
       readonly index: number;
       readonly before: Round;
       readonly after: Round;
     }
-  | { readonly kind: 'delete'; readonly index: number; readonly round: Round; readonly deal?: Deal }
+  | {
+      readonly kind: 'delete';
+      readonly index: number;
+      readonly round: Round;
+      readonly deal?: Deal;
+      readonly note?: RoundNote;
+    }
   | {
       readonly kind: 'clear';
       readonly rounds: readonly Round[];
       /** One a round, for a game with dealt rounds. */
       readonly deals?: readonly (Deal | null)[];
+      /** One a round, for a game with noted rounds. */
+      readonly notes?: readonly (RoundNote | null)[];
       /**
        * The name the rounds were archived under, and the name the emptied board took: an undo
        * brings the rounds back under the first, so one game is archived once, never twice.
@@ -50,7 +67,9 @@ export type Step =
       readonly after: GameRules;
       /** The game played before and after, the free board as its choice. */
       readonly presets?: { readonly before: PresetChoice; readonly after: PresetChoice };
-    };
+    }
+  /** The dealer set by a tap, or a free board's switched on or off (none). */
+  | { readonly kind: 'dealer'; readonly before?: DealerAnchor; readonly after?: DealerAnchor };
 
 export type StepKind = Step['kind'];
 
@@ -88,9 +107,10 @@ export function redoStep(game: Game, step: Step): Game | undefined {
   switch (step.kind) {
     case 'add':
       if (!fits(game, step.round)) return undefined;
-      return step.deal === undefined
+      if (step.deal !== undefined) return addDealtRound(game, step.round, step.deal);
+      return step.note === undefined
         ? addRound(game, step.round)
-        : addDealtRound(game, step.round, step.deal);
+        : addNotedRound(game, step.round, step.note);
     case 'replace':
       return fits(game, step.after) && sameRound(rounds[step.index], step.before)
         ? replaceRound(game, step.index, step.after)
@@ -106,6 +126,8 @@ export function redoStep(game: Game, step: Step): Game | undefined {
       return sameRules(game.rules, step.before) && playedAs(game, step.presets?.before)
         ? setRules(withPreset(game, step.presets?.after), step.after)
         : undefined;
+    case 'dealer':
+      return sameAnchor(game.dealer, step.before) ? withDealer(game, step.after) : undefined;
   }
 }
 
@@ -123,20 +145,26 @@ function undoStep(game: Game, step: Step): Game | undefined {
         : undefined;
     case 'delete':
       if (!fits(game, step.round) || step.index > rounds.length) return undefined;
-      return insertRound(game, step.index, step.round, step.deal);
+      return insertRound(game, step.index, step.round, step.deal, step.note);
     case 'clear': {
-      const { deals } = step;
+      const { deals, notes } = step;
       if (rounds.length > 0 || !step.rounds.every((round) => fits(game, round))) return undefined;
+      if (![deals, notes].every((list) => list === undefined || list.length === step.rounds.length))
+        return undefined;
       const named = step.names === undefined ? game : { ...game, ...step.names.before };
-      if (deals === undefined) return { ...named, rounds: step.rounds };
-      return deals.length === step.rounds.length
-        ? { ...named, rounds: step.rounds, deals }
-        : undefined;
+      return {
+        ...named,
+        rounds: step.rounds,
+        ...(deals === undefined ? {} : { deals }),
+        ...(notes === undefined ? {} : { notes }),
+      };
     }
     case 'rules':
       return sameRules(game.rules, step.after) && playedAs(game, step.presets?.after)
         ? setRules(withPreset(game, step.presets?.before), step.before)
         : undefined;
+    case 'dealer':
+      return sameAnchor(game.dealer, step.after) ? withDealer(game, step.before) : undefined;
   }
 }
 

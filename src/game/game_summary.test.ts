@@ -8,6 +8,7 @@ function played(teams: string[], rounds: bigint[][], rules?: GameRules): Game {
 }
 
 const LOWEST_TO_100: GameRules = { winner: 'lowest', end: { kind: 'target', target: 100 } };
+const LOWEST_TO_20: GameRules = { winner: 'lowest', end: { kind: 'target', target: 20 } };
 const TWO_ROUNDS: GameRules = { winner: 'highest', end: { kind: 'rounds', rounds: 2 } };
 
 describe('gameSummary', () => {
@@ -150,5 +151,56 @@ describe('summaryDate', () => {
     ['tr-TR', '5 Ocak 2025'],
   ])('%s', (tag, expected) => {
     expect(summaryDate(new Date(2025, 0, 5, 23, 59), tag)).toBe(expected);
+  });
+});
+
+describe('gameSummary of a known game', () => {
+  it('names the game and each round by its note, between the title and the date', () => {
+    const king = [
+      [-100n, 0n, -200n, -100n],
+      [0n, -320n, 0n, 0n],
+    ].reduce(
+      addRound,
+      newGame(['Ali', 'Can', 'Ece', 'Su'], undefined, { id: 'king', numbers: {} }),
+    );
+    expect(
+      gameSummary(king, 'Korvel', 'May 3, 2025', undefined, {
+        heading: 'King · 2 el',
+        notes: ['Kız almaz', undefined],
+      }).split('\n'),
+    ).toEqual([
+      'Korvel',
+      'King · 2 el',
+      'May 3, 2025',
+      '',
+      'Ali: -100',
+      'Su: -100',
+      'Ece: -200',
+      'Can: -320',
+      '',
+      'Ali · Can · Ece · Su',
+      '1) Kız almaz: -100 · 0 · -200 · -100',
+      '2) 0 · -320 · 0 · 0',
+    ]);
+  });
+
+  it('counts Okey down from its start, the rounds keeping what each lost', () => {
+    const okey = [
+      [2n, 0n, 4n, 2n],
+      [2n, 1n, 16n, 2n],
+    ].reduce(
+      addRound,
+      newGame(['Ali', 'Can', 'Ece', 'Su'], LOWEST_TO_20, { id: 'okey', numbers: {} }),
+    );
+    expect(gameSummary(okey, 'Korvel', 'May 3, 2025', 'won').split('\n').slice(3)).toEqual([
+      'Can: 19 (won)',
+      'Ali: 16',
+      'Su: 16',
+      'Ece: 0',
+      '',
+      'Ali · Can · Ece · Su',
+      '1) 2 · 0 · 4 · 2',
+      '2) 2 · 1 · 16 · 2',
+    ]);
   });
 });

@@ -1,24 +1,42 @@
 import { type Game, roundLabel } from './game';
+import { shownTotal } from './shown_total';
 import { ranking, winners } from './standings';
+
+/** What a summary says beyond the scores, worded by the caller. */
+export interface SummaryRecord {
+  /** The game and its hands, "King · 20 el", under the title; none for a free board. */
+  readonly heading?: string | undefined;
+  /** Each round's note in round order, after its label ("1) Kız almaz: ..."). */
+  readonly notes?: readonly (string | undefined)[] | undefined;
+}
 
 /** Between a round's scores, and between the team names above them, in the summary. */
 const SCORE_SEPARATOR = ' · ';
 
 /**
- * The game as plain text for a chat: the title and the date, one line per team with its total
- * (best first by the rules, ties in team order; an ended game's winners followed by
- * `winnerMark` in brackets, e.g. "Ali: 250 (won)"), then the team names and every round, both
- * in team order.
+ * The game as plain text for a chat: the title, the game and the date, one line per team with its
+ * total as the board shows it (best first by the rules, ties in team order; an ended game's
+ * winners followed by `winnerMark` in brackets, e.g. "Ali: 250 (won)"), then the team names and
+ * every round with its note, both in team order.
  */
-export function gameSummary(game: Game, title: string, date: string, winnerMark?: string): string {
+export function gameSummary(
+  game: Game,
+  title: string,
+  date: string,
+  winnerMark?: string,
+  record: SummaryRecord = {},
+): string {
   const won = new Set(winnerMark === undefined ? [] : winners(game));
-  const rounds = game.rounds.map(
-    (round, index) => `${roundLabel(index)} ${round.join(SCORE_SEPARATOR)}`,
-  );
+  const rounds = game.rounds.map((round, index) => {
+    const note = record.notes?.[index];
+    const label = note === undefined ? roundLabel(index) : `${roundLabel(index)} ${note}:`;
+    return `${label} ${round.join(SCORE_SEPARATOR)}`;
+  });
   const sections = [
-    [title, date],
+    record.heading === undefined ? [title, date] : [title, record.heading, date],
     ranking(game).map(
-      ({ team, name, total }) => `${name}: ${total}${won.has(team) ? ` (${winnerMark})` : ''}`,
+      ({ team, name, total }) =>
+        `${name}: ${shownTotal(game, total)}${won.has(team) ? ` (${winnerMark})` : ''}`,
     ),
     rounds.length > 0 ? [game.teams.join(SCORE_SEPARATOR), ...rounds] : [],
   ];

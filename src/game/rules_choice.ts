@@ -14,6 +14,8 @@ export interface RulesChoice {
   readonly end: GameEnd['kind'];
   /** The target or the number of rounds as typed; read only for those ends. */
   readonly number: string;
+  /** Whether a free board shows who deals: in the dialog's choices left out for off; in its answer left out for unchanged. */
+  readonly dealer?: boolean;
 }
 
 /** The game choice as the rules dialog holds it: the game and its numbers as typed. */
@@ -27,6 +29,8 @@ export interface PresetDraft {
 export interface RulesOutcome {
   readonly rules: GameRules;
   readonly preset: PresetChoice;
+  /** A free board's dealer switch, where the dialog showed it. */
+  readonly dealer?: boolean;
 }
 
 export type RulesChoiceResult =

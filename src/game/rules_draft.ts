@@ -38,9 +38,10 @@ export function readRulesDraft(
 ): DraftReading {
   if (draft.id === 'free') {
     const read = rulesOf(choice);
-    return read.ok
-      ? { ok: true, outcome: { rules: read.rules, preset: { id: 'free', numbers: {} } } }
-      : { ok: false, refusal: 'rule-number' };
+    if (!read.ok) return { ok: false, refusal: 'rule-number' };
+    const preset = { id: 'free', numbers: {} } as const;
+    const dealer = choice.dealer === undefined ? {} : { dealer: choice.dealer };
+    return { ok: true, outcome: { rules: read.rules, preset, ...dealer } };
   }
   let set = draft.id === current.id ? current : defaultChoice(draft.id);
   for (const { name } of gameById(draft.id).numbers) {

@@ -1,3 +1,4 @@
+import { dealerShown } from './dealer';
 import { type Game, type GameIdentity, newGame, setRules } from './game';
 import { type Step, samePreset } from './game_history';
 import type { GameRules } from './game_rules';
@@ -35,6 +36,8 @@ interface RulesFlowSheet {
   /** The game in force now, which a change in another window may have replaced. */
   current(): Game | undefined;
   setRules(rules: GameRules): void;
+  /** Shows a free board's dealer, or no dealer. */
+  showDealer(shown: boolean): void;
   /** Puts `next` in force, `step` kept for undo. */
   play(next: Game, step?: Step): void;
   archiveCurrent(): Promise<boolean>;
@@ -55,7 +58,8 @@ export async function editRules(game: Game, sheet: RulesFlowSheet): Promise<void
   const board = { teams: game.teams.length, rounds: game.rounds.length };
   const outcome = await dialogs.askRules(
     translate('gameRules'),
-    choiceOf(game.rules),
+    // A switch left out is off.
+    dealerShown(game) ? { ...choiceOf(game.rules), dealer: true } : choiceOf(game.rules),
     draftOf(current),
     (choice, draft) => {
       const change = gameChange(current.id, draft.id, board);
@@ -84,7 +88,11 @@ export async function editRules(game: Game, sheet: RulesFlowSheet): Promise<void
   });
   if (change.kind === 'new-game') return startNewGameOf(now, outcome, sheet);
   if (change.kind === 'refused') return;
-  if (preset.id === 'free' && now.preset === undefined) return sheet.setRules(rules);
+  if (preset.id === 'free' && now.preset === undefined) {
+    sheet.setRules(rules);
+    if (outcome.dealer !== undefined) sheet.showDealer(outcome.dealer);
+    return;
+  }
   const changed = encodeRules(rules) !== encodeRules(now.rules) || !samePreset(before, preset);
   const next = choosePreset(now, preset);
   sheet.play(

@@ -1,4 +1,11 @@
-import { type Game, type GameIdentity, type Round, TEAM_LIMIT } from './game';
+import {
+  type DealerAnchor,
+  type Game,
+  type GameIdentity,
+  type Round,
+  type RoundNote,
+  TEAM_LIMIT,
+} from './game';
 import type { Deal } from '../games/king/king_contracts';
 import type { PresetChoice } from './presets/preset_choice';
 import {
@@ -9,8 +16,18 @@ import {
   historyFits,
 } from './game_history';
 import { DEFAULT_RULES, type GameRules } from './game_rules';
-import { choiceOf, dealOf, decodePreset, encodeChoice, encodePreset } from './presets/saved_preset';
+import {
+  anchorOf,
+  choiceOf,
+  dealOf,
+  decodePreset,
+  encodeAnchor,
+  encodeChoice,
+  encodePreset,
+  noteOf,
+} from './presets/saved_preset';
 import { decodeRules, encodeRules } from './saved_rules';
+import { seatCount } from './dealer';
 import { parseScore } from './score';
 import { CONTROL, NAME_LIMIT, distinctNames, readableText } from './team_names';
 
@@ -89,7 +106,8 @@ const encodedSteps = new WeakMap<Step, string>();
 function encodeStep(step: Step): string {
   let encoded = encodedSteps.get(step);
   if (encoded === undefined) {
-    encoded = `{"kind":"${step.kind}",${stepFields(step)}}`;
+    const fields = stepFields(step);
+    encoded = `{"kind":"${step.kind}"${fields === '' ? '' : `,${fields}`}}`;
     encodedSteps.set(step, encoded);
   }
   return encoded;
@@ -99,19 +117,20 @@ function encodeStep(step: Step): string {
 function stepFields(step: Step): string {
   switch (step.kind) {
     case 'add':
-      return `"round":${encodeRound(step.round)}${dealField(step.deal)}`;
+      return `"round":${encodeRound(step.round)}${dealField(step.deal)}${noteField(step.note)}`;
     case 'replace':
       return `"index":${step.index},"before":${encodeRound(step.before)},"after":${encodeRound(step.after)}`;
     case 'delete':
-      return `"index":${step.index},"round":${encodeRound(step.round)}${dealField(step.deal)}`;
+      return `"index":${step.index},"round":${encodeRound(step.round)}${dealField(step.deal)}${noteField(step.note)}`;
     case 'clear': {
       const deals = step.deals === undefined ? '' : `,"deals":${JSON.stringify(step.deals)}`;
+      const notes = step.notes === undefined ? '' : `,"notes":${JSON.stringify(step.notes)}`;
       const { names } = step;
       const named =
         names === undefined
           ? ''
           : `,"names":{"before":${encodeIdentity(names.before)},"after":${encodeIdentity(names.after)}}`;
-      return `"rounds":[${step.rounds.map(encodeRound).join(',')}]${deals}${named}`;
+      return `"rounds":[${step.rounds.map(encodeRound).join(',')}]${deals}${notes}${named}`;
     }
     case 'rules': {
       const { presets } = step;
@@ -121,7 +140,20 @@ function stepFields(step: Step): string {
           : `,"presets":{"before":${encodeChoice(presets.before)},"after":${encodeChoice(presets.after)}}`;
       return `"before":${encodeRules(step.before)},"after":${encodeRules(step.after)}${played}`;
     }
+    case 'dealer':
+      return [anchorField('before', step.before), anchorField('after', step.after)]
+        .filter((field) => field !== '')
+        .join(',');
   }
+}
+
+/** A dealer anchor's field, none for none. */
+function anchorField(name: string, anchor: DealerAnchor | undefined): string {
+  return anchor === undefined ? '' : `"${name}":${encodeAnchor(anchor)}`;
+}
+
+function noteField(note: RoundNote | undefined): string {
+  return note === undefined ? '' : `,"note":${JSON.stringify(note)}`;
 }
 
 function encodeIdentity({ id, started }: GameIdentity): string {
@@ -251,7 +283,7 @@ function decodeHistory(value: unknown, game: Game): GameHistory | string {
       return `steps are not a list of at most ${HISTORY_LIMIT}`;
     const steps: Step[] = [];
     for (const [index, item] of list.entries()) {
-      const step = decodeStep(item, game.teams.length);
+      const step = decodeStep(item, game.teams.length, seatCount(game));
       if (typeof step === 'string') return `step ${index + 1} ${step}`;
       steps.push(step);
     }
@@ -262,7 +294,7 @@ function decodeHistory(value: unknown, game: Game): GameHistory | string {
   return historyFits(game, history) ? history : 'steps that do not lead to the game';
 }
 
-function decodeStep(value: unknown, teams: number): Step | string {
+function decodeStep(value: unknown, teams: number, seats: number): Step | string {
   if (!isRecord(value)) return 'is not an object';
   const round = (field: unknown) => decodeRound(field, teams);
   const index = value.index;
@@ -270,11 +302,17 @@ function decodeStep(value: unknown, teams: number): Step | string {
   // A dealt round's deal, where the step holds one.
   const deal = value.deal === undefined ? undefined : dealOf(value.deal, teams);
   if (value.deal !== undefined && deal === undefined) return 'holds a deal that is not known';
-  const dealt = deal === undefined ? {} : { deal };
+  // A noted round's note, where the step holds one.
+  const note = value.note === undefined ? undefined : noteOf(value.note);
+  if (value.note !== undefined && note === undefined) return 'holds a note that is not known';
+  const dealt = {
+    ...(deal === undefined ? {} : { deal }),
+    ...(note === undefined ? {} : { note }),
+  };
   switch (value.kind) {
     case 'add': {
       const added = round(value.round);
-      if (!hasFields(value, ['kind', 'round'], ['deal'])) return 'has unknown fields';
+      if (!hasFields(value, ['kind', 'round'], ['deal', 'note'])) return 'has unknown fields';
       return typeof added === 'string' ? added : { kind: 'add', round: added, ...dealt };
     }
     case 'replace': {
@@ -288,14 +326,18 @@ function decodeStep(value: unknown, teams: number): Step | string {
     }
     case 'delete': {
       const deleted = round(value.round);
-      if (!hasFields(value, ['kind', 'index', 'round'], ['deal'])) return 'has unknown fields';
+      if (!hasFields(value, ['kind', 'index', 'round'], ['deal', 'note']))
+        return 'has unknown fields';
       if (!place) return 'has no round index';
       return typeof deleted === 'string'
         ? deleted
         : { kind: 'delete', index: index as number, round: deleted, ...dealt };
     }
     case 'clear': {
-      if (!hasFields(value, ['kind', 'rounds'], ['deals', 'names']) || !Array.isArray(value.rounds))
+      if (
+        !hasFields(value, ['kind', 'rounds'], ['deals', 'notes', 'names']) ||
+        !Array.isArray(value.rounds)
+      )
         return 'holds no rounds';
       const rounds: Round[] = [];
       for (const item of value.rounds) {
@@ -305,7 +347,13 @@ function decodeStep(value: unknown, teams: number): Step | string {
       }
       const names = value.names === undefined ? undefined : decodeNames(value.names);
       if (value.names !== undefined && names === undefined) return 'holds names that are not ids';
-      const named = names === undefined ? {} : { names };
+      const notes = value.notes === undefined ? undefined : notesOf(value.notes, rounds.length);
+      if (value.notes !== undefined && notes === undefined)
+        return 'holds notes that are not one a round';
+      const named = {
+        ...(names === undefined ? {} : { names }),
+        ...(notes === undefined ? {} : { notes }),
+      };
       if (value.deals === undefined) return { kind: 'clear', rounds, ...named };
       const deals = Array.isArray(value.deals)
         ? value.deals.map((item) => (item === null ? null : dealOf(item, teams)))
@@ -324,9 +372,31 @@ function decodeStep(value: unknown, teams: number): Step | string {
       if (presets === undefined) return 'holds games that are not known';
       return { kind: 'rules', before, after, presets };
     }
+    case 'dealer': {
+      if (!hasFields(value, ['kind'], ['before', 'after'])) return 'has unknown fields';
+      const before = value.before === undefined ? undefined : anchorOf(value.before, seats);
+      const after = value.after === undefined ? undefined : anchorOf(value.after, seats);
+      if (
+        (value.before !== undefined && before === undefined) ||
+        (value.after !== undefined && after === undefined)
+      )
+        return 'holds a dealer that is no seat';
+      return {
+        kind: 'dealer',
+        ...(before === undefined ? {} : { before }),
+        ...(after === undefined ? {} : { after }),
+      };
+    }
     default:
       return 'is of no known kind';
   }
+}
+
+/** One note or null a round, of `rounds` rounds; none for anything else. */
+function notesOf(value: unknown, rounds: number): (RoundNote | null)[] | undefined {
+  if (!Array.isArray(value) || value.length !== rounds) return undefined;
+  const notes = value.map((item) => (item === null ? null : noteOf(item)));
+  return notes.includes(undefined) ? undefined : (notes as (RoundNote | null)[]);
 }
 
 /** A clear's names before and after it, or none for anything else. */

@@ -1,12 +1,15 @@
 import { Listeners } from '../lib/listeners';
 import { TextController } from '../lib/text_controller';
 import {
+  type DealerAnchor,
   type Game,
   type GameIdentity,
   type Refusal,
   type Round,
+  type RoundNote,
   TEAM_LIMIT,
   addDealtRound,
+  addNotedRound,
   addRound,
   clearScores,
   deleteRound,
@@ -35,11 +38,16 @@ import type { SavedGame } from './saved_game';
 import { hasEnded } from './standings';
 import type { SeatedNames } from './team_names';
 import type { Deal } from '../games/king/king_contracts';
+import { anchorForTeam, dealerShown, dealerTeam, sameAnchor, withDealer } from './dealer';
 
-/** A hand as a game's entry helper makes it: the round and, for a dealt game, how it was dealt. */
+/**
+ * A hand as a game's entry helper makes it: the round and, for a dealt game, how it was dealt; a
+ * note says how the hand ended, where the game tells (101's okey or elden finish).
+ */
 export interface HandEntry {
   readonly round: Round;
   readonly deal?: Deal;
+  readonly note?: RoundNote;
 }
 
 /** The count dialog's answer: the game chosen and the count typed (which a game of one count ignores). */
@@ -248,15 +256,19 @@ export class ScoreSheet {
       if (!(await dialogs.askYesNo(translate('addToEndedGameQuestion')))) return;
       if (this.current !== game) return;
     }
-    this.record(
-      entry.deal === undefined
-        ? { kind: 'add', round: entry.round }
-        : { kind: 'add', round: entry.round, deal: entry.deal },
-    );
+    const { round, deal, note } = entry;
+    this.record({
+      kind: 'add',
+      round,
+      ...(deal === undefined ? {} : { deal }),
+      ...(deal !== undefined || note === undefined ? {} : { note }),
+    });
     this.changeAndJudge(
-      entry.deal === undefined
-        ? addRound(game, entry.round)
-        : addDealtRound(game, entry.round, entry.deal),
+      deal !== undefined
+        ? addDealtRound(game, round, deal)
+        : note === undefined
+          ? addRound(game, round)
+          : addNotedRound(game, round, note),
     );
   }
 
@@ -307,11 +319,14 @@ export class ScoreSheet {
     if (game === undefined || index >= game.rounds.length) return;
     const deleted = game.rounds[index] as Round;
     const deal = game.deals?.[index] ?? undefined;
-    this.record(
-      deal === undefined
-        ? { kind: 'delete', index, round: deleted }
-        : { kind: 'delete', index, round: deleted, deal },
-    );
+    const note = game.notes?.[index] ?? undefined;
+    this.record({
+      kind: 'delete',
+      index,
+      round: deleted,
+      ...(deal === undefined ? {} : { deal }),
+      ...(note === undefined ? {} : { note }),
+    });
     this.change(deleteRound(game, index));
     this.services.playDeleteSound().catch(() => undefined);
   }
@@ -324,7 +339,7 @@ export class ScoreSheet {
     if (game === undefined || !(await this.archive(game))) return;
     for (const field of this.fields) field.clear();
     if (game.rounds.length === 0) return this.change(clearScores(game));
-    const { rounds, deals } = game;
+    const { rounds, deals, notes } = game;
     // The rounds cleared are kept under the game's name; what plays on is a game of its own.
     const next = { ...clearScores(game), ...this.services.identify?.() };
     const names = namesOfClear(game, next);
@@ -332,9 +347,34 @@ export class ScoreSheet {
       kind: 'clear',
       rounds,
       ...(deals === undefined ? {} : { deals }),
+      ...(notes === undefined ? {} : { notes }),
       ...(names === undefined ? {} : { names }),
     });
     this.change(next);
+  }
+
+  /** Makes column `team` deal the next hand, as a step of its own; a board showing no dealer stays so. */
+  chooseDealer(team: number): void {
+    const game = this.current;
+    if (game === undefined || !dealerShown(game) || dealerTeam(game) === team) return;
+    this.setDealer(game, anchorForTeam(game, team));
+  }
+
+  /** Shows a free board's dealer from the first team on, or no dealer; a known game always shows one. */
+  showDealer(shown: boolean): void {
+    const game = this.current;
+    if (game === undefined || game.preset !== undefined || dealerShown(game) === shown) return;
+    this.setDealer(game, shown ? anchorForTeam(game, 0) : undefined);
+  }
+
+  private setDealer(game: Game, anchor: DealerAnchor | undefined): void {
+    if (sameAnchor(game.dealer, anchor)) return;
+    this.record({
+      kind: 'dealer',
+      ...(game.dealer === undefined ? {} : { before: game.dealer }),
+      ...(anchor === undefined ? {} : { after: anchor }),
+    });
+    this.change(withDealer(game, anchor));
   }
 
   /**
@@ -349,6 +389,7 @@ export class ScoreSheet {
       ...this.services,
       current: () => this.current,
       setRules: (rules) => this.setRules(rules),
+      showDealer: (shown) => this.showDealer(shown),
       play: (next, step) => {
         if (step !== undefined) this.record(step);
         this.change(next);
@@ -436,7 +477,7 @@ export class ScoreSheet {
     // A game changed meanwhile (in another window) is no longer the one the answer was about.
     if (!rematch || this.current !== game || !(await this.archive(game))) return;
     // A rematch is a new game of the same teams and rules: a name of its own and no steps.
-    const { teams, players, rounds, rules, preset } = clearScores(game);
+    const { teams, players, rounds, rules, preset, dealer } = clearScores(game);
     for (const field of this.fields) field.clear();
     this.steps = NO_HISTORY;
     this.change({
@@ -445,6 +486,8 @@ export class ScoreSheet {
       rounds,
       rules,
       ...(preset === undefined ? {} : { preset }),
+      // A free board that showed its dealer shows it again, from the first team.
+      ...(dealer === undefined ? {} : { dealer: { seat: 0, from: 0 } }),
       ...this.services.identify?.(),
     });
   }

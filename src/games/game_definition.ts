@@ -23,6 +23,10 @@ export interface GameDefinition<Id extends string = string, Name extends string 
    * a team is its name.
    */
   readonly playersPerTeam?: number;
+  /** The players who deal in turn where a column is a pair (four); seat i plays in column i % 2. */
+  readonly seats?: number;
+  /** The number a game's count is read down from (Okey's start): shown, it is that less the total. */
+  readonly countsDown?: Name;
   /** The numbers a table may change, in the order a dialog lists them. */
   readonly numbers: readonly GameNumber<Name>[];
   /** The rules the game is played by, given the value of each of its numbers. */

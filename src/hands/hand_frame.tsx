@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import type { Round } from '../game/game';
+import type { Round, RoundNote } from '../game/game';
 import type { Deal } from '../games/king/king_contracts';
 import type { HandEntry } from '../game/score_sheet';
 import { useTranslate } from '../localization';
@@ -23,6 +23,7 @@ export function HandFrame({
   heading,
   teams,
   result,
+  note,
   onEnter,
   onCancel,
   children,
@@ -30,6 +31,8 @@ export function HandFrame({
   heading: string;
   teams: readonly string[];
   result: HandResult;
+  /** How the hand ended, kept with its round where the game notes it. */
+  note?: RoundNote | undefined;
   onEnter: (entry: HandEntry) => void;
   onCancel: () => void;
   children: ReactNode | ((add: () => void) => ReactNode);
@@ -41,7 +44,12 @@ export function HandFrame({
   const notice = result.round === undefined && result.refusal === refused ? refused : undefined;
   const add = () => {
     if (result.round === undefined) setRefused(result.refusal);
-    else onEnter(result.deal === undefined ? { round: result.round } : result);
+    else
+      onEnter({
+        round: result.round,
+        ...(result.deal === undefined ? {} : { deal: result.deal }),
+        ...(note === undefined ? {} : { note }),
+      });
   };
   return (
     <MaterialDialog title={heading} className="hand-dialog" titleClass="hand-dialog__title">

@@ -227,9 +227,7 @@ function PastGamesList({
           >
             <span className="past-game__head">
               <span className="past-game__date">{dateFormat.format(summary.changed)}</span>
-              <span>
-                {t(texts.roundCount)} {summary.rounds}
-              </span>
+              <span>{line?.played(t)}</span>
             </span>
             <span className="past-game__teams">{line?.teams}</span>
             <span className="past-game__standing">

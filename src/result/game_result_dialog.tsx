@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { useGameOverText } from '../board/game_over';
 import type { Game } from '../game/game';
 import { ranking } from '../game/standings';
+import { shownTotal } from '../game/shown_total';
 import { useTranslate } from '../localization';
 import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
 import { useDialogButtonState } from '../ui/dialog_ready';
@@ -34,7 +35,12 @@ export function GameResultDialog({
 }) {
   const t = useTranslate();
   const buttonState = useDialogButtonState();
-  const standings = useMemo(() => ranking(game), [game]);
+  // Totals as the board shows them: Okey's counted down from its start.
+  const standings = useMemo(
+    () =>
+      ranking(game).map((standing) => ({ ...standing, total: shownTotal(game, standing.total) })),
+    [game],
+  );
   const best = standings[0]?.total ?? 0n;
   return (
     <AlertDialog

@@ -63,6 +63,7 @@ export function RulesDialog({
     rounds: new TextController(initial.end === 'rounds' ? initial.number : ''),
   }));
   const [preset, setPreset] = useState(initialPreset.id);
+  const [dealer, setDealer] = useState(initial.dealer === true);
   // One field a number; a game chosen shows its own, those of the game played as they were.
   const [numbers] = useState(() => {
     const fields = NUMBER_NAMES.map((name) => [name, new TextController()] as const);
@@ -74,7 +75,12 @@ export function RulesDialog({
   };
   const save = () =>
     onSave(
-      { winner, end, number: end === 'open' ? '' : endNumbers[end].text },
+      {
+        winner,
+        end,
+        number: end === 'open' ? '' : endNumbers[end].text,
+        ...(preset === 'free' ? { dealer } : {}),
+      },
       {
         id: preset,
         numbers: Object.fromEntries(
@@ -170,6 +176,18 @@ export function RulesDialog({
             enterKeyHint="done"
             onKeyDown={saveOnEnter}
           />
+        )}
+        {/* A known game always shows its dealer; the free board only when asked to. */}
+        {free && (
+          <label className="rules-dialog__option">
+            <input
+              type="checkbox"
+              role="switch"
+              checked={dealer}
+              onChange={(event) => setDealer(event.currentTarget.checked)}
+            />
+            {t(texts.showDealer)}
+          </label>
         )}
       </div>
       <div className="material-dialog__actions">

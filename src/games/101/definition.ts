@@ -21,4 +21,5 @@ export const GAME_101_PAIRS = {
   id: '101-pairs',
   teamCounts: [2],
   playersPerTeam: 2,
+  seats: 4,
 } as const satisfies GameDefinition;

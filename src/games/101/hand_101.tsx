@@ -12,6 +12,7 @@ import { HandFrame, type HandResult } from '../../hands/hand_frame';
 import { useFieldTexts } from '../../hands/count_fields';
 import { useFieldChain } from '../../ui/use_field_chain';
 import { gameById } from '../registry';
+import { finishNote } from './finish_note';
 import './hand_101.css';
 
 const REFUSALS: Readonly<Record<Refusal101 | 'count-too-large', HandTextName>> = {
@@ -70,6 +71,7 @@ export default function Hand101({ game, choice, onEnter, onCancel }: HandProps) 
       heading={t(texts.handNumber).replaceAll('{n}', String(game.rounds.length + 1))}
       teams={teams}
       result={resultOf(t, seats, scoring)}
+      note={finishNote(okey, inHand)}
       onEnter={onEnter}
       onCancel={onCancel}
     >

@@ -25,4 +25,5 @@ export const BATAK_PAIRS = {
   id: 'batak-pairs',
   teamCounts: [2],
   numbers: [...NUMBERS_BATAK, minBid(7)],
+  seats: 4,
 } as const satisfies GameDefinition;

@@ -12,17 +12,8 @@ import { type ChainedField, useFieldChain } from '../../ui/use_field_chain';
 import type { HandProps } from '../../hands/hand_props';
 import { HandFrame, type HandResult } from '../../hands/hand_frame';
 import { useCountFilter, useFieldTexts } from '../../hands/count_fields';
+import { CONTRACT_TEXTS } from '../round_notes';
 import './hand_king.css';
-
-const CONTRACT_NAMES: Readonly<Record<KingContract, HandTextName>> = {
-  tricks: 'kingTricks',
-  hearts: 'kingHearts',
-  queens: 'kingQueens',
-  'jacks-kings': 'kingJacksKings',
-  'last-two': 'kingLastTwo',
-  rifki: 'kingRifki',
-  trump: 'kingTrump',
-};
 
 /** What each player's field counts in a deal of the contract. */
 const COUNTED: Readonly<Record<KingContract, HandTextName>> = {
@@ -113,7 +104,7 @@ export default function HandKing({ game, onEnter, onCancel }: HandProps) {
                 label={t(texts.dealContract)}
                 options={playable.map((option) => ({
                   value: option,
-                  label: t(texts[CONTRACT_NAMES[option]]),
+                  label: t(texts[CONTRACT_TEXTS[option]]),
                 }))}
                 chosen={chosen}
                 onChoose={setContract}
@@ -123,7 +114,7 @@ export default function HandKing({ game, onEnter, onCancel }: HandProps) {
             {playedTwice.length > 0 && (
               <p className="king-hand__note" data-testid="king-played-twice">
                 {t(texts.playedTwice)}{' '}
-                {playedTwice.map((played) => t(texts[CONTRACT_NAMES[played]])).join(', ')}
+                {playedTwice.map((played) => t(texts[CONTRACT_TEXTS[played]])).join(', ')}
               </p>
             )}
             {noTrumpsYet && <p className="king-hand__note">{t(texts.penaltiesFirstDeal)}</p>}

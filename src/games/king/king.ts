@@ -11,6 +11,7 @@ import {
 import { KING_DEALS, PENALTY_DEALS_FIRST } from './definition';
 import { numberOf } from '../../game/presets/presets';
 import { isCount } from '../scoring';
+import { dealerSeat } from '../../game/dealer';
 
 /** A penalty contract is played at most this often in a game. */
 export const PLAYS_EACH_PENALTY = 2;
@@ -133,10 +134,9 @@ export function remainingContracts(game: Game): readonly Contracts[] {
   });
 }
 
-/** Who deals next: the player after the last dealer, the first player for the first deal. */
+/** Who deals next: the player after the last dealer, the first player for the first deal, or the one tapped since. */
 export function nextDealer(game: Game): number {
-  const last = dealsOf(game).at(-1);
-  return last === undefined ? 0 : (last.dealer + 1) % game.teams.length;
+  return dealerSeat(game);
 }
 
 export type KingPlay =

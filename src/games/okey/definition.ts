@@ -4,6 +4,7 @@ import { type GameDefinition, points } from '../game_definition';
 export const OKEY = {
   id: 'okey',
   teamCounts: [4],
+  countsDown: 'start',
   numbers: [
     { name: 'start', default: 20, min: 1, max: 1_000 },
     points('normal', 2),
