@@ -20,6 +20,7 @@ import { listenFromStart } from '../platform/back_action/from_start';
 import { deviceLocale } from '../platform/device_locale';
 import { preferences } from '../platform/preferences';
 import { loadBackupFile } from '../platform/backup_file';
+import { loadPassLinks } from '../platform/pass_link';
 import { textShare } from '../platform/share';
 import { loadScreenWakeLock } from '../platform/wake_lock';
 import { Settings } from '../settings/settings';
@@ -62,6 +63,9 @@ async function main(): Promise<void> {
   // Listened to before anything else loads: a press during start-up waits for the app's answer.
   const answerBack = listenFromStart(loadSystemBack());
   const localization = new Localization({ preferences, deviceLocale, readAsset });
+  // A game passed by link: its address is read (and its fragment removed) before anything else.
+  const passLinks = loadPassLinks();
+  const openedLink = passLinks.then((links) => links.takeOpened()).catch(() => undefined);
   // The board's code and its actions': a kept game's first frame draws the board, so they load
   // beside the catalogue then.
   const loadBoardCode = lazyOnce(() => import('../board/board'));
@@ -168,6 +172,26 @@ async function main(): Promise<void> {
     import('./share_game').then((share) => share.createShareSummary(shareServices)),
   );
   const loadSettingsDialog = () => import('../settings/settings_dialog');
+  // Passing a game by QR code or link, and opening one passed: code for the first use.
+  const passFlows = lazyOnce(() =>
+    Promise.all([import('../pass/pass_flows'), passLinks]).then(([flows, links]) =>
+      flows.createPassFlows({
+        dialogStack,
+        dialogs,
+        toasts,
+        translate,
+        sheet,
+        archive,
+        share: textShare,
+        links,
+        identify,
+        saveInForce: async () => {
+          await keeper.flush();
+          return !keeper.unsaved;
+        },
+      }),
+    ),
+  );
   // Every action, made once its code is in: with the board's, or at the first use of one.
   const actions = lazyOnce(() =>
     loadActionCode().then((table) =>
@@ -178,6 +202,7 @@ async function main(): Promise<void> {
         showChart: (game) => dialogs.showChart(game),
         shareGame,
         exitGuard,
+        passFlows,
         openPastGames: () =>
           Promise.all([archive(), pastGamesScreen()]).then(([service, screen]) =>
             screen.openPastGames({
@@ -193,6 +218,7 @@ async function main(): Promise<void> {
                 await keeper.flush();
                 return !keeper.unsaved;
               },
+              scanPassed: () => void passFlows().then((flows) => flows.scan()),
             }),
           ),
         openSettings: () =>
@@ -219,8 +245,10 @@ async function main(): Promise<void> {
   guardBoard();
   sheet.subscribe(guardBoard);
   answerBack(() => dialogStack.handleBack());
-  // Without a kept game, the set-up's question is on the dialog stack before the first render.
-  if (kept === undefined) void sheet.startNewGame();
+  const passed = await openedLink;
+  // Without a kept game, the set-up's question is on the dialog stack before the first render;
+  // a passed game is shown first, and the question asked only if it is not carried on here.
+  if (kept === undefined && passed === undefined) void sheet.startNewGame();
   if (keptRead.state === 'movedAside') dialogs.showError(translate(texts.unreadableKeptAside));
 
   const app = (
@@ -236,7 +264,12 @@ async function main(): Promise<void> {
       />
     </LocalizationProvider>
   );
-  if (firstScreen !== null && kept === undefined && localization.error === undefined) {
+  if (
+    firstScreen !== null &&
+    kept === undefined &&
+    passed === undefined &&
+    localization.error === undefined
+  ) {
     // The first render is that very dialog: its elements are taken over as they stand, with the
     // text typed and the focus.
     hydrateRoot(root, app);
@@ -244,6 +277,16 @@ async function main(): Promise<void> {
   } else {
     createRoot(root).render(app);
   }
+  // A game passed by link: shown over the board, nothing changed before the player chooses.
+  if (passed !== undefined)
+    void passFlows()
+      .then((flows) => flows.open(passed))
+      .finally(() => {
+        if (sheet.game === undefined) void sheet.startNewGame();
+      });
+  void passLinks.then((links) =>
+    links.onOpened((link) => void passFlows().then((flows) => flows.open(link))),
+  );
   // What the first frame does not need waits until it is drawn.
   afterNextFrame(() => {
     // Loaded now, so that a back press or the next question finds them at hand.

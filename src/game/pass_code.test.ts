@@ -91,7 +91,8 @@ describe('a pass code', () => {
   });
 
   it('names a game with no lasting name yet, so that passing it twice keeps it once', async () => {
-    const { id: _id, started: _started, ...unnamed } = played('101', PLAYERS, 2);
+    const { teams, rounds, rules, preset } = played('101', PLAYERS, 2);
+    const unnamed: Game = { teams, rounds, rules, ...(preset && { preset }) };
     const read = await decodePassCode(await encodePassCode(unnamed, identify));
     expect(read).toEqual({ ok: true, game: { ...unnamed, ...IDENTITY } });
   });

@@ -8,7 +8,7 @@ import { GAME_FIELDS, decodeGamePart, encodeGamePart } from './saved_game';
  */
 export const PASS_VERSION = '1.';
 /** The fragment's key before the code: `<app address>#pass=<code>`. */
-export const PASS_KEY = 'pass=';
+const PASS_KEY = 'pass=';
 /** A passed game's document is no bigger than this once inflated; a larger one is refused unread. */
 export const INFLATED_LIMIT = 1 << 20;
 /** Nor is a code longer than this read at all. */
