@@ -5,12 +5,8 @@ import type { PassLinks } from './definitions';
 export const webPassLinks: PassLinks = {
   address: location.origin + location.pathname,
   takeOpened: () => Promise.resolve(takeFragment()),
-  onOpened(listener) {
-    window.addEventListener('hashchange', () => {
-      const link = takeFragment();
-      if (link !== undefined) listener(link);
-    });
-  },
+  // A link opened on the web loads the page anew: it is read at start-up.
+  onOpened: () => undefined,
 };
 
 /** The page's address when its fragment holds a game, which is then taken off the address. */
