@@ -20,7 +20,7 @@ import { listenFromStart } from '../platform/back_action/from_start';
 import { deviceLocale } from '../platform/device_locale';
 import { preferences } from '../platform/preferences';
 import { loadBackupFile } from '../platform/backup_file';
-import { loadPassLinks } from '../platform/pass_link';
+import { loadPassLinks, takeOpenedLink } from '../platform/pass_link';
 import { textShare } from '../platform/share';
 import { loadScreenWakeLock } from '../platform/wake_lock';
 import { Settings } from '../settings/settings';
@@ -64,8 +64,7 @@ async function main(): Promise<void> {
   const answerBack = listenFromStart(loadSystemBack());
   const localization = new Localization({ preferences, deviceLocale, readAsset });
   // A game passed by link: its address is read (and its fragment removed) before anything else.
-  const passLinks = loadPassLinks();
-  const openedLink = passLinks.then((links) => links.takeOpened()).catch(() => undefined);
+  const openedLink = takeOpenedLink().catch(() => undefined);
   // The board's code and its actions': a kept game's first frame draws the board, so they load
   // beside the catalogue then.
   const loadBoardCode = lazyOnce(() => import('../board/board'));
@@ -156,6 +155,11 @@ async function main(): Promise<void> {
     ),
   );
   const toasts = new Toasts();
+  // Before a resumed or passed game's other copy goes: true once the store holds the game in force.
+  const saveInForce = async () => {
+    await keeper.flush();
+    return !keeper.unsaved;
+  };
   const shareServices = {
     share: textShare,
     dialogs,
@@ -174,7 +178,7 @@ async function main(): Promise<void> {
   const loadSettingsDialog = () => import('../settings/settings_dialog');
   // Passing a game by QR code or link, and opening one passed: code for the first use.
   const passFlows = lazyOnce(() =>
-    Promise.all([import('../pass/pass_flows'), passLinks]).then(([flows, links]) =>
+    Promise.all([import('../pass/pass_flows'), loadPassLinks()]).then(([flows, links]) =>
       flows.createPassFlows({
         dialogStack,
         dialogs,
@@ -185,10 +189,7 @@ async function main(): Promise<void> {
         share: textShare,
         links,
         identify,
-        saveInForce: async () => {
-          await keeper.flush();
-          return !keeper.unsaved;
-        },
+        saveInForce,
       }),
     ),
   );
@@ -214,10 +215,7 @@ async function main(): Promise<void> {
               identify,
               share: async (game, date) => (await shareSummary())(game, date),
               backupFile: loadBackupFile,
-              saveInForce: async () => {
-                await keeper.flush();
-                return !keeper.unsaved;
-              },
+              saveInForce,
               scanPassed: () => void passFlows().then((flows) => flows.scan()),
             }),
           ),
@@ -284,9 +282,6 @@ async function main(): Promise<void> {
       .finally(() => {
         if (sheet.game === undefined) void sheet.startNewGame();
       });
-  void passLinks.then((links) =>
-    links.onOpened((link) => void passFlows().then((flows) => flows.open(link))),
-  );
   // What the first frame does not need waits until it is drawn.
   afterNextFrame(() => {
     // Loaded now, so that a back press or the next question finds them at hand.
@@ -299,6 +294,10 @@ async function main(): Promise<void> {
     ads.loadHomeBannerAd();
     ads.loadInterstitialAd();
     void import('../platform/service_worker').then((worker) => worker.registerServiceWorker());
+    // Inside the app a link opened while it runs comes as an event; on the web as a new page.
+    void loadPassLinks().then((links) =>
+      links.onOpened((link) => void passFlows().then((flows) => flows.open(link))),
+    );
     // Every dialog's code, one chunk an idle moment, so that no first open waits for it.
     void warmWhenIdle([...dialogs.codeToWarm(sheet.game), loadSettingsDialog], whenIdle);
     // The past games' list and its open store, at hand for the first tap once the board is idle.

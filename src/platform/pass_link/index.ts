@@ -1,5 +1,6 @@
 import { isNativePlatform } from '../detection';
 import type { PassLinks } from './definitions';
+import { PASS_KEY } from './pass_key';
 
 export type { PassLinks } from './definitions';
 
@@ -8,4 +9,13 @@ export async function loadPassLinks(): Promise<PassLinks> {
   return isNativePlatform
     ? (await import('./native')).nativePassLinks
     : (await import('./web')).webPassLinks;
+}
+
+/**
+ * The link the app was opened with, if it holds a passed game. On the web it can only be the
+ * page's own address, so a start without the fragment loads none of this service's code.
+ */
+export async function takeOpenedLink(): Promise<string | undefined> {
+  if (!isNativePlatform && !location.hash.includes(PASS_KEY)) return undefined;
+  return (await loadPassLinks()).takeOpened();
 }
