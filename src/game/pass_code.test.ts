@@ -103,6 +103,8 @@ describe('a pass code', () => {
     ['a fragment', '#pass=1.abc', '1.abc'],
     ['a bare code with blanks around it', '  1.abc\n', '1.abc'],
     ['a link of another page', 'https://example.com/#other=1', undefined],
+    ['a query that holds the key', 'https://example.com/?bypass=1', undefined],
+    ['a query beside the fragment', 'https://example.com/?bypass=1#pass=1.abc', '1.abc'],
     ['plain text', 'Ali 12', undefined],
   ])('is found in %s', (_, text, code) => {
     expect(passCodeIn(text)).toBe(code);

@@ -37,8 +37,9 @@ export function passLink(address: string, code: string): string {
 /** The code in a link, a fragment or a code pasted bare; none when the text holds none. */
 export function passCodeIn(text: string): string | undefined {
   const trimmed = text.trim();
-  const at = trimmed.indexOf(PASS_KEY);
-  if (at >= 0) return trimmed.slice(at + PASS_KEY.length);
+  // The fragment's key, not a query's ("?bypass=1" holds "pass=" too).
+  const at = trimmed.indexOf(`#${PASS_KEY}`);
+  if (at >= 0) return trimmed.slice(at + 1 + PASS_KEY.length);
   return trimmed.startsWith(PASS_VERSION) ? trimmed : undefined;
 }
 
