@@ -290,3 +290,35 @@ test.describe('pictures of the pass screens', () => {
     }
   }
 });
+
+test.describe('pictures of the scanner and the title row', () => {
+  const shots = process.env.PASS_SHOTS ?? 'test-results';
+  for (const language of ['tr', 'en'] as const satisfies Language[]) {
+    test(`the scanner with no camera, ${language}`, async ({ openApp }) => {
+      mkdirSync(shots, { recursive: true });
+      const page = await openBoard(openApp, ['Ali', 'Veli'], [['1', '2']], {
+        language,
+        initScript: `navigator.mediaDevices.getUserMedia = () =>
+          Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));`,
+      });
+      await page.getByTestId('past-games').click();
+      await expect(readyDialog(page)).toBeVisible();
+      await page.screenshot({ path: `${shots}/past_games_${language}.png` });
+      await expect(page.getByTestId('scan-qr')).toBeInViewport({ ratio: 1 });
+      await page.getByTestId('scan-qr').click();
+      await expect(page.getByTestId('scan-screen').getByRole('alert')).toBeVisible();
+      await expect(readyDialog(page)).toBeVisible();
+      await page.screenshot({ path: `${shots}/scan_${language}.png` });
+      await expect(button(page, text(language, texts.open))).toBeInViewport();
+    });
+  }
+  test('the title row at 320 × 568', async ({ openApp }) => {
+    mkdirSync(shots, { recursive: true });
+    const page = await openBoard(openApp, ['Ali', 'Veli'], [['1', '2']], {
+      viewport: { width: 320, height: 568 },
+    });
+    await page.screenshot({ path: `${shots}/title_row_320.png` });
+    await expect(page.getByTestId('pass-game')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByTestId('open-settings')).toBeInViewport({ ratio: 1 });
+  });
+});
