@@ -6,6 +6,7 @@ import { okeyTexts } from '../src/games/okey/texts';
 import { pistiTexts } from '../src/games/pisti/texts';
 import { handTexts } from '../src/hands/hand_texts';
 import { texts as appTexts } from '../src/localization/texts';
+import { passTexts } from '../src/pass/pass_texts';
 import { rulesTexts } from '../src/rules/rules_texts';
 
 /** Every text's catalogue key by its English name, the first screen's and the later screens' alike. */
@@ -13,6 +14,7 @@ export const texts = {
   ...appTexts,
   ...handTexts,
   ...rulesTexts,
+  ...passTexts,
   ...freeTexts,
   ...texts101,
   ...okeyTexts,

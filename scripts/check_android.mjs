@@ -35,6 +35,28 @@ expect(
   /manifestPlaceholders\s*=\s*\[admobAppId:/.test(appBuild),
   'admobAppId placeholder filled in app/build.gradle',
 );
+// A passed game's link opens the app: the web build's address and Korvel's own.
+const viewFilters = [...manifest.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)]
+  .map((filter) => filter[1] ?? '')
+  .filter((filter) => filter.includes('android.intent.action.VIEW'));
+expect(
+  viewFilters.some((filter) =>
+    /android:scheme="\$\{publicUrlScheme\}"\s+android:host="\$\{publicUrlHost\}"/.test(filter),
+  ),
+  'intent filter for the web build address (VITE_PUBLIC_URL)',
+);
+expect(
+  viewFilters.some((filter) => filter.includes('android:scheme="korvel"')),
+  'intent filter for the korvel: address',
+);
+expect(
+  /manifestPlaceholders\s*=\s*\[admobAppId:[^\n]*\+\s*publicUrlPlaceholders/.test(appBuild),
+  'publicUrl placeholders filled in app/build.gradle',
+);
+expect(
+  manifest.includes('<uses-permission android:name="android.permission.CAMERA" />'),
+  'camera permission for the scanner',
+);
 expect(
   read(`${res}/values/strings.xml`).includes('<string name="app_name">Korvel</string>'),
   'app name Korvel',

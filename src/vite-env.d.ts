@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_INTERSTITIAL_AD_UNIT_ID?: string;
   /** Where the interstitial shows: `exit` (the default) or `game-end`. */
   readonly VITE_INTERSTITIAL_AT?: string;
+  /** Where the web build is hosted: the address of a passed game's link in the Android app. */
+  readonly VITE_PUBLIC_URL?: string;
 }
 
 /** The design tokens' custom properties, written by the build from src/ui/tokens.ts. */

@@ -24,6 +24,7 @@ function setup() {
     openSettings: async () => undefined,
     exitGuard: async () => async () => false,
     openPastGames: async () => undefined,
+    passFlows: () => Promise.reject(new Error('not passed in these tests')),
   });
   const add = (...texts: string[]) => {
     texts.forEach((text, index) => {

@@ -2,6 +2,8 @@ import {
   mdiChartLine,
   mdiCog,
   mdiHistory,
+  mdiQrcode,
+  mdiQrcodeScan,
   mdiRedo,
   mdiScaleBalance,
   mdiShareVariant,
@@ -11,6 +13,7 @@ import type { Toasts } from '../dialogs/toasts';
 import type { Game } from '../game/game';
 import type { ScoreSheet } from '../game/score_sheet';
 import type { Translate } from '../localization';
+import type { PassFlows } from '../pass/pass_flows';
 import { commandKey } from './action_keys';
 import { type Direction, stepMessage } from './step_messages';
 import type { UserAction } from './user_action';
@@ -27,6 +30,8 @@ export interface ActionServices {
   /** The exit question of the board's back action; true once the player leaves. */
   readonly exitGuard: () => Promise<() => Promise<boolean>>;
   readonly openPastGames: () => Promise<void>;
+  /** Passing a game by QR code or link, and opening one passed. */
+  readonly passFlows: () => Promise<PassFlows>;
 }
 
 /**
@@ -35,8 +40,17 @@ export interface ActionServices {
  * call `perform`; the flows themselves stay in ScoreSheet. A new action is one more entry here.
  */
 export function userActions(services: ActionServices) {
-  const { sheet, toasts, translate, showChart, shareGame, openSettings, exitGuard, openPastGames } =
-    services;
+  const {
+    sheet,
+    toasts,
+    translate,
+    showChart,
+    shareGame,
+    openSettings,
+    exitGuard,
+    openPastGames,
+    passFlows,
+  } = services;
   // Takes back the latest change of the game, or makes again the latest taken back, and says so.
   const travel = (direction: Direction) => {
     const notice = direction === 'undo' ? sheet.undo() : sheet.redo();
@@ -117,6 +131,20 @@ export function userActions(services: ActionServices) {
       icon: mdiShareVariant,
       testId: 'share-game',
       perform: () => void shareGame().then((share) => share()),
+    },
+    /** The game in force as a QR code of its link, beside the share of its text. */
+    passGame: {
+      label: 'passByQr',
+      icon: mdiQrcode,
+      testId: 'pass-game',
+      perform: () => void passFlows().then((flows) => flows.passGame()),
+    },
+    /** The camera, or a link pasted, for a game passed from another phone. */
+    scanQr: {
+      label: 'scanQr',
+      icon: mdiQrcodeScan,
+      testId: 'scan-qr',
+      perform: () => void passFlows().then((flows) => flows.scan()),
     },
     rules: {
       label: 'gameRules',

@@ -20,6 +20,7 @@ import { listenFromStart } from '../platform/back_action/from_start';
 import { deviceLocale } from '../platform/device_locale';
 import { preferences } from '../platform/preferences';
 import { loadBackupFile } from '../platform/backup_file';
+import { loadPassLinks, takeOpenedLink } from '../platform/pass_link';
 import { textShare } from '../platform/share';
 import { loadScreenWakeLock } from '../platform/wake_lock';
 import { Settings } from '../settings/settings';
@@ -62,6 +63,8 @@ async function main(): Promise<void> {
   // Listened to before anything else loads: a press during start-up waits for the app's answer.
   const answerBack = listenFromStart(loadSystemBack());
   const localization = new Localization({ preferences, deviceLocale, readAsset });
+  // A game passed by link: its address is read (and its fragment removed) before anything else.
+  const openedLink = takeOpenedLink().catch(() => undefined);
   // The board's code and its actions': a kept game's first frame draws the board, so they load
   // beside the catalogue then.
   const loadBoardCode = lazyOnce(() => import('../board/board'));
@@ -152,6 +155,11 @@ async function main(): Promise<void> {
     ),
   );
   const toasts = new Toasts();
+  // Before a resumed or passed game's other copy goes: true once the store holds the game in force.
+  const saveInForce = async () => {
+    await keeper.flush();
+    return !keeper.unsaved;
+  };
   const shareServices = {
     share: textShare,
     dialogs,
@@ -168,6 +176,23 @@ async function main(): Promise<void> {
     import('./share_game').then((share) => share.createShareSummary(shareServices)),
   );
   const loadSettingsDialog = () => import('../settings/settings_dialog');
+  // Passing a game by QR code or link, and opening one passed: code for the first use.
+  const passFlows = lazyOnce(() =>
+    Promise.all([import('../pass/pass_flows'), loadPassLinks()]).then(([flows, links]) =>
+      flows.createPassFlows({
+        dialogStack,
+        dialogs,
+        toasts,
+        translate,
+        sheet,
+        archive,
+        share: textShare,
+        links,
+        identify,
+        saveInForce,
+      }),
+    ),
+  );
   // Every action, made once its code is in: with the board's, or at the first use of one.
   const actions = lazyOnce(() =>
     loadActionCode().then((table) =>
@@ -178,6 +203,7 @@ async function main(): Promise<void> {
         showChart: (game) => dialogs.showChart(game),
         shareGame,
         exitGuard,
+        passFlows,
         openPastGames: () =>
           Promise.all([archive(), pastGamesScreen()]).then(([service, screen]) =>
             screen.openPastGames({
@@ -189,10 +215,8 @@ async function main(): Promise<void> {
               identify,
               share: async (game, date) => (await shareSummary())(game, date),
               backupFile: loadBackupFile,
-              saveInForce: async () => {
-                await keeper.flush();
-                return !keeper.unsaved;
-              },
+              saveInForce,
+              scanPassed: () => void passFlows().then((flows) => flows.scan()),
             }),
           ),
         openSettings: () =>
@@ -219,8 +243,10 @@ async function main(): Promise<void> {
   guardBoard();
   sheet.subscribe(guardBoard);
   answerBack(() => dialogStack.handleBack());
-  // Without a kept game, the set-up's question is on the dialog stack before the first render.
-  if (kept === undefined) void sheet.startNewGame();
+  const passed = await openedLink;
+  // Without a kept game, the set-up's question is on the dialog stack before the first render;
+  // a passed game is shown first, and the question asked only if it is not carried on here.
+  if (kept === undefined && passed === undefined) void sheet.startNewGame();
   if (keptRead.state === 'movedAside') dialogs.showError(translate(texts.unreadableKeptAside));
 
   const app = (
@@ -236,7 +262,12 @@ async function main(): Promise<void> {
       />
     </LocalizationProvider>
   );
-  if (firstScreen !== null && kept === undefined && localization.error === undefined) {
+  if (
+    firstScreen !== null &&
+    kept === undefined &&
+    passed === undefined &&
+    localization.error === undefined
+  ) {
     // The first render is that very dialog: its elements are taken over as they stand, with the
     // text typed and the focus.
     hydrateRoot(root, app);
@@ -244,6 +275,13 @@ async function main(): Promise<void> {
   } else {
     createRoot(root).render(app);
   }
+  // A game passed by link: shown over the board, nothing changed before the player chooses.
+  if (passed !== undefined)
+    void passFlows()
+      .then((flows) => flows.open(passed))
+      .finally(() => {
+        if (sheet.game === undefined) void sheet.startNewGame();
+      });
   // What the first frame does not need waits until it is drawn.
   afterNextFrame(() => {
     // Loaded now, so that a back press or the next question finds them at hand.
@@ -256,6 +294,10 @@ async function main(): Promise<void> {
     ads.loadHomeBannerAd();
     ads.loadInterstitialAd();
     void import('../platform/service_worker').then((worker) => worker.registerServiceWorker());
+    // Inside the app a link opened while it runs comes as an event; on the web as a new page.
+    void loadPassLinks().then((links) =>
+      links.onOpened((link) => void passFlows().then((flows) => flows.open(link))),
+    );
     // Every dialog's code, one chunk an idle moment, so that no first open waits for it.
     void warmWhenIdle([...dialogs.codeToWarm(sheet.game), loadSettingsDialog], whenIdle);
     // The past games' list and its open store, at hand for the first tap once the board is idle.

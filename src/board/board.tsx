@@ -50,7 +50,7 @@ const MANY_TEAMS = 3;
 const NO_ROUNDS: readonly Round[] = [];
 const CROWDED_TEAMS = 8;
 /** The title row's icons after its gap, in order. */
-const TITLE_ACTIONS = ['pastGames', 'share', 'rules', 'chart', 'settings'] as const;
+const TITLE_ACTIONS = ['pastGames', 'share', 'passGame', 'rules', 'chart', 'settings'] as const;
 
 function boardClass(teams: number, short: boolean): string {
   const names =

@@ -9,6 +9,7 @@ import {
   translationKeys,
 } from './catalogue';
 import { handTexts } from '../hands/hand_texts';
+import { passTexts } from '../pass/pass_texts';
 import { rulesTexts } from '../rules/rules_texts';
 import { texts } from './texts';
 
@@ -77,7 +78,9 @@ describe.each(['en-US', 'tr-TR'])('translations file %s', (tag) => {
     expect(Object.keys(catalogue).sort()).toEqual([...translationKeys].sort());
     expect(
       new Set(
-        Object.values(Object.assign({ ...texts, ...handTexts, ...rulesTexts }, ...gameTexts)),
+        Object.values(
+          Object.assign({ ...texts, ...handTexts, ...rulesTexts, ...passTexts }, ...gameTexts),
+        ),
       ),
     ).toEqual(new Set(translationKeys));
   });

@@ -34,6 +34,8 @@ export const texts = {
   share: 'Paylaş',
   copiedToClipboard: 'Panoya kopyalandı',
   couldNotShare: 'Paylaşılamadı',
+  passByQr: 'QR ile ver',
+  scanQr: 'QR Okut',
   teamCountOutOfRange: '1 ile 12 arasında bir sayı girin',
   deleteRound: 'Sil',
   difference: 'Fark',

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { useTranslate } from '../localization';
 import { texts } from '../localization/texts';
 import { useDialogButtonState } from '../ui/dialog_ready';
@@ -12,9 +12,12 @@ import type { PastGamesServices } from './past_games_services';
 export function BackupActions({
   services,
   onRestored,
+  children,
 }: {
   services: PastGamesServices;
   onRestored: () => void;
+  /** The list's other buttons, drawn first in the row. */
+  children?: ReactNode;
 }) {
   const { archive, dialogs, toasts, sheet } = services;
   const t = useTranslate();
@@ -58,6 +61,7 @@ export function BackupActions({
   return (
     <>
       <div className="material-dialog__actions">
+        {children}
         <button
           type="button"
           className="text-button"

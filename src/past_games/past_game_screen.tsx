@@ -1,9 +1,9 @@
-import { roundLabel, totals } from '../game/game';
 import { type ArchivedGame, summarize } from '../archive/past_games';
 import { useTranslate } from '../localization';
 import { texts } from '../localization/texts';
 import { useDialogButtonState } from '../ui/dialog_ready';
 import { PastGamesFrame } from './past_games_frame';
+import { PastGameBoard } from './past_game_board';
 import { gameLine } from './past_game_line';
 import type { PastGamesServices } from './past_games_services';
 
@@ -25,8 +25,6 @@ export function PastGameScreen({
   const { archive, dialogs, sheet, share, saveInForce } = services;
   const t = useTranslate();
   const buttonState = useDialogButtonState();
-  const sums = totals(game);
-  const columns = { gridTemplateColumns: `auto repeat(${game.teams.length}, minmax(3.5rem, 1fr))` };
 
   const resume = async () => {
     if (!(await sheet.resume(game))) return;
@@ -63,32 +61,7 @@ export function PastGameScreen({
       <p className="past-game__standing past-game-board__standing">
         {gameLine(summarize(archived)).standing(t(texts.won), t(texts.leading))}
       </p>
-      <div className="past-game-board">
-        <div className="past-game-board__grid" style={columns}>
-          <span />
-          {game.teams.map((name, team) => (
-            <span key={team} className="past-game-board__team" data-testid="past-team-name">
-              {name}
-            </span>
-          ))}
-          <span />
-          {sums.map((sum, team) => (
-            <span key={team} className="past-game-board__total" data-testid="past-team-total">
-              {sum.toString()}
-            </span>
-          ))}
-          {game.rounds.map((round, index) => [
-            <span key={`label${index}`} className="past-game-board__label">
-              {roundLabel(index)}
-            </span>,
-            ...round.map((score, team) => (
-              <span key={`${index}/${team}`} className="past-game-board__score">
-                {score.toString()}
-              </span>
-            )),
-          ])}
-        </div>
-      </div>
+      <PastGameBoard game={game} />
       <div className="material-dialog__actions past-game-board__actions">
         <button
           type="button"

@@ -260,7 +260,21 @@ function PastGamesList({
         {count === 0 && <p className="past-games__empty">{t(texts.noPastGames)}</p>}
         <ul style={{ height: `${known * ROW_HEIGHT}px` }}>{rows}</ul>
       </div>
-      <BackupActions services={services} onRestored={refresh} />
+      <BackupActions services={services} onRestored={refresh}>
+        <button
+          type="button"
+          className="text-button"
+          data-testid="scan-qr"
+          {...buttonState}
+          onClick={() => {
+            // The game read opens over the board, as a past game resumed does.
+            onClose();
+            services.scanPassed();
+          }}
+        >
+          {t(texts.scanQr)}
+        </button>
+      </BackupActions>
     </PastGamesFrame>
   );
 }

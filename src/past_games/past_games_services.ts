@@ -17,4 +17,6 @@ export interface PastGamesServices {
   readonly backupFile: () => Promise<BackupFile>;
   /** Saves the game in force at once; true once the store holds it. */
   readonly saveInForce: () => Promise<boolean>;
+  /** Opens the scanner of a game passed from another phone. */
+  readonly scanPassed: () => void;
 }

@@ -1,0 +1,324 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
+import { type OpenApp, expect, test } from './fixtures';
+import {
+  type Language,
+  addRound,
+  button,
+  dialog,
+  nextFrame,
+  openBoard,
+  readyDialog,
+  teamNames,
+  teamTotals,
+  text,
+} from './flows';
+import { texts } from './texts';
+
+const PLAYERS = ['Ayşe', 'Mehmet', 'Zeynep', 'Can'];
+const ROUNDS = [
+  ['12', '-101', '40', '33'],
+  ['101', '7', '-5', '60'],
+  ['0', '25', '90', '-12'],
+];
+const TOTALS = ['113', '-69', '125', '81'];
+
+/** A 101 game of three rounds on a board opened in a context of its own. */
+async function game101(openApp: OpenApp, language: Language = 'en', colorScheme?: 'dark') {
+  const page = await openBoard(openApp, PLAYERS, [], {
+    language,
+    ...(colorScheme === undefined ? {} : { context: { colorScheme } }),
+  });
+  await page.getByTestId('game-rules').click();
+  await expect(readyDialog(page)).toBeVisible();
+  await page.getByTestId('game-preset').selectOption('101');
+  await button(page, text(language, texts.save)).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  for (const round of ROUNDS) await addRound(page, round);
+  await expect(teamTotals(page)).toHaveText(TOTALS);
+  return page;
+}
+
+/** Opens the pass screen and reads its QR code from a screenshot, as another phone's camera would. */
+async function passedLink(page: Page): Promise<{ link: string; picture: Buffer }> {
+  await page.getByTestId('pass-game').click();
+  const qr = page.getByTestId('pass-qr');
+  await expect(qr).toBeVisible();
+  const picture = await qr.screenshot();
+  const png = PNG.sync.read(picture);
+  const read = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+  expect(read, 'the QR code on the screen reads').not.toBeNull();
+  return { link: read?.data ?? '', picture };
+}
+
+/** The kept document and the past games' count: what a refused or unanswered link must leave. */
+async function phoneState(page: Page) {
+  return page.evaluate(async () => {
+    const game = localStorage.getItem('CapacitorStorage.game');
+    const count = await new Promise<number>((resolve) => {
+      const open = indexedDB.open('korvel-archive');
+      open.onsuccess = () => {
+        const db = open.result;
+        const names = [...db.objectStoreNames];
+        if (names.length === 0) {
+          db.close();
+          resolve(0);
+          return;
+        }
+        const counting = db
+          .transaction(names[0] ?? '')
+          .objectStore(names[0] ?? '')
+          .count();
+        counting.onsuccess = () => {
+          resolve(counting.result);
+          db.close();
+        };
+      };
+      open.onerror = () => resolve(-1);
+    });
+    return { game, count };
+  });
+}
+
+/** Opens `link` as a message's link opens it: the app loads anew, with the game in its fragment. */
+async function openLink(page: Page, link: string) {
+  await page.goto('about:blank');
+  await page.goto(link);
+}
+
+/** A fresh app, installed: its service worker controls the page. */
+async function installed(openApp: OpenApp, options: Parameters<OpenApp>[0] = {}): Promise<Page> {
+  const page = await openApp(options);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 20_000,
+  });
+  return page;
+}
+
+// Two phones a test, each with a game set up.
+test.describe.configure({ timeout: 90_000 });
+
+test.describe('a game passed by QR code', () => {
+  test('reaches a fresh phone offline, is read only until continued there', async ({ openApp }) => {
+    const from = await game101(openApp);
+    const { link } = await passedLink(from);
+    expect(link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/#pass=1\.[A-Za-z0-9_-]+$/);
+
+    const to = await installed(openApp);
+    const before = await phoneState(to);
+    await to.context().setOffline(true);
+    await openLink(to, link);
+    const passed = to.getByTestId('passed-game');
+    await expect(passed).toBeVisible();
+    await expect(passed.getByTestId('past-team-name')).toHaveText(PLAYERS);
+    await expect(passed.getByTestId('past-team-total')).toHaveText(TOTALS);
+    // The fragment is read and gone; nothing is changed before a choice.
+    expect(new URL(to.url()).hash).toBe('');
+    await nextFrame(to);
+    expect(await phoneState(to)).toEqual(before);
+
+    await button(to, text('en', texts.resume)).click();
+    await expect(passed).toHaveCount(0);
+    await expect(teamNames(to)).toHaveText(PLAYERS);
+    await expect(teamTotals(to)).toHaveText(TOTALS);
+    await expect(to.getByTestId('enter-hand')).toBeVisible();
+    // Kept as the game in force, and not twice as a past game too.
+    await expect.poll(async () => (await phoneState(to)).game).toContain('"id":"101"');
+    await expect.poll(async () => (await phoneState(to)).count).toBe(0);
+  });
+
+  test('is kept in the past games once, however often it is opened', async ({ openApp }) => {
+    const from = await game101(openApp, 'tr');
+    const { link } = await passedLink(from);
+    const to = await openBoard(openApp, ['Ali', 'Veli'], [['1', '2']], { language: 'tr' });
+    for (let time = 0; time < 2; time++) {
+      await openLink(to, link);
+      await expect(to.getByTestId('passed-game')).toBeVisible();
+      await button(to, text('tr', texts.save)).click();
+      await expect(to.getByText(text('tr', texts.keptInPastGames))).toBeVisible();
+      // The board in force is the one the phone had.
+      await expect(teamNames(to)).toHaveText(['Ali', 'Veli']);
+    }
+    await expect.poll(async () => (await phoneState(to)).count).toBe(1);
+  });
+
+  test('continued on a phone with a game in force archives that game first', async ({
+    openApp,
+  }) => {
+    const from = await game101(openApp);
+    const { link } = await passedLink(from);
+    const to = await openBoard(openApp, ['Ali', 'Veli'], [['1', '2']]);
+    await openLink(to, link);
+    await button(to, text('en', texts.resume)).click();
+    await expect(teamNames(to)).toHaveText(PLAYERS);
+    await expect.poll(async () => (await phoneState(to)).count).toBe(1);
+    await to.getByTestId('past-games').click();
+    await expect(to.getByTestId('past-game')).toHaveCount(1);
+    await expect(to.getByTestId('past-game')).toContainText('Ali');
+  });
+
+  test('tampered with is refused, nothing on the phone changed', async ({ openApp }) => {
+    const from = await game101(openApp);
+    const { link } = await passedLink(from);
+    const to = await openBoard(openApp, ['Ali', 'Veli'], [['1', '2']]);
+    const before = await phoneState(to);
+    // A changed character in the middle of the code: its deflated data no longer reads.
+    const at = link.length - 20;
+    const tampered = link.slice(0, at) + (link[at] === 'A' ? 'B' : 'A') + link.slice(at + 1);
+    for (const bad of [tampered, link.slice(0, -30), link.replace('#pass=1.', '#pass=9.')]) {
+      await openLink(to, bad);
+      await expect(dialog(to)).toContainText(text('en', texts.passedGameNotRead));
+      await expect(to.getByTestId('passed-game')).toHaveCount(0);
+      expect(new URL(to.url()).hash).toBe('');
+      await button(to, text('en', texts.ok)).click();
+      await expect(teamNames(to)).toHaveText(['Ali', 'Veli']);
+      expect(await phoneState(to)).toEqual(before);
+    }
+  });
+});
+
+test.describe('the scanner', () => {
+  test('reads the code from the camera', async ({ openApp }) => {
+    const from = await game101(openApp);
+    const { picture } = await passedLink(from);
+    const to = await openBoard(openApp, ['Ali', 'Veli'], [['1', '2']]);
+    // The camera films the other phone's screen: a stream of the picture of its QR code.
+    await to.evaluate(
+      (dataUrl) => {
+        navigator.mediaDevices.getUserMedia = async () => {
+          const image = new Image();
+          image.src = dataUrl;
+          await image.decode();
+          const canvas = document.createElement('canvas');
+          canvas.width = 480;
+          canvas.height = 480;
+          const context = canvas.getContext('2d');
+          const draw = () => {
+            context?.fillRect(0, 0, 480, 480);
+            context?.drawImage(image, 40, 40, 400, 400);
+            requestAnimationFrame(draw);
+          };
+          draw();
+          return canvas.captureStream(10);
+        };
+      },
+      `data:image/png;base64,${picture.toString('base64')}`,
+    );
+    await to.getByTestId('past-games').click();
+    await to.getByTestId('scan-qr').click();
+    await expect(to.getByTestId('scan-screen')).toBeVisible();
+    const passed = to.getByTestId('passed-game');
+    await expect(passed).toBeVisible({ timeout: 10_000 });
+    await expect(passed.getByTestId('past-team-total')).toHaveText(TOTALS);
+    // The camera is let go once the code is read.
+    await expect(to.getByTestId('scan-screen')).toHaveCount(0);
+  });
+
+  test('without a camera takes the link pasted', async ({ openApp }) => {
+    const from = await game101(openApp);
+    const { link } = await passedLink(from);
+    const to = await openBoard(openApp, ['Ali', 'Veli'], [], {
+      language: 'tr',
+      initScript: `navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));`,
+    });
+    await to.getByTestId('past-games').click();
+    await to.getByTestId('scan-qr').click();
+    const scanner = to.getByTestId('scan-screen');
+    await expect(scanner.getByRole('alert')).toHaveText(text('tr', texts.noCamera));
+    const field = scanner.getByLabel(text('tr', texts.link), { exact: true });
+    await field.fill('not a link');
+    await field.press('Enter');
+    await expect(dialog(to)).toContainText(text('tr', texts.passedGameNotRead));
+    await button(to, text('tr', texts.ok)).click();
+    await to.getByTestId('past-games').click();
+    await to.getByTestId('scan-qr').click();
+    await to.getByLabel(text('tr', texts.link), { exact: true }).fill(link);
+    await button(to, text('tr', texts.open)).click();
+    await expect(to.getByTestId('passed-game').getByTestId('past-team-name')).toHaveText(PLAYERS);
+  });
+});
+
+test.describe('a game too large for one QR code', () => {
+  test('offers its link alone', async ({ openApp }) => {
+    const teams = Array.from({ length: 12 }, (_, team) => `Takım ${team + 1}`);
+    const page = await openBoard(openApp, teams);
+    await page.evaluate(async (count) => {
+      const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+      const inputs = [
+        ...document.querySelectorAll<HTMLInputElement>('[data-testid="score-input"]'),
+      ];
+      const add = document.querySelector<HTMLButtonElement>('[data-testid="add-round"]');
+      let seed = 7;
+      for (let round = 0; round < count; round++) {
+        for (const input of inputs) {
+          seed = (seed * 48_271) % 2_147_483_647;
+          setValue?.call(input, String((seed % 301) - 100));
+          input.dispatchEvent(new Event('input', { bubbles: true }));
+        }
+        add?.click();
+        await new Promise((resolve) => setTimeout(resolve));
+      }
+    }, 120);
+    await expect(page.getByTestId('round-label').first()).toBeAttached();
+    await page.getByTestId('pass-game').click();
+    await expect(page.getByText(text('en', texts.tooLargeForQr))).toBeVisible();
+    await expect(page.getByTestId('pass-qr')).toHaveCount(0);
+    await expect(button(page, text('en', texts.shareLink))).toBeVisible();
+  });
+});
+
+test.describe('pictures of the pass screens', () => {
+  const shots = process.env.PASS_SHOTS ?? 'test-results';
+  for (const language of ['tr', 'en'] as const satisfies Language[]) {
+    for (const colorScheme of ['light', 'dark'] as const) {
+      test(`${language}, ${colorScheme}`, async ({ openApp }) => {
+        mkdirSync(shots, { recursive: true });
+        const from = await game101(openApp, language, colorScheme === 'dark' ? 'dark' : undefined);
+        const { link } = await passedLink(from);
+        await expect(readyDialog(from)).toBeVisible();
+        await from.screenshot({ path: `${shots}/pass_${language}_${colorScheme}.png` });
+        await expect(button(from, text(language, texts.shareLink))).toBeInViewport();
+        await openLink(from, link);
+        await expect(from.getByTestId('passed-game')).toBeVisible();
+        await expect(readyDialog(from)).toBeVisible();
+        await from.screenshot({ path: `${shots}/passed_${language}_${colorScheme}.png` });
+        await expect(button(from, text(language, texts.resume))).toBeInViewport();
+      });
+    }
+  }
+});
+
+test.describe('pictures of the scanner and the title row', () => {
+  const shots = process.env.PASS_SHOTS ?? 'test-results';
+  for (const language of ['tr', 'en'] as const satisfies Language[]) {
+    test(`the scanner with no camera, ${language}`, async ({ openApp }) => {
+      mkdirSync(shots, { recursive: true });
+      const page = await openBoard(openApp, ['Ali', 'Veli'], [['1', '2']], {
+        language,
+        initScript: `navigator.mediaDevices.getUserMedia = () =>
+          Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));`,
+      });
+      await page.getByTestId('past-games').click();
+      await expect(readyDialog(page)).toBeVisible();
+      await page.screenshot({ path: `${shots}/past_games_${language}.png` });
+      await expect(page.getByTestId('scan-qr')).toBeInViewport({ ratio: 1 });
+      await page.getByTestId('scan-qr').click();
+      await expect(page.getByTestId('scan-screen').getByRole('alert')).toBeVisible();
+      await expect(readyDialog(page)).toBeVisible();
+      await page.screenshot({ path: `${shots}/scan_${language}.png` });
+      await expect(button(page, text(language, texts.open))).toBeInViewport();
+    });
+  }
+  test('the title row at 320 × 568', async ({ openApp }) => {
+    mkdirSync(shots, { recursive: true });
+    const page = await openBoard(openApp, ['Ali', 'Veli'], [['1', '2']], {
+      viewport: { width: 320, height: 568 },
+    });
+    await page.screenshot({ path: `${shots}/title_row_320.png` });
+    await expect(page.getByTestId('pass-game')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByTestId('open-settings')).toBeInViewport({ ratio: 1 });
+  });
+});

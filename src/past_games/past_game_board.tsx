@@ -1,0 +1,35 @@
+import { type Game, roundLabel, totals } from '../game/game';
+
+/** A game's board, read only: the names, the totals and every round's scores. */
+export function PastGameBoard({ game }: { game: Game }) {
+  const sums = totals(game);
+  const columns = { gridTemplateColumns: `auto repeat(${game.teams.length}, minmax(3.5rem, 1fr))` };
+  return (
+    <div className="past-game-board">
+      <div className="past-game-board__grid" style={columns}>
+        <span />
+        {game.teams.map((name, team) => (
+          <span key={team} className="past-game-board__team" data-testid="past-team-name">
+            {name}
+          </span>
+        ))}
+        <span />
+        {sums.map((sum, team) => (
+          <span key={team} className="past-game-board__total" data-testid="past-team-total">
+            {sum.toString()}
+          </span>
+        ))}
+        {game.rounds.map((round, index) => [
+          <span key={`label${index}`} className="past-game-board__label">
+            {roundLabel(index)}
+          </span>,
+          ...round.map((score, team) => (
+            <span key={`${index}/${team}`} className="past-game-board__score">
+              {score.toString()}
+            </span>
+          )),
+        ])}
+      </div>
+    </div>
+  );
+}
