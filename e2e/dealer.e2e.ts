@@ -169,10 +169,13 @@ test("a 101 row is noted with the hand's okey and elden finish, read with its la
   const entry = readyDialog(page);
   await expect(entry.getByTestId('hand-add')).toBeVisible();
   const side = (name: string) => entry.getByRole('group', { name, exact: true });
-  await side('Biz')
+  // A row a player: the pairs' players are named by their seats while the table names none.
+  await side('Biz 1')
     .getByRole('button', { name: text('tr', texts.finished), exact: true })
     .click();
-  await side('Onlar').getByTestId('hand-count').fill('57');
+  await side('Onlar 1').getByTestId('hand-count').fill('57');
+  await side('Biz 2').getByTestId('hand-count').fill('3');
+  await side('Onlar 2').getByTestId('hand-count').fill('4');
   await button(page, text('tr', texts.okeyFinished)).click();
   await button(page, text('tr', texts.handFinished)).click();
   await page.getByTestId('hand-add').click();
