@@ -1,0 +1,51 @@
+import type { Game, Round } from './game';
+import { type SavedGame, encodeGamePart } from './saved_game';
+
+/** The game without its rounds: what two windows must agree on for their rounds to merge. */
+function frameOf({ teams, rules, id, started, preset }: Game): string {
+  const named = id === undefined ? {} : { id, started: started ?? 0 };
+  return encodeGamePart({ teams, rules, rounds: [], ...named, ...(preset && { preset }) });
+}
+
+function startsWith(rounds: readonly Round[], prefix: readonly Round[]): boolean {
+  return prefix.every(
+    (round, index) =>
+      rounds[index]?.length === round.length &&
+      round.every((score, team) => rounds[index]?.[team] === score),
+  );
+}
+
+/**
+ * `mine` and `theirs` made from `base` by two windows at once, in one game, where both only added
+ * rounds: their rounds, then mine. Undefined where either did anything else (an edit, an undo, a
+ * rule), which only the player can settle.
+ */
+export function mergeAddedRounds(
+  base: SavedGame,
+  theirs: SavedGame,
+  mine: SavedGame,
+): SavedGame | undefined {
+  const [from, other, own] = [base.game, theirs.game, mine.game];
+  if (other.id !== own.id || from.id !== own.id) return undefined;
+  const frame = frameOf(own);
+  if (frameOf(other) !== frame || frameOf(from) !== frame) return undefined;
+  if (!startsWith(other.rounds, from.rounds) || !startsWith(own.rounds, from.rounds))
+    return undefined;
+  const count = from.rounds.length;
+  const added = own.rounds.slice(count);
+  if (added.length === 0) return { ...theirs, typed: mine.typed };
+  const rounds = [...other.rounds, ...added];
+  const dealt = other.deals !== undefined || own.deals !== undefined;
+  const deals = dealt
+    ? [
+        ...(other.deals ?? other.rounds.map(() => null)),
+        ...(own.deals ?? own.rounds.map(() => null)).slice(count),
+      ]
+    : undefined;
+  return {
+    game: deals === undefined ? { ...other, rounds } : { ...other, rounds, deals },
+    typed: mine.typed,
+    // This window's steps: its undo takes back its own round, the last one.
+    ...(mine.history && { history: mine.history }),
+  };
+}
