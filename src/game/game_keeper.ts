@@ -377,7 +377,12 @@ export class GameKeeper {
         from?.ok === true
           ? (await import('./game_merge')).mergeAddedRounds(from.saved, theirs, mine)
           : undefined;
-      if (merged === undefined || this.sheet.game !== mine.game) return this.askKeep(held);
+      if (this.sheet.game !== mine.game) {
+        // Changed while the merge loaded: its own save merges again from the same base.
+        this.dirty = true;
+        return undefined;
+      }
+      if (merged === undefined) return this.askKeep(held);
       this.storedText = held;
       this.take(merged);
       return merged;

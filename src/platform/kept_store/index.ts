@@ -4,7 +4,7 @@ import type { KeptStore } from './definitions';
 import { serialStore } from './serial';
 import { webKeptStore } from './web';
 
-export type { KeptStore, Swap } from './definitions';
+export type { KeptStore } from './definitions';
 
 /**
  * On the web, IndexedDB with localStorage as its mirror, since a browser killed soon after a write

@@ -10,16 +10,15 @@ const OPEN_LIMIT_MS = 2000;
 /** An entry as IndexedDB keeps it: null text for a removal, so that a stale mirror cannot revive it. */
 interface Entry {
   readonly text: string | null;
-  /** One more than the entry's stamp before; the mirror carries the stamp it was written with. */
-  readonly stamp: number;
 }
 
 /**
  * Each entry in IndexedDB and, in the same transaction, in localStorage, which the first screen
  * and the other tabs' `storage` events read. Chromium commits localStorage seconds late, so a
- * browser killed meanwhile leaves a mirror whose stamp is behind the database's: the read takes
- * the newer of the two. A mirror written by other hands (an older version, a cleared profile)
- * carries no stamp or one at least the database's, and is taken as it is.
+ * browser killed meanwhile leaves a mirror older than the database: the database's entry is read
+ * where it has one. Another tab's localStorage may lag too, one key at a time, which is why no
+ * stamp beside the mirror can say which is newer. The mirror alone is read only where the
+ * database has no entry yet (a game kept by an older version).
  */
 class WebKeptStore implements KeptStore {
   private opening: Promise<IDBDatabase> | undefined;
@@ -31,7 +30,7 @@ class WebKeptStore implements KeptStore {
     return new Promise((resolve, reject) => {
       const transaction = database.transaction(ENTRIES, 'readonly');
       const request = transaction.objectStore(ENTRIES).get(key);
-      request.onsuccess = () => resolve(newest(key, request.result as Entry | undefined).text);
+      request.onsuccess = () => resolve(newest(key, request.result as Entry | undefined));
       transaction.onabort = () => reject(transaction.error ?? new Error('read aborted'));
     });
   }
@@ -62,21 +61,20 @@ class WebKeptStore implements KeptStore {
       let outcome: Swap = { done: true };
       const request = entries.get(key);
       request.onsuccess = () => {
-        const now = newest(key, request.result as Entry | undefined);
-        if (expected !== undefined && now.text !== expected) {
-          outcome = { done: false, held: now.text };
+        const held = newest(key, request.result as Entry | undefined);
+        if (expected !== undefined && held !== expected) {
+          outcome = { done: false, held };
           return;
         }
-        const stamp = now.stamp + 1;
         try {
           // Inside the transaction: no other tab's write comes between the mirror and the entry.
-          writeMirror(key, value, stamp);
+          writeMirror(key, value);
         } catch (error) {
           transaction.abort();
           reject(error instanceof Error ? error : new Error(String(error)));
           return;
         }
-        entries.put({ text: value, stamp } satisfies Entry, key);
+        entries.put({ text: value } satisfies Entry, key);
       };
       transaction.oncomplete = () => resolve(outcome);
       transaction.onabort = () => reject(transaction.error ?? new Error('write aborted'));
@@ -111,24 +109,12 @@ class WebKeptStore implements KeptStore {
 
 export const webKeptStore: KeptStore = new WebKeptStore();
 
-function stampKey(key: string): string {
-  return `${webStorageKey(key)}.stamp`;
+/** What the entry holds: the database's, else the mirror's. */
+function newest(key: string, entry: Entry | undefined): string | null {
+  return entry === undefined ? localStorage.getItem(webStorageKey(key)) : entry.text;
 }
 
-/** The newer of the database's entry and the mirror. */
-function newest(key: string, entry: Entry | undefined): Entry {
-  const text = localStorage.getItem(webStorageKey(key));
-  const stampText = localStorage.getItem(stampKey(key));
-  const stamp = stampText === null ? undefined : Number(stampText);
-  if (entry === undefined) return { text, stamp: stamp ?? 0 };
-  const mirrorHolds =
-    stamp === undefined ? text !== null : Number.isFinite(stamp) && stamp >= entry.stamp;
-  return mirrorHolds ? { text, stamp: Math.max(stamp ?? 0, entry.stamp) } : entry;
-}
-
-/** The stamp first: a text that does not fit then leaves the old text, still the entry's. */
-function writeMirror(key: string, value: string | null, stamp: number): void {
-  localStorage.setItem(stampKey(key), String(stamp));
+function writeMirror(key: string, value: string | null): void {
   if (value === null) localStorage.removeItem(webStorageKey(key));
   else localStorage.setItem(webStorageKey(key), value);
 }

@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Game } from './game';
+import { GameKeeper, type KeeperNotices } from './game_keeper';
+import { NO_HISTORY } from './game_history';
+import { DEFAULT_RULES } from './game_rules';
+import { MemoryStore } from './game_store_fixture';
+import { GAME_KEY, loadSavedGameCodec } from './kept_game';
+import { type SavedGame, decodeSavedGame, encodeSavedGame } from './saved_game';
+import { type GameDialogs, ScoreSheet } from './score_sheet';
+
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+const GAME: SavedGame = {
+  game: {
+    id: 'game-y',
+    started: 1,
+    teams: ['Ali', 'Veli'],
+    rules: DEFAULT_RULES,
+    rounds: [[1n, 2n]],
+  },
+  typed: ['', ''],
+  history: NO_HISTORY,
+};
+
+/** One window of the app on `store`, started on what the store holds. */
+function openWindow(store: MemoryStore, answers: { keepThisWindow?: boolean } = {}) {
+  const told: string[] = [];
+  const archived: Game[] = [];
+  const dialogs = {} as GameDialogs;
+  const sheet = new ScoreSheet({
+    dialogs,
+    translate: (key) => key,
+    playDeleteSound: async () => undefined,
+  });
+  const text = store.entries.get(GAME_KEY) ?? null;
+  if (text !== null) {
+    const read = decodeSavedGame(text);
+    if (read.ok) sheet.restore(read.saved);
+  }
+  const frames: (() => void)[] = [];
+  const notices: KeeperNotices = {
+    saveFailed: () => told.push('save failed'),
+    askOverwrite: async () => false,
+    offerKeep: async () => false,
+    replacedByOtherWindow: () => told.push('replaced'),
+    askKeepThisWindow: async () => {
+      told.push('keep this window?');
+      return answers.keepThisWindow ?? false;
+    },
+  };
+  const keeper = new GameKeeper(sheet, store, (task) => frames.push(task), {
+    text,
+    notices,
+    archive: async (game) => {
+      archived.push(game);
+      return true;
+    },
+  });
+  const add = (...scores: bigint[]) => {
+    scores.forEach((score, index) => {
+      const entry = sheet.entries[index];
+      if (entry !== undefined) entry.text = `${score}`;
+    });
+    sheet.addTypedRound();
+  };
+  const drawFrame = async () => {
+    for (const task of frames.splice(0)) task();
+    await settle();
+  };
+  return { sheet, keeper, told, archived, add, drawFrame };
+}
+
+type Window = ReturnType<typeof openWindow>;
+
+/** The store event in every window but the writer's, as the browser sends it. */
+function tellOthers(store: MemoryStore, windows: Window[]) {
+  for (const window of windows) window.keeper.followStore(store.entries.get(GAME_KEY) ?? null);
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  // Loaded ahead: a module's load is no timer the fake clock can run.
+  await Promise.all([loadSavedGameCodec(), import('./game_merge')]);
+});
+afterEach(() => vi.useRealTimers());
+
+describe('two windows on one kept game', () => {
+  it.each([
+    ['A saves first', ['a', 'b']],
+    ['B saves first', ['b', 'a']],
+  ] as const)('keeps both rounds added at once (%s)', async (_, order) => {
+    const store = new MemoryStore();
+    store.entries.set(GAME_KEY, encodeSavedGame(GAME));
+    const windows = { a: openWindow(store), b: openWindow(store) };
+    windows.a.add(10n, 0n);
+    windows.b.add(20n, 0n);
+    for (const name of order) {
+      await windows[name].drawFrame();
+      tellOthers(store, [windows[name === 'a' ? 'b' : 'a']]);
+      await settle();
+    }
+    tellOthers(store, [windows.a, windows.b]);
+    await settle();
+    const kept = store.kept()?.game.rounds.map((round) => round[0]);
+    expect(kept).toEqual(order[0] === 'a' ? [1n, 10n, 20n] : [1n, 20n, 10n]);
+    for (const window of Object.values(windows)) {
+      expect(window.sheet.game?.rounds).toEqual(store.kept()?.game.rounds);
+      expect(window.keeper.unsaved).toBe(false);
+      expect(window.told).toEqual([]);
+    }
+  });
+
+  it('never takes a document over a change not saved yet, and merges it at the save', async () => {
+    const store = new MemoryStore();
+    store.entries.set(GAME_KEY, encodeSavedGame(GAME));
+    const a = openWindow(store);
+    a.add(10n, 0n);
+    // Another window's round lands before this window's frame is drawn.
+    const other = {
+      ...GAME,
+      game: {
+        ...GAME.game,
+        rounds: [
+          [1n, 2n],
+          [30n, 0n],
+        ],
+      },
+    };
+    store.entries.set(GAME_KEY, encodeSavedGame(other));
+    a.keeper.followStore(store.entries.get(GAME_KEY) ?? null);
+    await settle();
+    expect(a.sheet.game?.rounds).toEqual([
+      [1n, 2n],
+      [10n, 0n],
+    ]);
+    await a.drawFrame();
+    expect(store.kept()?.game.rounds).toEqual([
+      [1n, 2n],
+      [30n, 0n],
+      [10n, 0n],
+    ]);
+  });
+
+  it('writes nothing over a document it has not read: the write lands between read and write', async () => {
+    const store = new MemoryStore();
+    store.entries.set(GAME_KEY, encodeSavedGame(GAME));
+    const a = openWindow(store);
+    a.add(10n, 0n);
+    const other = {
+      ...GAME,
+      game: {
+        ...GAME.game,
+        rounds: [
+          [1n, 2n],
+          [30n, 0n],
+        ],
+      },
+    };
+    store.beforeSwap = () => store.entries.set(GAME_KEY, encodeSavedGame(other));
+    await a.drawFrame();
+    expect(store.kept()?.game.rounds).toEqual([
+      [1n, 2n],
+      [30n, 0n],
+      [10n, 0n],
+    ]);
+    expect(a.sheet.game?.rounds).toEqual(store.kept()?.game.rounds);
+  });
+
+  it.each([
+    [
+      'takes the other',
+      false,
+      [
+        [1n, 2n],
+        [30n, 0n],
+      ],
+    ],
+    ['keeps this one', true, []],
+  ])(
+    'asks where the other window added a round as this one took one back, and %s',
+    async (_, keep, rounds) => {
+      const store = new MemoryStore();
+      const added = { ...GAME, history: { done: [{ kind: 'add', round: [1n, 2n] }], undone: [] } };
+      store.entries.set(GAME_KEY, encodeSavedGame(added as SavedGame));
+      const a = openWindow(store, { keepThisWindow: keep });
+      a.sheet.undo();
+      const other = {
+        ...GAME,
+        game: {
+          ...GAME.game,
+          rounds: [
+            [1n, 2n],
+            [30n, 0n],
+          ],
+        },
+      };
+      store.beforeSwap = () => store.entries.set(GAME_KEY, encodeSavedGame(other));
+      await a.drawFrame();
+      await settle();
+      expect(a.told).toEqual(['keep this window?']);
+      expect(store.kept()?.game.rounds).toEqual(rounds);
+      expect(a.sheet.game?.rounds).toEqual(rounds);
+      expect(a.keeper.unsaved).toBe(false);
+    },
+  );
+
+  it("archives this window's game when another window's new game takes the store, and tells", async () => {
+    const store = new MemoryStore();
+    store.entries.set(GAME_KEY, encodeSavedGame(GAME));
+    const b = openWindow(store);
+    b.add(3n, 3n);
+    await b.drawFrame();
+    const next: SavedGame = {
+      game: { id: 'game-z', started: 2, teams: ['Can'], rules: DEFAULT_RULES, rounds: [] },
+      typed: [''],
+      history: NO_HISTORY,
+    };
+    store.entries.set(GAME_KEY, encodeSavedGame(next));
+    tellOthers(store, [b]);
+    await settle();
+    expect(b.archived.map((game) => game.rounds.length)).toEqual([2]);
+    expect(b.told).toEqual(['replaced']);
+    expect(b.sheet.game).toEqual(next.game);
+  });
+
+  it("archives the other window's game it writes a new game over, and tells", async () => {
+    const store = new MemoryStore();
+    // A ended game Y (removed it) and sets up a new one while B keeps Y and plays on.
+    const a = openWindow(store);
+    const kept = {
+      ...GAME,
+      game: {
+        ...GAME.game,
+        rounds: [
+          [1n, 2n],
+          [5n, 5n],
+          [6n, 6n],
+        ],
+      },
+    };
+    store.entries.set(GAME_KEY, encodeSavedGame(kept));
+    a.sheet.restore({
+      game: { id: 'game-z', started: 2, teams: ['Can'], rules: DEFAULT_RULES, rounds: [] },
+      typed: [''],
+      history: NO_HISTORY,
+    });
+    await a.drawFrame();
+    expect(a.archived).toEqual([kept.game]);
+    expect(a.told).toEqual(['replaced']);
+    expect(store.kept()?.game.id).toBe('game-z');
+  });
+});
