@@ -154,16 +154,17 @@ export class GameKeeper {
     const game = this.sheet.game;
     // Its save meets the other window's text and merges with it: never overwritten unsaved.
     if (this.dirty && game !== undefined) return;
+    const read = text === null ? undefined : codec.decodeSavedGame(text);
+    // Unreadable: this window's next save meets it and asks.
+    if (read?.ok === false) return;
     const base = this.storedText;
     this.storedText = text;
     // A window setting up a game of its own takes none from elsewhere.
     if (game === undefined) return;
-    if (text === null) {
+    if (read === undefined) {
       this.offerToKeep(game);
       return;
     }
-    const read = codec.decodeSavedGame(text);
-    if (!read.ok) return;
     if (read.saved.game.id !== game.id && !(await this.archiveReplaced(game))) {
       // Tried again at the next change, which meets the other window's game once more.
       this.storedText = base;

@@ -110,6 +110,41 @@ describe('two windows on one kept game', () => {
     }
   });
 
+  it('keeps every round over repeated clashes, each window following the merged game', async () => {
+    const store = new MemoryStore();
+    store.entries.set(GAME_KEY, encodeSavedGame(GAME));
+    const windows = { a: openWindow(store), b: openWindow(store) };
+    const orders = [
+      ['a', 'b'],
+      ['b', 'a'],
+      ['b', 'a'],
+      ['a', 'b'],
+    ] as const;
+    for (const [turn, order] of orders.entries()) {
+      windows.a.add(BigInt(10 + turn), 0n);
+      windows.b.add(BigInt(20 + turn), 0n);
+      for (const name of order) {
+        await windows[name].drawFrame();
+        tellOthers(store, [windows[name === 'a' ? 'b' : 'a']]);
+        await settle();
+      }
+    }
+    const kept = store.kept();
+    expect(kept?.game.rounds.map((round) => round[0]).sort()).toEqual(
+      [1n, 10n, 11n, 12n, 13n, 20n, 21n, 22n, 23n].sort(),
+    );
+    for (const window of Object.values(windows)) {
+      expect(window.sheet.game?.rounds).toEqual(kept?.game.rounds);
+      expect(window.keeper.unsaved).toBe(false);
+      expect(window.told).toEqual([]);
+    }
+    // The merging window's undo takes back its own last round only.
+    const [last] = kept?.game.rounds.at(-1) ?? [];
+    const merger = last === 13n ? windows.b : windows.a;
+    merger.sheet.undo();
+    expect(merger.sheet.game?.rounds).toEqual(kept?.game.rounds.slice(0, -1));
+  });
+
   it('never takes a document over a change not saved yet, and merges it at the save', async () => {
     const store = new MemoryStore();
     store.entries.set(GAME_KEY, encodeSavedGame(GAME));

@@ -1,4 +1,5 @@
 import type { Game, Round } from './game';
+import { type GameHistory, NO_HISTORY, historyFits } from './game_history';
 import { type SavedGame, encodeGamePart } from './saved_game';
 
 /** The game without its rounds: what two windows must agree on for their rounds to merge. */
@@ -42,10 +43,18 @@ export function mergeAddedRounds(
         ...(own.deals ?? own.rounds.map(() => null)).slice(count),
       ]
     : undefined;
-  return {
-    game: deals === undefined ? { ...other, rounds } : { ...other, rounds, deals },
-    typed: mine.typed,
-    // This window's steps: its undo takes back its own round, the last one.
-    ...(mine.history && { history: mine.history }),
-  };
+  const game = deals === undefined ? { ...other, rounds } : { ...other, rounds, deals };
+  return { game, typed: mine.typed, history: stepsThatFit(game, mine.history ?? NO_HISTORY) };
+}
+
+/**
+ * This window's latest steps, as many as can have led to `game`: its undo takes back its own
+ * rounds, the last ones, and stops short of the other window's. Nothing is left to redo.
+ */
+function stepsThatFit(game: Game, { done }: GameHistory): GameHistory {
+  for (let from = 0; from < done.length; from++) {
+    const history = { done: done.slice(from), undone: [] };
+    if (historyFits(game, history)) return history;
+  }
+  return NO_HISTORY;
 }
