@@ -69,6 +69,8 @@ export class GameKeeper {
   private frameQueued = false;
   private typingTimer: ReturnType<typeof setTimeout> | undefined;
   private writes: Promise<void> = Promise.resolve();
+  /** Writes and reads queued and not yet over. */
+  private inFlight = 0;
   /** What the store holds under GAME_KEY as far as this window knows. */
   private storedText: string | null | undefined;
   /** How far this window may write GAME_KEY. */
@@ -118,7 +120,34 @@ export class GameKeeper {
     this.cancelTyping();
     // A game changed since is saved over the entry instead.
     if (this.removalOwed && !this.dirty) return this.enqueue(() => this.remove());
+    try {
+      this.writeAtOnce();
+    } catch {
+      // The save would fail the same way: this was its try.
+      this.failed();
+      return this.writes;
+    }
     return this.save();
+  }
+
+  /**
+   * Writes the game before returning where the store can: the page may be going away, and its
+   * writes in flight with it. Only with no write of this window in flight, whose outcome would
+   * leave `storedText` behind this one.
+   */
+  private writeAtOnce(): void {
+    const game = this.sheet.game;
+    const codec = loadedSavedGameCodec();
+    if (!this.dirty || game === undefined || codec === undefined || this.asking) return;
+    if (this.inFlight > 0 || !this.ownsEntry() || this.storedText === undefined) return;
+    const text = codec.encodeSavedGame({
+      game,
+      typed: this.sheet.entries.map((entry) => entry.text),
+      history: this.sheet.history,
+    });
+    if (this.store.writeAtOnce?.(GAME_KEY, this.storedText, text) !== true) return;
+    // The queued save finds it there and writes it to the database too.
+    this.storedText = text;
   }
 
   /** Removes the kept game; resolves once the store has answered, whether or not it could. */
@@ -313,10 +342,7 @@ export class GameKeeper {
         }
         if (key === PENDING_KEY) this.pendingKept = true;
       } catch {
-        this.dirty = true;
-        this.setUnsaved(true);
-        if (!this.failureTold) this.notices.saveFailed();
-        this.failureTold = true;
+        this.failed();
         return;
       }
       this.failureTold = false;
@@ -428,6 +454,14 @@ export class GameKeeper {
     return undefined;
   }
 
+  /** A save that could not be written: the game plays on, marked, and the player told once. */
+  private failed(): void {
+    this.dirty = true;
+    this.setUnsaved(true);
+    if (!this.failureTold) this.notices.saveFailed();
+    this.failureTold = true;
+  }
+
   private setUnsaved(unsaved: boolean): void {
     if (unsaved === this.unsavedNow) return;
     this.unsavedNow = unsaved;
@@ -436,7 +470,11 @@ export class GameKeeper {
 
   /** One write at a time and in order, so the store ends with the latest state. */
   private enqueue(write: () => Promise<void>): Promise<void> {
-    this.writes = this.writes.then(write).catch(() => undefined);
+    this.inFlight++;
+    this.writes = this.writes
+      .then(write)
+      .catch(() => undefined)
+      .finally(() => this.inFlight--);
     return this.writes;
   }
 }

@@ -17,6 +17,8 @@ export interface GameStore {
   remove(key: string): Promise<void>;
   /** Stores `value` under `key` only if it still holds `expected`, in one step; else what it holds. */
   swap(key: string, expected: string | null, value: string): Promise<Swap>;
+  /** Where the platform can, `swap` before returning, as far as this page can tell; true once stored. */
+  writeAtOnce?(key: string, expected: string | null, value: string): boolean;
 }
 
 /** What a compare-and-write found: done, or the text the entry held instead (null: none). */

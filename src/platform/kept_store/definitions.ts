@@ -11,4 +11,10 @@ export interface KeptStore {
   remove(key: string): Promise<void>;
   /** Stores `value` under `key` only if it still holds `expected`, in one step no other window splits. */
   swap(key: string, expected: string | null, value: string): Promise<Swap>;
+  /**
+   * Where the platform can, stores `value` under `key` before returning, if it still holds
+   * `expected` as far as this page can tell; true once stored, throws where it cannot be. For a
+   * page going away, whose writes in flight may be dropped.
+   */
+  writeAtOnce?(key: string, expected: string | null, value: string): boolean;
 }
