@@ -422,13 +422,13 @@ export class GameKeeper {
       this.take(theirs);
       return undefined;
     }
-    // This window started a game of its own over one another window played on: that one is archived.
+    // This window started a game of its own over one another window played on: that one is
+    // archived, as this window's new game did the one before; the other window tells its player.
     if (!(await this.archive(theirs.game))) {
       this.dirty = true;
       this.setUnsaved(true);
       return undefined;
     }
-    if (theirs.game.rounds.length > 0) this.notices.replacedByOtherWindow();
     this.storedText = held;
     return mine;
   }

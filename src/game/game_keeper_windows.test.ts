@@ -258,7 +258,7 @@ describe('two windows on one kept game', () => {
     expect(b.sheet.game).toEqual(next.game);
   });
 
-  it("archives the other window's game it writes a new game over, and tells", async () => {
+  it("archives the other window's game it writes a new game over; that window tells", async () => {
     const store = new MemoryStore();
     // A ended game Y (removed it) and sets up a new one while B keeps Y and plays on.
     const a = openWindow(store);
@@ -274,6 +274,7 @@ describe('two windows on one kept game', () => {
       },
     };
     store.entries.set(GAME_KEY, encodeSavedGame(kept));
+    const b = openWindow(store);
     a.sheet.restore({
       game: { id: 'game-z', started: 2, teams: ['Can'], rules: DEFAULT_RULES, rounds: [] },
       typed: [''],
@@ -281,7 +282,12 @@ describe('two windows on one kept game', () => {
     });
     await a.drawFrame();
     expect(a.archived).toEqual([kept.game]);
-    expect(a.told).toEqual(['replaced']);
+    // A's player asked for a new game: its archive of the one before says nothing.
+    expect(a.told).toEqual([]);
     expect(store.kept()?.game.id).toBe('game-z');
+    tellOthers(store, [b]);
+    await settle();
+    expect(b.told).toEqual(['replaced']);
+    expect(b.sheet.game?.id).toBe('game-z');
   });
 });
