@@ -2,10 +2,12 @@ import type { Game, Round } from './game';
 import { type GameHistory, NO_HISTORY, historyFits } from './game_history';
 import { type SavedGame, encodeGamePart } from './saved_game';
 
-/** The game without its rounds: what two windows must agree on for their rounds to merge. */
-function frameOf({ teams, rules, id, started, preset }: Game): string {
-  const named = id === undefined ? {} : { id, started: started ?? 0 };
-  return encodeGamePart({ teams, rules, rounds: [], ...named, ...(preset && { preset }) });
+/**
+ * The game without its rounds, as the kept document writes it: what two windows must agree on for
+ * their rounds to merge. Every field the document carries counts, those added later included.
+ */
+function frameOf(game: Game): string {
+  return encodeGamePart({ ...game, rounds: [] });
 }
 
 function startsWith(rounds: readonly Round[], prefix: readonly Round[]): boolean {
