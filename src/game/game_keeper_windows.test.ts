@@ -291,3 +291,65 @@ describe('two windows on one kept game', () => {
     expect(b.sheet.game?.id).toBe('game-z');
   });
 });
+
+/** A store that can also write before returning, as the web's localStorage mirror does. */
+class AtOnceStore extends MemoryStore {
+  readonly atOnce: string[] = [];
+  failAtOnce = false;
+
+  writeAtOnce(key: string, expected: string | null, value: string): boolean {
+    if (this.failAtOnce) throw new DOMException('full', 'QuotaExceededError');
+    if ((this.entries.get(key) ?? null) !== expected) return false;
+    this.atOnce.push(value);
+    this.entries.set(key, value);
+    return true;
+  }
+}
+
+describe('a page going away', () => {
+  it('writes the typed texts before the flush returns, and its queued save finds them', async () => {
+    const store = new AtOnceStore();
+    store.entries.set(GAME_KEY, encodeSavedGame(GAME));
+    const a = openWindow(store);
+    const entry = a.sheet.entries[0];
+    if (entry !== undefined) entry.text = '7';
+    const flushed = a.keeper.flush();
+    // Before any await: what a page that unloads now still writes.
+    expect(store.atOnce.map((text) => decodeSavedGame(text).ok && text.includes('"7"'))).toEqual([
+      true,
+    ]);
+    await flushed;
+    expect(store.kept()?.typed).toEqual(['7', '']);
+    expect(a.keeper.unsaved).toBe(false);
+    expect(a.told).toEqual([]);
+  });
+
+  it('writes nothing at once over a save in flight, whose outcome it would overtake', async () => {
+    const store = new AtOnceStore();
+    store.entries.set(GAME_KEY, encodeSavedGame(GAME));
+    const a = openWindow(store);
+    a.add(10n, 0n);
+    const drawn = a.drawFrame();
+    void a.keeper.flush();
+    await drawn;
+    expect(store.atOnce).toEqual([]);
+    expect(store.kept()?.game.rounds).toEqual([
+      [1n, 2n],
+      [10n, 0n],
+    ]);
+  });
+
+  it('takes a write that fails at once as the save failing: marked, told once, tried once', async () => {
+    const store = new AtOnceStore();
+    store.entries.set(GAME_KEY, encodeSavedGame(GAME));
+    store.failAtOnce = true;
+    const a = openWindow(store);
+    const entry = a.sheet.entries[0];
+    if (entry !== undefined) entry.text = '7';
+    await a.keeper.flush();
+    await a.keeper.flush();
+    expect(store.writes).toBe(0);
+    expect(a.keeper.unsaved).toBe(true);
+    expect(a.told).toEqual(['save failed']);
+  });
+});
