@@ -69,8 +69,10 @@ export class GameKeeper {
   private frameQueued = false;
   private typingTimer: ReturnType<typeof setTimeout> | undefined;
   private writes: Promise<void> = Promise.resolve();
-  /** Writes and reads queued and not yet over. */
-  private inFlight = 0;
+  /** Writes made at once so far: a save begun before the latest one is overtaken by it. */
+  private atOnceWrites = 0;
+  /** The text of the compare-and-write in flight, which the store may hold already. */
+  private writing: string | undefined;
   /** What the store holds under GAME_KEY as far as this window knows. */
   private storedText: string | null | undefined;
   /** How far this window may write GAME_KEY. */
@@ -132,22 +134,27 @@ export class GameKeeper {
 
   /**
    * Writes the game before returning where the store can: the page may be going away, and its
-   * writes in flight with it. Only with no write of this window in flight, whose outcome would
-   * leave `storedText` behind this one.
+   * writes in flight with it. A save in flight is overtaken: it writes nothing more.
    */
   private writeAtOnce(): void {
     const game = this.sheet.game;
     const codec = loadedSavedGameCodec();
     if (!this.dirty || game === undefined || codec === undefined || this.asking) return;
-    if (this.inFlight > 0 || !this.ownsEntry() || this.storedText === undefined) return;
+    if (!this.ownsEntry() || this.storedText === undefined) return;
     const text = codec.encodeSavedGame({
       game,
       typed: this.sheet.entries.map((entry) => entry.text),
       history: this.sheet.history,
     });
-    if (this.store.writeAtOnce?.(GAME_KEY, this.storedText, text) !== true) return;
+    const write = this.store.writeAtOnce?.bind(this.store);
+    if (write === undefined) return;
+    const written =
+      write(GAME_KEY, this.storedText, text) ||
+      (this.writing !== undefined && write(GAME_KEY, this.writing, text));
+    if (!written) return;
     // The queued save finds it there and writes it to the database too.
     this.storedText = text;
+    this.atOnceWrites++;
   }
 
   /** Removes the kept game; resolves once the store has answered, whether or not it could. */
@@ -330,10 +337,11 @@ export class GameKeeper {
         history: this.sheet.history,
       };
       let text: string | undefined;
+      const started = this.atOnceWrites;
       try {
         const codec = await loadSavedGameCodec();
         if (key === GAME_KEY && this.storedText !== undefined) {
-          text = await this.swapIn(saved);
+          text = await this.swapIn(saved, started);
           // Not written: the board took another window's game, or the player is asked.
           if (text === undefined) return;
         } else {
@@ -348,7 +356,8 @@ export class GameKeeper {
       this.failureTold = false;
       this.setUnsaved(false);
       if (key !== GAME_KEY) return;
-      this.storedText = text;
+      // Else the write made at once meanwhile is what the store holds.
+      if (this.atOnceWrites === started) this.storedText = text;
       this.removalOwed = false;
       if (!this.pendingKept) return;
       this.pendingKept = false;
@@ -360,13 +369,18 @@ export class GameKeeper {
    * Writes `saved` only over what this window last read or wrote; where another window wrote
    * since, merges with it and tries again. The text written, or undefined where none was.
    */
-  private async swapIn(saved: SavedGame): Promise<string | undefined> {
+  private async swapIn(saved: SavedGame, started: number): Promise<string | undefined> {
     const codec = await loadSavedGameCodec();
     let next: SavedGame | undefined = saved;
     for (let tries = 0; tries < SWAP_TRIES && next !== undefined; tries++) {
+      if (this.overtaken(started)) return undefined;
       const text = codec.encodeSavedGame(next);
-      const outcome = await this.store.swap(GAME_KEY, this.storedText ?? null, text);
+      this.writing = text;
+      const outcome = await this.store
+        .swap(GAME_KEY, this.storedText ?? null, text)
+        .finally(() => (this.writing = undefined));
       if (outcome.done) return text;
+      if (this.overtaken(started)) return undefined;
       next = await this.meet(outcome.held, next);
     }
     // Still racing, or settled otherwise: the next change tries again.
@@ -433,6 +447,13 @@ export class GameKeeper {
     return mine;
   }
 
+  /** A write made at once since `started` holds a later game: the save queued after it writes on. */
+  private overtaken(started: number): boolean {
+    if (this.atOnceWrites === started) return false;
+    this.dirty = true;
+    return true;
+  }
+
   /** Marks this window's change unsaved and asks whether to write it over `held`. */
   private askKeep(held: string): undefined {
     this.dirty = true;
@@ -470,11 +491,7 @@ export class GameKeeper {
 
   /** One write at a time and in order, so the store ends with the latest state. */
   private enqueue(write: () => Promise<void>): Promise<void> {
-    this.inFlight++;
-    this.writes = this.writes
-      .then(write)
-      .catch(() => undefined)
-      .finally(() => this.inFlight--);
+    this.writes = this.writes.then(write).catch(() => undefined);
     return this.writes;
   }
 }

@@ -295,12 +295,20 @@ describe('two windows on one kept game', () => {
 /** A store that can also write before returning, as the web's localStorage mirror does. */
 class AtOnceStore extends MemoryStore {
   readonly atOnce: string[] = [];
+  /** Every text written, at once or not, in order. */
+  readonly written: string[] = [];
   failAtOnce = false;
+
+  override async set(key: string, value: string): Promise<void> {
+    await super.set(key, value);
+    this.written.push(value);
+  }
 
   writeAtOnce(key: string, expected: string | null, value: string): boolean {
     if (this.failAtOnce) throw new DOMException('full', 'QuotaExceededError');
     if ((this.entries.get(key) ?? null) !== expected) return false;
     this.atOnce.push(value);
+    this.written.push(value);
     this.entries.set(key, value);
     return true;
   }
@@ -324,19 +332,38 @@ describe('a page going away', () => {
     expect(a.told).toEqual([]);
   });
 
-  it('writes nothing at once over a save in flight, whose outcome it would overtake', async () => {
+  it('overtakes a save in flight: the store ends with the latest game, each round once', async () => {
     const store = new AtOnceStore();
     store.entries.set(GAME_KEY, encodeSavedGame(GAME));
     const a = openWindow(store);
     a.add(10n, 0n);
-    const drawn = a.drawFrame();
-    void a.keeper.flush();
-    await drawn;
-    expect(store.atOnce).toEqual([]);
-    expect(store.kept()?.game.rounds).toEqual([
-      [1n, 2n],
-      [10n, 0n],
-    ]);
+    let flushed: Promise<void> | undefined;
+    // The page goes away while the round's save is in flight, its text made.
+    store.beforeSwap = () => {
+      const entry = a.sheet.entries[0];
+      if (entry !== undefined) entry.text = '7';
+      flushed = a.keeper.flush();
+    };
+    await a.drawFrame();
+    await flushed;
+    await settle();
+    expect(store.atOnce).toHaveLength(1);
+    // Nothing older went over it, as a page that unloads meanwhile would keep.
+    expect(store.written.map((text) => decodeSavedGame(text).ok && text.includes('"7"'))).toEqual(
+      store.written.map(() => true),
+    );
+    expect(store.kept()).toMatchObject({
+      game: {
+        rounds: [
+          [1n, 2n],
+          [10n, 0n],
+        ],
+      },
+      typed: ['7', ''],
+    });
+    expect(a.sheet.entries.map((field) => field.text)).toEqual(['7', '']);
+    expect(a.keeper.unsaved).toBe(false);
+    expect(a.told).toEqual([]);
   });
 
   it('takes a write that fails at once as the save failing: marked, told once, tried once', async () => {
