@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { addRound, answer, dialog, setUpTeams, teamTotals, text } from './flows';
+import { addRound, answer, dialog, setUpTeams, teamNames, teamTotals, text } from './flows';
 import { texts } from '../src/localization/texts';
 
 const GAME = 'CapacitorStorage.game';
@@ -71,6 +71,42 @@ test.describe('two tabs on one game', () => {
     await addRound(c, ['100', '200']);
     await expect(teamTotals(a)).toHaveText(['115', '205']);
     await expect(a.getByTestId('round-label')).toHaveCount(6);
+  });
+});
+
+test.describe("another tab's new game over a kept game", () => {
+  test("archives the game this tab kept and played on, and tells this tab's player", async ({
+    openApp,
+    baseURL,
+  }) => {
+    const a = await openApp();
+    await setUpTeams(a, ['Ali', 'Veli']);
+    await addRound(a, ['1', '1']);
+    await addRound(a, ['2', '2']);
+    const b = await a.context().newPage();
+    await b.goto(baseURL ?? '/');
+    await expect(teamTotals(b)).toHaveText(['3', '3']);
+
+    // A starts a new game: the game goes to the past games with two rounds.
+    await a.getByTestId('new-game').click();
+    await answer(a, text('en', texts.newGameQuestion), YES);
+    await expect(a.getByLabel(text('en', texts.teamCountQuestion), { exact: true })).toBeVisible();
+    // B keeps it and plays a third round.
+    await answer(b, text('en', texts.endedInAnotherWindow), text('en', texts.keepGame));
+    await addRound(b, ['3', '3']);
+    await expect.poll(() => stored(b, GAME)).toContain('"3"');
+
+    // A finishes its set-up: B's board takes A's game, and B's third round is in the past games.
+    await setUpTeams(a, ['Can', 'Deniz']);
+    await answer(b, text('en', texts.gameTakenInAnotherWindow), text('en', texts.ok));
+    await expect(teamNames(b)).toHaveText(['Can', 'Deniz']);
+    await b.getByTestId('past-games').click();
+    await expect(b.locator('[data-testid="past-games-list"][data-ready]')).toBeVisible();
+    await expect(b.getByTestId('past-game').locator('.past-game__teams')).toHaveText([
+      'Ali 6 · Veli 6',
+    ]);
+    await expect(a.getByTestId('unsaved-mark')).toHaveCount(0);
+    await expect(b.getByTestId('unsaved-mark')).toHaveCount(0);
   });
 });
 

@@ -17,6 +17,7 @@ const emptyStore = {
   get: async () => null,
   set: async () => undefined,
   remove: async () => undefined,
+  swap: async () => ({ done: true as const }),
 };
 
 /**

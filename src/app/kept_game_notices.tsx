@@ -7,18 +7,18 @@ import { storeChanges } from '../platform/store_changes';
 import { AlertDialog } from '../ui/alert_dialog';
 import { texts } from '../localization/texts';
 
-/** Tells `message` and offers `action`; true only when it is taken. */
+/** Tells `message` and offers `action` beside `decline`; true only when `action` is taken. */
 async function offer(
   dialogStack: DialogStack,
-  translate: Translate,
   message: string,
+  decline: string,
   action: string,
 ): Promise<boolean> {
   const answer = await dialogStack.push<boolean>({
     render: (close) => (
       <AlertDialog
         actions={[
-          { label: translate(texts.ok), onPress: () => close(false) },
+          { label: decline, onPress: () => close(false) },
           { label: action, onPress: () => close(true) },
         ]}
       >
@@ -41,9 +41,17 @@ export function keptGameNotices(
     offerKeep: () =>
       offer(
         dialogStack,
-        translate,
         translate(texts.endedInAnotherWindow),
+        translate(texts.ok),
         translate(texts.keepGame),
+      ),
+    replacedByOtherWindow: () => dialogs.showError(translate(texts.gameTakenInAnotherWindow)),
+    askKeepThisWindow: () =>
+      offer(
+        dialogStack,
+        translate(texts.changedInAnotherWindow),
+        translate(texts.takeOtherWindow),
+        translate(texts.keepThisWindow),
       ),
   };
 }

@@ -18,6 +18,7 @@ import { createAudioPlayer } from '../platform/audio';
 import { loadSystemBack } from '../platform/back_action';
 import { listenFromStart } from '../platform/back_action/from_start';
 import { deviceLocale } from '../platform/device_locale';
+import { keptStore } from '../platform/kept_store';
 import { preferences } from '../platform/preferences';
 import { loadBackupFile } from '../platform/backup_file';
 import { loadPassLinks, takeOpenedLink } from '../platform/pass_link';
@@ -75,7 +76,7 @@ async function main(): Promise<void> {
     localization.initialize(),
     loadAdsSdk(),
     loadAppLifecycle(),
-    readKeptGame(preferences, loadBoardForKept),
+    readKeptGame(keptStore, loadBoardForKept),
     Settings.load(preferences),
   ]);
   // Before the first render; the page's inline script has already put it on the web.
@@ -127,14 +128,19 @@ async function main(): Promise<void> {
     notices.followOtherWindows(keeper);
     return notices.keptGameNotices(dialogs, dialogStack, translate);
   });
-  const keeper = new GameKeeper(sheet, preferences, afterNextFrame, {
+  const keeper = new GameKeeper(sheet, keptStore, afterNextFrame, {
     state: keptRead.state,
     pending: keptRead.pending === true,
+    ...(keptRead.text !== undefined && { text: keptRead.text }),
     notices: {
       saveFailed: () => void keptNotices.then((notices) => notices.saveFailed()),
       askOverwrite: () => keptNotices.then((notices) => notices.askOverwrite()),
       offerKeep: () => keptNotices.then((notices) => notices.offerKeep()),
+      replacedByOtherWindow: () =>
+        void keptNotices.then((notices) => notices.replacedByOtherWindow()),
+      askKeepThisWindow: () => keptNotices.then((notices) => notices.askKeepThisWindow()),
     },
+    archive: (game) => sheet.archiveGame(game),
   });
   lifecycle.onBackground(() => void keeper.flush());
 

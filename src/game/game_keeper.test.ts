@@ -198,6 +198,8 @@ describe('a failing store', () => {
             return answers.overwrite ?? false;
           },
           offerKeep: async () => false,
+          replacedByOtherWindow: () => undefined,
+          askKeepThisWindow: async () => false,
         },
       },
       store,
@@ -332,6 +334,8 @@ describe('another window', () => {
       saveFailed: () => undefined,
       askOverwrite: async () => false,
       offerKeep: () => new Promise<boolean>((resolve) => offers.push(resolve)),
+      replacedByOtherWindow: () => undefined,
+      askKeepThisWindow: async () => false,
     };
     const a = setup(TWO_ROUNDS, { notices }, store);
     /** What the store event hands over after another window wrote `text` (null: removed). */
@@ -366,6 +370,7 @@ describe('another window', () => {
   ])('offers the game another window ended, and puts it back when %s', async (_, keep) => {
     const { sheet, store, keeper, offers, otherWrites, onScreen } = twoWindows();
     otherWrites(null);
+    await settle();
     expect(keeper.unsaved).toBe(true);
     expect(sheet.game).toEqual(TWO_ROUNDS.game);
     expect(offers).toHaveLength(1);
@@ -400,7 +405,10 @@ describe('a start with nothing kept', () => {
     sheet.restore(ONE_GAME);
     const keeper = new fresh.GameKeeper(sheet, store, () => undefined);
     const latest: SavedGame = { ...TWO_ROUNDS, typed: ['4', ''] };
+    // Two writes of another window, each with its event.
+    store.entries.set(GAME_KEY, encodeSavedGame(TWO_ROUNDS));
     keeper.followStore(encodeSavedGame(TWO_ROUNDS));
+    store.entries.set(GAME_KEY, encodeSavedGame(latest));
     keeper.followStore(encodeSavedGame(latest));
     // Not before the codec is in hand.
     expect(sheet.game).toEqual(ONE_GAME.game);

@@ -1,6 +1,6 @@
 import { NO_HISTORY } from './game_history';
 import { DEFAULT_RULES } from './game_rules';
-import { GAME_KEY, type GameStore } from './kept_game';
+import { GAME_KEY, type GameStore, type Swap } from './kept_game';
 import { type SavedGame, decodeSavedGame } from './saved_game';
 
 /** A store in memory that can be told to fail, and that counts its writes. */
@@ -32,6 +32,19 @@ export class MemoryStore implements GameStore {
     if (size > this.capacity) throw new DOMException('full', 'QuotaExceededError');
     this.writes++;
     this.entries.set(key, value);
+  }
+
+  /** Another window's write, landing between this window's read and its compare-and-write. */
+  beforeSwap: (() => void) | undefined;
+
+  async swap(key: string, expected: string | null, value: string): Promise<Swap> {
+    const race = this.beforeSwap;
+    this.beforeSwap = undefined;
+    race?.();
+    const held = this.entries.get(key) ?? null;
+    if (held !== expected) return { done: false, held };
+    await this.set(key, value);
+    return { done: true };
   }
 
   async remove(key: string): Promise<void> {

@@ -13,9 +13,13 @@ afterEach(() => {
 describe('readKeptGame', () => {
   it('reads a saved game back, and finds none in an empty store', async () => {
     const store = new MemoryStore();
-    expect(await readKeptGame(store)).toEqual({ state: 'read' });
+    expect(await readKeptGame(store)).toEqual({ state: 'read', text: null });
     store.entries.set(GAME_KEY, encodeSavedGame(TWO_ROUNDS));
-    expect(await readKeptGame(store)).toEqual({ state: 'read', saved: TWO_ROUNDS });
+    expect(await readKeptGame(store)).toEqual({
+      state: 'read',
+      saved: TWO_ROUNDS,
+      text: store.entries.get(GAME_KEY),
+    });
     expect(store.entries.get(GAME_KEY)).toBe(encodeSavedGame(TWO_ROUNDS));
   });
 

@@ -15,7 +15,14 @@ export interface GameStore {
   set(key: string, value: string): Promise<void>;
   /** Removes the entry under `key`, if any. */
   remove(key: string): Promise<void>;
+  /** Stores `value` under `key` only if it still holds `expected`, in one step; else what it holds. */
+  swap(key: string, expected: string | null, value: string): Promise<Swap>;
+  /** Where the platform can, `swap` before returning, as far as this page can tell; true once stored. */
+  writeAtOnce?(key: string, expected: string | null, value: string): boolean;
 }
+
+/** What a compare-and-write found: done, or the text the entry held instead (null: none). */
+export type Swap = { readonly done: true } | { readonly done: false; readonly held: string | null };
 
 /**
  * What start-up found under GAME_KEY: `read` a readable game or none; `movedAside` an unreadable
@@ -30,6 +37,8 @@ export interface KeptRead {
   readonly saved?: SavedGame;
   /** It was found under PENDING_KEY. */
   readonly pending?: boolean;
+  /** What GAME_KEY held as read (null: nothing), where the read knows it. */
+  readonly text?: string | null;
 }
 
 async function readTwice(store: GameStore, key: string): Promise<string | null> {
@@ -79,12 +88,12 @@ export async function readKeptGame(
     const read =
       pending === null ? undefined : (await loadSavedGameCodec()).decodeSavedGame(pending);
     return read?.ok === true
-      ? { state: 'read', saved: read.saved, pending: true }
-      : { state: 'read' };
+      ? { state: 'read', saved: read.saved, pending: true, text: null }
+      : { state: 'read', text: null };
   }
   found();
   const read = (await loadSavedGameCodec()).decodeSavedGame(text);
-  if (read.ok) return { state: 'read', saved: read.saved };
+  if (read.ok) return { state: 'read', saved: read.saved, text };
   try {
     await store.set(UNREADABLE_KEY, text);
   } catch {

@@ -494,6 +494,11 @@ export class ScoreSheet {
 
   /** Archives `game`, if it has a round; true once archived and still the game in force. */
   private async archive(game: Game): Promise<boolean> {
+    return (await this.archiveGame(game)) && this.current === game;
+  }
+
+  /** Archives `game`, in force or not, if it has a round; false, told, where it could not be. */
+  async archiveGame(game: Game): Promise<boolean> {
     const { archive, dialogs, translate } = this.services;
     if (archive === undefined || game.rounds.length === 0) return true;
     try {
@@ -502,7 +507,7 @@ export class ScoreSheet {
       dialogs.showError(translate(isBlocked(error) ? 'archiveBlocked' : 'gameNotArchived'));
       return false;
     }
-    return this.current === game;
+    return true;
   }
 
   /** What a round's points must be to stay a deal of `deal`'s contract: the notice, none for a deal. */

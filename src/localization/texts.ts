@@ -46,6 +46,12 @@ export const texts = {
   keepScreenOn: 'Ekranı açık tut',
   endedInAnotherWindow: 'Bu oyun başka bir pencerede bitirildi',
   keepGame: 'Oyunu Koru',
+  gameTakenInAnotherWindow:
+    'Başka bir pencerede başka bir oyun başladı; bu oyun geçmiş oyunlara kaydedildi',
+  changedInAnotherWindow:
+    'Bu oyun aynı anda başka bir pencerede değiştirildi; buradaki değişiklik kaydedilmedi',
+  takeOtherWindow: 'Diğerini Al',
+  keepThisWindow: 'Buradakini Koru',
   overwriteUnreadableQuestion:
     'Kayıtlı oyun okunamadı ve saklanamadı. Üzerine yeni oyun kaydedilsin mi?',
   unreadableKeptAside: 'Kayıtlı oyun okunamadı; ayrı saklandı',
