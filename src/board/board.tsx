@@ -90,6 +90,10 @@ export const Board = memo(function Board({
       language === 'tr' ? `${label} ${t(texts.deleteRound)}` : `${t(texts.deleteRound)} ${label}`,
     [language, t],
   );
+  const columnNames = useMemo(
+    () => ({ labels: t(texts.roundColumn), deletes: t(texts.deleteRound) }),
+    [t],
+  );
   const { held, short } = useSteadyScreen();
   const fieldsRef = useRef<(HTMLInputElement | null)[]>([]);
   // An add refused for an empty field takes the player to the first one.
@@ -166,7 +170,7 @@ export const Board = memo(function Board({
     <div className="screen">
       <div className="screen__body">
         <div className={boardClass(teams.length, short)} style={boardStyle as CSSProperties}>
-          <div className="title-row">
+          <header className="title-row">
             <h1 className="title-row__title text-title-large" data-testid="board-title">
               {t(texts.appName)}
             </h1>
@@ -185,106 +189,109 @@ export const Board = memo(function Board({
             {TITLE_ACTIONS.map((name) => (
               <ActionButton key={name} action={actions[name]} onPress={actions[name].perform} />
             ))}
-          </div>
-          {hasEnded(game) && <GameOverLine game={game} />}
-          <div className="sheet-frame">
-            <div
-              className={`sheet${scrolls ? ' sheet--scrolls' : ''}${moreBefore ? ' sheet--more-before' : ''}${moreAfter ? ' sheet--more-after' : ''}`}
-              ref={attach}
-            >
-              <div className="sheet__content">
-                <div className="sheet__head">
-                  <div
-                    className="team-row"
-                    onFocus={(event) => {
-                      const index = fieldsRef.current.indexOf(event.target as HTMLInputElement);
-                      if (index >= 0) lastField.current = index;
-                    }}
-                  >
-                    <span className="team-row__start" />
-                    {teams.map((name, index) => {
-                      const field = fields[index] as (typeof fields)[number];
-                      return (
-                        <TeamHeader
-                          key={index}
-                          name={name}
-                          position={index}
-                          total={sums[index] ?? 0n}
-                          entry={sheet.entries[index] as (typeof sheet.entries)[number]}
-                          label={t(texts.score)}
-                          minimum={minimums[index] ?? '0px'}
-                          nameEm={nameMinimums[index] ?? 0}
-                          digits={digits[index] ?? 0}
-                          last={index === teams.length - 1}
-                          leading={leading.has(index) ? t(texts.leading) : undefined}
-                          fieldRef={field.ref}
-                          onKeyDown={field.onKeyDown}
-                        />
-                      );
-                    })}
-                    <span className="team-row__end" />
-                  </div>
-                  <div
-                    className="sheet__keys"
-                    // As wide as the sheet's visible part, however far the columns scroll.
-                    style={width === undefined ? undefined : { width: `${width}px` }}
-                  >
-                    {game.preset !== undefined && (
-                      <ActionButton
-                        action={actions.enterHand}
-                        className="wide-button--blue sheet__hand"
-                        onPress={actions.enterHand.perform}
-                      />
-                    )}
-                    <ActionButton
-                      action={actions.addRound}
-                      className="wide-button--blue sheet__add"
-                      focusHome
-                      onPress={add}
-                    />
-                    <ActionButton
-                      action={actions.flipSign}
-                      className="wide-button--blue sheet__sign"
-                      // The field keeps the focus, and the keyboard stays up.
-                      keepsFocus
-                      onPress={flip}
+          </header>
+          <main className="board__main">
+            {hasEnded(game) && <GameOverLine game={game} />}
+            <div className="sheet-frame">
+              <div
+                className={`sheet${scrolls ? ' sheet--scrolls' : ''}${moreBefore ? ' sheet--more-before' : ''}${moreAfter ? ' sheet--more-after' : ''}`}
+                ref={attach}
+              >
+                <div className="sheet__content">
+                  <div className="sheet__head">
+                    <div
+                      className="team-row"
+                      onFocus={(event) => {
+                        const index = fieldsRef.current.indexOf(event.target as HTMLInputElement);
+                        if (index >= 0) lastField.current = index;
+                      }}
                     >
-                      ±
-                    </ActionButton>
+                      <span className="team-row__start" />
+                      {teams.map((name, index) => {
+                        const field = fields[index] as (typeof fields)[number];
+                        return (
+                          <TeamHeader
+                            key={index}
+                            name={name}
+                            position={index}
+                            total={sums[index] ?? 0n}
+                            entry={sheet.entries[index] as (typeof sheet.entries)[number]}
+                            label={t(texts.score)}
+                            minimum={minimums[index] ?? '0px'}
+                            nameEm={nameMinimums[index] ?? 0}
+                            digits={digits[index] ?? 0}
+                            last={index === teams.length - 1}
+                            leading={leading.has(index) ? t(texts.leading) : undefined}
+                            fieldRef={field.ref}
+                            onKeyDown={field.onKeyDown}
+                          />
+                        );
+                      })}
+                      <span className="team-row__end" />
+                    </div>
+                    <div
+                      className="sheet__keys"
+                      // As wide as the sheet's visible part, however far the columns scroll.
+                      style={width === undefined ? undefined : { width: `${width}px` }}
+                    >
+                      {game.preset !== undefined && (
+                        <ActionButton
+                          action={actions.enterHand}
+                          className="wide-button--blue sheet__hand"
+                          onPress={actions.enterHand.perform}
+                        />
+                      )}
+                      <ActionButton
+                        action={actions.addRound}
+                        className="wide-button--blue sheet__add"
+                        focusHome
+                        onPress={add}
+                      />
+                      <ActionButton
+                        action={actions.flipSign}
+                        className="wide-button--blue sheet__sign"
+                        // The field keeps the focus, and the keyboard stays up.
+                        keepsFocus
+                        onPress={flip}
+                      >
+                        ±
+                      </ActionButton>
+                    </div>
                   </div>
+                  <RoundRows
+                    rounds={game.rounds}
+                    teams={teams}
+                    drawn={drawn}
+                    deleteRound={actions.deleteRound}
+                    editRound={actions.editRound}
+                    deleteName={deleteName}
+                    columnNames={columnNames}
+                  />
+                  <RowProbe onRowHeight={setRowHeight} />
                 </div>
-                <RoundRows
-                  rounds={game.rounds}
-                  teams={teams}
-                  drawn={drawn}
-                  deleteRound={actions.deleteRound}
-                  editRound={actions.editRound}
-                  deleteName={deleteName}
-                />
-                <RowProbe onRowHeight={setRowHeight} />
               </div>
             </div>
-          </div>
-          {apart !== undefined && (
-            <DifferenceRow
-              left={sums[0] ?? 0n}
-              right={sums[1] ?? 0n}
-              difference={apart}
-              label={t(texts.difference)}
-            />
-          )}
-          <div className="bottom-row">
-            <ActionButton
-              action={actions.newGame}
-              className="wide-button--red"
-              onPress={actions.newGame.perform}
-            />
-            <ActionButton
-              action={actions.clearScores}
-              className="wide-button--orange"
-              onPress={actions.clearScores.perform}
-            />
-          </div>
+            {apart !== undefined && (
+              <DifferenceRow
+                left={sums[0] ?? 0n}
+                right={sums[1] ?? 0n}
+                difference={apart}
+                label={t(texts.difference)}
+              />
+            )}
+            <div className="bottom-row">
+              <ActionButton
+                action={actions.newGame}
+                className="wide-button--red"
+                onPress={actions.newGame.perform}
+              />
+              <ActionButton
+                action={actions.clearScores}
+                className="wide-button--orange"
+                onPress={actions.clearScores.perform}
+              />
+            </div>
+          </main>
         </div>
       </div>
       <BannerSlot ads={ads} keyboardUp={held !== undefined} />

@@ -28,11 +28,11 @@ export function TeamCountDialog({
   return (
     <AlertDialog
       contentWidth={300}
-      named={false}
       actions={[{ label: t(texts.done), onPress: set }]}
     >
       <div className="count-dialog">
-        <DialogHeading>{question}</DialogHeading>
+        {/* A title of its own names the dialog; the question stays the field's label alone. */}
+        <DialogHeading>{t(texts.teamCountTitle)}</DialogHeading>
         {retry && <p className="dialog-hint">{t(texts.teamCountOutOfRange)}</p>}
         <TextField
           controller={field}

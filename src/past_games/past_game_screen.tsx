@@ -3,6 +3,7 @@ import { type ArchivedGame, summarize } from '../archive/past_games';
 import { useTranslate } from '../localization';
 import { texts } from '../localization/texts';
 import { useDialogButtonState } from '../ui/dialog_ready';
+import { useScrollReach } from '../ui/scroll_reach';
 import { PastGamesFrame } from './past_games_frame';
 import { gameLine } from './past_game_line';
 import type { PastGamesServices } from './past_games_services';
@@ -25,6 +26,7 @@ export function PastGameScreen({
   const { archive, dialogs, sheet, share, saveInForce } = services;
   const t = useTranslate();
   const buttonState = useDialogButtonState();
+  const scrollReach = useScrollReach<HTMLDivElement>('past-game-title');
   const sums = totals(game);
   const columns = { gridTemplateColumns: `auto repeat(${game.teams.length}, minmax(3.5rem, 1fr))` };
 
@@ -63,7 +65,7 @@ export function PastGameScreen({
       <p className="past-game__standing past-game-board__standing">
         {gameLine(summarize(archived)).standing(t(texts.won), t(texts.leading))}
       </p>
-      <div className="past-game-board">
+      <div className="past-game-board" ref={scrollReach}>
         <div className="past-game-board__grid" style={columns}>
           <span />
           {game.teams.map((name, team) => (
