@@ -114,6 +114,38 @@ export const Board = memo(function Board({
   }, [performFlip]);
   const canUndo = useStore(sheet, actions.undo.enabled);
   const canRedo = useStore(sheet, actions.redo.enabled);
+  // The last undo or redo disables its button: the focus goes to the other, else to the add
+  // button, never to the page.
+  const titleRow = useRef<HTMLElement>(null);
+  const pressedStep = useRef<'undo' | 'redo' | undefined>(undefined);
+  const performUndo = actions.undo.perform;
+  const performRedo = actions.redo.perform;
+  const undo = useCallback(() => {
+    pressedStep.current = 'undo';
+    performUndo();
+  }, [performUndo]);
+  const redo = useCallback(() => {
+    pressedStep.current = 'redo';
+    performRedo();
+  }, [performRedo]);
+  const otherStepId = { undo: actions.redo.testId, redo: actions.undo.testId };
+  useLayoutEffect(() => {
+    const pressed = pressedStep.current;
+    pressedStep.current = undefined;
+    const row = titleRow.current;
+    if (pressed === undefined || row === null) return;
+    const focused = document.activeElement;
+    const lost =
+      focused === null ||
+      focused === document.body ||
+      (focused instanceof HTMLButtonElement && focused.disabled);
+    if (!lost) return;
+    const other = row.querySelector<HTMLElement>(
+      `[data-testid="${otherStepId[pressed]}"]:not(:disabled)`,
+    );
+    (other ?? document.querySelector<HTMLElement>('[data-focus-home]'))?.focus();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the test ids are the actions' own, fixed
+  }, [canUndo, canRedo]);
   const teamCount = game?.teams.length ?? 0;
   const addFromLast = useCallback(() => {
     if (add()) return;
@@ -170,7 +202,7 @@ export const Board = memo(function Board({
     <div className="screen">
       <div className="screen__body">
         <div className={boardClass(teams.length, short)} style={boardStyle as CSSProperties}>
-          <header className="title-row">
+          <header className="title-row" ref={titleRow}>
             <h1 className="title-row__title text-title-large" data-testid="board-title">
               {t(texts.appName)}
             </h1>
@@ -178,12 +210,12 @@ export const Board = memo(function Board({
             <ActionButton
               action={actions.undo}
               disabled={!canUndo}
-              onPress={actions.undo.perform}
+              onPress={undo}
             />
             <ActionButton
               action={actions.redo}
               disabled={!canRedo}
-              onPress={actions.redo.perform}
+              onPress={redo}
             />
             <span className="title-row__gap" />
             {TITLE_ACTIONS.map((name) => (
