@@ -34,6 +34,7 @@ import {
 } from './sheet_columns';
 import { useSheetView } from './sheet_view';
 import { TeamHeader } from './team_header';
+import { TitleRow } from './title_row';
 import { WaitingBoard } from './waiting_board';
 import { texts } from '../localization/texts';
 import './board.css';
@@ -45,8 +46,6 @@ import './board.css';
 const MANY_TEAMS = 3;
 const NO_ROUNDS: readonly Round[] = [];
 const CROWDED_TEAMS = 8;
-/** The title row's icons after its gap, in order. */
-const TITLE_ACTIONS = ['pastGames', 'share', 'rules', 'chart', 'settings'] as const;
 
 function boardClass(teams: number, short: boolean): string {
   const names =
@@ -202,26 +201,16 @@ export const Board = memo(function Board({
     <div className="screen">
       <div className="screen__body">
         <div className={boardClass(teams.length, short)} style={boardStyle as CSSProperties}>
-          <header className="title-row" ref={titleRow}>
-            <h1 className="title-row__title text-title-large" data-testid="board-title">
-              {t(texts.appName)}
-            </h1>
-            {mark}
-            <ActionButton
-              action={actions.undo}
-              disabled={!canUndo}
-              onPress={undo}
-            />
-            <ActionButton
-              action={actions.redo}
-              disabled={!canRedo}
-              onPress={redo}
-            />
-            <span className="title-row__gap" />
-            {TITLE_ACTIONS.map((name) => (
-              <ActionButton key={name} action={actions[name]} onPress={actions[name].perform} />
-            ))}
-          </header>
+          <TitleRow
+            title={t(texts.appName)}
+            mark={mark}
+            actions={actions}
+            canUndo={canUndo}
+            canRedo={canRedo}
+            onUndo={undo}
+            onRedo={redo}
+            rowRef={titleRow}
+          />
           <main className="board__main">
             {hasEnded(game) && <GameOverLine game={game} />}
             <div className="sheet-frame">

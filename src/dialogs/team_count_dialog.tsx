@@ -26,10 +26,7 @@ export function TeamCountDialog({
   const inputs = useRef<(HTMLInputElement | null)[]>([]);
   const chain = useFieldChain(inputs, 1, set);
   return (
-    <AlertDialog
-      contentWidth={300}
-      actions={[{ label: t(texts.done), onPress: set }]}
-    >
+    <AlertDialog contentWidth={300} actions={[{ label: t(texts.done), onPress: set }]}>
       <div className="count-dialog">
         {/* A title of its own names the dialog; the question stays the field's label alone. */}
         <DialogHeading>{t(texts.teamCountTitle)}</DialogHeading>
