@@ -69,6 +69,8 @@ export function TitleRow({
     const row = rowRef.current;
     if (row === null) return;
     if (row.scrollWidth <= row.clientWidth + 0.5) return;
+    // What fits is known only once laid out: one more step before the frame is painted.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (folded < MOVED_FIRST.length) setFolded(folded + 1);
     else setWrapped(true);
   }, [rowRef, folded, measure]);
