@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { axeViolations } from './axe';
 import { expect, test } from './fixtures';
-import { type Language, addRound, answer, button, readyDialog, setUpTeams, text } from './flows';
+import {
+  type Language,
+  addRound,
+  answer,
+  button,
+  pressTitleAction,
+  readyDialog,
+  setUpTeams,
+  text,
+} from './flows';
 import { texts } from './texts';
 
 /** Saves fail from the moment the page sets `failSaves`, as on a full device. */
@@ -66,13 +75,13 @@ async function sweep(page: Page, language: Language): Promise<void> {
     await addRound(page, round);
   await check('board');
   await inDialog('edit dialog', () => page.getByTestId('round-score').first().click());
-  await inDialog('settings', () => page.getByTestId('open-settings').click());
-  await inDialog('rules', () => page.getByTestId('game-rules').click());
-  await inDialog('chart', () => page.getByTestId('game-chart').click());
+  await inDialog('settings', () => pressTitleAction(page, 'open-settings'));
+  await inDialog('rules', () => pressTitleAction(page, 'game-rules'));
+  await inDialog('chart', () => pressTitleAction(page, 'game-chart'));
   await inDialog('question', () => page.getByTestId('new-game').click());
 
   // A target reached ends the game: the result dialog.
-  await page.getByTestId('game-rules').click();
+  await pressTitleAction(page, 'game-rules');
   await expect(readyDialog(page)).toBeVisible();
   const rules = page.getByRole('dialog');
   await rules.getByRole('radio', { name: t(texts.targetEnd) }).check();
@@ -92,7 +101,7 @@ async function sweep(page: Page, language: Language): Promise<void> {
   await page.getByTestId('new-game').click();
   await answer(page, t(texts.newGameQuestion), t(texts.yes));
   await setUpTeams(page, ['Ali', 'Veli'], language);
-  await page.getByTestId('past-games').click();
+  await pressTitleAction(page, 'past-games');
   await expect(readyDialog(page).getByTestId('past-game')).toHaveCount(1);
   await check('past games');
   await page.getByTestId('past-game').click();
@@ -111,6 +120,12 @@ async function sweep(page: Page, language: Language): Promise<void> {
   await answer(page, t(texts.storageFull), t(texts.ok));
   await expect(page.getByTestId('unsaved-mark')).toBeVisible();
   await check('unsaved board');
+  if ((await page.getByTestId('more-actions').count()) > 0) {
+    await page.getByTestId('more-actions').click();
+    await expect(page.getByRole('menu')).toBeVisible();
+    await check('more menu');
+    await page.keyboard.press('Escape');
+  }
 }
 
 test.describe('axe finds no violation', () => {
