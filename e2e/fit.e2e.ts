@@ -34,6 +34,8 @@ function notWhole(page: Page): Promise<string[]> {
     cut('[data-testid="team-name"]');
     cut('[data-testid="team-total"]');
     cut('[data-testid="round-score"]');
+    // A score field's label shows whole, never "P…".
+    cut('[data-testid="team-header"] label');
     const reached = (selector: string) => {
       for (const [index, element] of document.querySelectorAll<HTMLElement>(selector).entries()) {
         const box = element.getBoundingClientRect();
@@ -57,7 +59,10 @@ test.describe('names, totals and controls show whole', () => {
   for (const { teams, width, height, large } of [
     { teams: 4, width: 320, height: 568, large: false },
     { teams: 4, width: 360, height: 640, large: true },
-    { teams: 8, width: 800, height: 1280, large: false },
+    ...[4, 8, 12].flatMap((teams) => [
+      { teams, width: 800, height: 1280, large: false },
+      { teams, width: 1280, height: 800, large: false },
+    ]),
   ]) {
     test(`${teams} teams at ${width} × ${height}${large ? ', twice the type' : ''}`, async ({
       openApp,

@@ -46,6 +46,11 @@ import './board.css';
 const MANY_TEAMS = 3;
 const NO_ROUNDS: readonly Round[] = [];
 const CROWDED_TEAMS = 8;
+/**
+ * What a score field needs beside its label's text (team_header.css): the label's padding and the
+ * field's room around it, the field's borders, the cell's padding.
+ */
+const FIELD_CHROME = '0.5rem + 2px + 2 * var(--cell-padding)';
 
 function boardClass(teams: number, short: boolean): string {
   const names =
@@ -88,6 +93,13 @@ export const Board = memo(function Board({
     (label: string) =>
       language === 'tr' ? `${label} ${t(texts.deleteRound)}` : `${t(texts.deleteRound)} ${label}`,
     [language, t],
+  );
+  // A score field is never narrower than its label ("Puan" / "Score") drawn whole.
+  const scoreLabel = t(texts.score);
+  const fieldMinimum = useMemo(
+    () =>
+      `max(3rem, calc(${measureName()(scoreLabel).toFixed(3)} * var(--field-label-size) + ${FIELD_CHROME}))`,
+    [scoreLabel],
   );
   const columnNames = useMemo(
     () => ({ labels: t(texts.roundColumn), deletes: t(texts.deleteRound) }),
@@ -191,6 +203,7 @@ export const Board = memo(function Board({
     teamMinimum({ nameEm: nameMinimums[team] ?? 0, digits: digits[team] ?? 0 }),
   );
   const boardStyle = {
+    '--field-min': fieldMinimum,
     '--held-height': held === undefined ? undefined : `${held}px`,
     '--columns': sheetColumns(minimums),
     '--sheet-min': sheetMinimum(minimums),
