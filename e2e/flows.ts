@@ -42,6 +42,16 @@ export async function tapOutside(page: Page): Promise<void> {
   await page.mouse.click(5, 5);
 }
 
+/**
+ * Presses the title row's control `testId` (e.g. 'open-settings'), opening the "more" menu first
+ * where the control has moved into it for want of room.
+ */
+export async function pressTitleAction(page: Page, testId: string): Promise<void> {
+  const more = page.getByTestId('more-actions');
+  if ((await page.locator(`header [data-testid="${testId}"]`).count()) === 0) await more.click();
+  await page.locator(`header [data-testid="${testId}"]`).click();
+}
+
 /** The headers' running totals, in team order. */
 export function teamTotals(page: Page): Locator {
   return page.getByTestId('team-total');

@@ -269,3 +269,82 @@ test.describe('screen wake lock', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('the focus never falls to the page', () => {
+  test('the last undo gives it to redo, the last redo to undo', async ({ openApp }) => {
+    const page = await openApp();
+    await setUpTeams(page, ['Ali', 'Veli']);
+    await addRound(page, ['1', '2']);
+    await addRound(page, ['3', '4']);
+    await page.getByTestId('undo').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('undo')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('round-row')).toHaveCount(0);
+    await expect(page.getByTestId('undo')).toBeDisabled();
+    await expect(page.getByTestId('redo')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('redo')).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('round-row')).toHaveCount(2);
+    await expect(page.getByTestId('redo')).toBeDisabled();
+    await expect(page.getByTestId('undo')).toBeFocused();
+  });
+});
+
+test.describe('every dialog opens on its first control', () => {
+  const settings = text('en', texts.settings);
+  const cases: {
+    name: string;
+    open: (page: Page) => Promise<void>;
+    first: (page: Page) => ReturnType<Page['getByRole']>;
+  }[] = [
+    {
+      name: 'a question, on its safe answer',
+      open: (page) => page.getByTestId('new-game').click(),
+      first: (page) => dialog(page).getByRole('button', { name: text('en', texts.no) }),
+    },
+    {
+      name: 'the rules, on the game',
+      open: (page) => page.getByTestId('game-rules').click(),
+      first: (page) => page.getByRole('dialog').getByTestId('game-preset'),
+    },
+    {
+      name: 'the settings, on the language',
+      open: (page) => page.getByTestId('open-settings').click(),
+      first: (page) => page.getByRole('dialog', { name: settings }).getByTestId('language-select'),
+    },
+    {
+      name: 'the chart, on its one button',
+      open: (page) => page.getByTestId('game-chart').click(),
+      first: (page) =>
+        page.getByRole('dialog').getByRole('button', { name: text('en', texts.close) }),
+    },
+    {
+      name: 'the edit dialog, on its first field',
+      open: (page) => page.getByTestId('round-score').first().click(),
+      first: (page) => page.getByTestId('edit-score-input').first(),
+    },
+    {
+      name: 'a notice, on its button',
+      open: (page) => addRound(page, ['1++2', '3']),
+      first: (page) => dialog(page).getByRole('button', { name: text('en', texts.ok) }),
+    },
+  ];
+  for (const { name, open, first } of cases) {
+    test(name, async ({ openApp }) => {
+      const page = await threeRounds(openApp);
+      await open(page);
+      await expect(readyDialog(page)).toBeVisible();
+      await expect(first(page)).toBeFocused();
+    });
+  }
+
+  test('the set-up: the count field, then the first name', async ({ openApp }) => {
+    const page = await openApp();
+    await expect(page.getByLabel(text('en', texts.teamCountQuestion))).toBeFocused();
+    await page.getByLabel(text('en', texts.teamCountQuestion)).fill('2');
+    await button(page, text('en', texts.done)).click();
+    await expect(page.getByLabel(`${text('en', texts.team)} 1`, { exact: true })).toBeFocused();
+  });
+});

@@ -87,7 +87,7 @@ function resultLines(page: Page) {
 
 /** Presses `label` in the result dialog once it takes taps. */
 async function pressInResult(page: Page, label: string) {
-  await expect(readyDialog(page).getByTestId('game-result')).toBeVisible();
+  await expect(readyDialog(page).and(page.getByTestId('game-result'))).toBeVisible();
   await page.getByRole('alertdialog').getByRole('button', { name: label, exact: true }).click();
 }
 
@@ -315,7 +315,7 @@ test('the chart opens from the title row and the result, a line per team ending 
   ]);
   await button(page, text('en', texts.close)).click();
   await addRound(page, ['0', '0', '40']);
-  await expect(readyDialog(page).getByTestId('game-result')).toBeVisible();
+  await expect(readyDialog(page).and(page.getByTestId('game-result'))).toBeVisible();
   await result(page)
     .getByRole('button', { name: text('en', texts.chart), exact: true })
     .click();

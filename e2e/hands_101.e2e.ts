@@ -136,7 +136,7 @@ test('a 101 eşli game of three hands entered with chips, won by the lowest pair
   await page.getByTestId('hand-add').click();
 
   // The third hand ends the game: the lowest pair wins.
-  await expect(readyDialog(page).getByTestId('game-result')).toBeVisible();
+  await expect(readyDialog(page).and(page.getByTestId('game-result'))).toBeVisible();
   await expect(page.getByTestId('result-line')).toHaveText([
     /^1\. Onlar -115$/,
     /^2\. Biz 343 \+458$/,

@@ -469,12 +469,13 @@ test.describe('the rounds as a table', () => {
       ],
     );
     const table = page.getByRole('table');
+    // The label and delete columns are named too, for readers alone.
     expect(await table.getByRole('columnheader').allTextContents()).toEqual([
-      '',
+      text('en', texts.roundColumn),
       'Ali',
       'Veli',
       'Can',
-      '',
+      text('en', texts.deleteRound),
     ]);
     expect(await table.getByRole('rowheader').allTextContents()).toEqual(['1)', '2)']);
     const round = table

@@ -72,7 +72,7 @@ export function App({
         )}
       </div>
       <DialogLayer dialogStack={dialogStack} />
-      <ToastLayer toasts={toasts} />
+      <ToastLayer toasts={toasts} overDialog={dialogOpen} />
     </>
   );
 }

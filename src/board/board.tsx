@@ -38,6 +38,7 @@ import {
 } from './sheet_columns';
 import { useSheetView } from './sheet_view';
 import { TeamHeader } from './team_header';
+import { TitleRow } from './title_row';
 import { WaitingBoard } from './waiting_board';
 import { texts } from '../localization/texts';
 import './board.css';
@@ -49,8 +50,11 @@ import './board.css';
 const MANY_TEAMS = 3;
 const NO_ROUNDS: readonly Round[] = [];
 const CROWDED_TEAMS = 8;
-/** The title row's icons after its gap, in order. */
-const TITLE_ACTIONS = ['pastGames', 'share', 'passGame', 'rules', 'chart', 'settings'] as const;
+/**
+ * What a score field needs beside its label's text (team_header.css): the label's padding and the
+ * field's room around it, the field's borders, the cell's padding.
+ */
+const FIELD_CHROME = '0.5rem + 2px + 2 * var(--cell-padding)';
 
 function boardClass(teams: number, short: boolean): string {
   const names =
@@ -94,6 +98,17 @@ export const Board = memo(function Board({
       language === 'tr' ? `${label} ${t(texts.deleteRound)}` : `${t(texts.deleteRound)} ${label}`,
     [language, t],
   );
+  // A score field is never narrower than its label ("Puan" / "Score") drawn whole.
+  const scoreLabel = t(texts.score);
+  const fieldMinimum = useMemo(
+    () =>
+      `max(3rem, calc(${measureName()(scoreLabel).toFixed(3)} * var(--field-label-size) + ${FIELD_CHROME}))`,
+    [scoreLabel],
+  );
+  const columnNames = useMemo(
+    () => ({ labels: t(texts.roundColumn), deletes: t(texts.deleteRound) }),
+    [t],
+  );
   const { held, short } = useSteadyScreen();
   const fieldsRef = useRef<(HTMLInputElement | null)[]>([]);
   // An add refused for an empty field takes the player to the first one.
@@ -115,6 +130,38 @@ export const Board = memo(function Board({
   const chooseDealer = actions.chooseDealer.perform;
   const canUndo = useStore(sheet, actions.undo.enabled);
   const canRedo = useStore(sheet, actions.redo.enabled);
+  // The last undo or redo disables its button: the focus goes to the other, else to the add
+  // button, never to the page.
+  const titleRow = useRef<HTMLElement>(null);
+  const pressedStep = useRef<'undo' | 'redo' | undefined>(undefined);
+  const performUndo = actions.undo.perform;
+  const performRedo = actions.redo.perform;
+  const undo = useCallback(() => {
+    pressedStep.current = 'undo';
+    performUndo();
+  }, [performUndo]);
+  const redo = useCallback(() => {
+    pressedStep.current = 'redo';
+    performRedo();
+  }, [performRedo]);
+  const otherStepId = { undo: actions.redo.testId, redo: actions.undo.testId };
+  useLayoutEffect(() => {
+    const pressed = pressedStep.current;
+    pressedStep.current = undefined;
+    const row = titleRow.current;
+    if (pressed === undefined || row === null) return;
+    const focused = document.activeElement;
+    const lost =
+      focused === null ||
+      focused === document.body ||
+      (focused instanceof HTMLButtonElement && focused.disabled);
+    if (!lost) return;
+    const other = row.querySelector<HTMLElement>(
+      `[data-testid="${otherStepId[pressed]}"]:not(:disabled)`,
+    );
+    (other ?? document.querySelector<HTMLElement>('[data-focus-home]'))?.focus();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the test ids are the actions' own, fixed
+  }, [canUndo, canRedo]);
   const teamCount = game?.teams.length ?? 0;
   const addFromLast = useCallback(() => {
     if (add()) return;
@@ -164,6 +211,7 @@ export const Board = memo(function Board({
     teamMinimum({ nameEm: nameMinimums[team] ?? 0, digits: digits[team] ?? 0 }),
   );
   const boardStyle = {
+    '--field-min': fieldMinimum,
     '--held-height': held === undefined ? undefined : `${held}px`,
     '--columns': sheetColumns(minimums),
     '--sheet-min': sheetMinimum(minimums),
@@ -177,130 +225,122 @@ export const Board = memo(function Board({
     <div className="screen">
       <div className="screen__body">
         <div className={boardClass(teams.length, short)} style={boardStyle as CSSProperties}>
-          <div className="title-row">
-            <h1 className="title-row__title text-title-large" data-testid="board-title">
-              {t(texts.appName)}
-            </h1>
-            {mark}
-            <ActionButton
-              action={actions.undo}
-              disabled={!canUndo}
-              onPress={actions.undo.perform}
-            />
-            <ActionButton
-              action={actions.redo}
-              disabled={!canRedo}
-              onPress={actions.redo.perform}
-            />
-            <span className="title-row__gap" />
-            {TITLE_ACTIONS.map((name) => (
-              <ActionButton key={name} action={actions[name]} onPress={actions[name].perform} />
-            ))}
-          </div>
-          {hasEnded(game) && (
-            <GameOverLine game={game} onOpen={() => void sheet.showResultAgain()} />
-          )}
-          <div className="sheet-frame">
-            <div
-              className={`sheet${scrolls ? ' sheet--scrolls' : ''}${moreBefore ? ' sheet--more-before' : ''}${moreAfter ? ' sheet--more-after' : ''}`}
-              ref={attach}
-            >
-              <div className="sheet__content">
-                <div className="sheet__head">
-                  <div
-                    className="team-row"
-                    onFocus={(event) => {
-                      const index = fieldsRef.current.indexOf(event.target as HTMLInputElement);
-                      if (index >= 0) lastField.current = index;
-                    }}
-                  >
-                    <span className="team-row__start" />
-                    {teams.map((name, index) => {
-                      const field = fields[index] as (typeof fields)[number];
-                      return (
-                        <TeamHeader
-                          key={index}
-                          name={name}
-                          position={index}
-                          total={sums[index] ?? 0n}
-                          entry={sheet.entries[index] as (typeof sheet.entries)[number]}
-                          label={t(texts.score)}
-                          minimum={minimums[index] ?? '0px'}
-                          nameEm={nameMinimums[index] ?? 0}
-                          digits={digits[index] ?? 0}
-                          last={index === teams.length - 1}
-                          leading={leading.has(index) ? t(texts.leading) : undefined}
-                          dealer={index === dealing ? t(texts.dealer) : undefined}
-                          onChooseDealer={dealing === undefined ? undefined : chooseDealer}
-                          fieldRef={field.ref}
-                          onKeyDown={field.onKeyDown}
-                        />
-                      );
-                    })}
-                    <span className="team-row__end" />
-                  </div>
-                  <div
-                    className="sheet__keys"
-                    // As wide as the sheet's visible part, however far the columns scroll.
-                    style={width === undefined ? undefined : { width: `${width}px` }}
-                  >
-                    {game.preset !== undefined && (
-                      <ActionButton
-                        action={actions.enterHand}
-                        className="wide-button--blue sheet__hand"
-                        onPress={actions.enterHand.perform}
-                      />
-                    )}
-                    <ActionButton
-                      action={actions.addRound}
-                      className="wide-button--blue sheet__add"
-                      focusHome
-                      onPress={add}
-                    />
-                    <ActionButton
-                      action={actions.flipSign}
-                      className="wide-button--blue sheet__sign"
-                      // The field keeps the focus, and the keyboard stays up.
-                      keepsFocus
-                      onPress={flip}
+          <TitleRow
+            title={t(texts.appName)}
+            mark={mark}
+            actions={actions}
+            canUndo={canUndo}
+            canRedo={canRedo}
+            onUndo={undo}
+            onRedo={redo}
+            rowRef={titleRow}
+          />
+          <main className="board__main">
+            {hasEnded(game) && (
+              <GameOverLine game={game} onOpen={() => void sheet.showResultAgain()} />
+            )}
+            <div className="sheet-frame">
+              <div
+                className={`sheet${scrolls ? ' sheet--scrolls' : ''}${moreBefore ? ' sheet--more-before' : ''}${moreAfter ? ' sheet--more-after' : ''}`}
+                ref={attach}
+              >
+                <div className="sheet__content">
+                  <div className="sheet__head">
+                    <div
+                      className="team-row"
+                      onFocus={(event) => {
+                        const index = fieldsRef.current.indexOf(event.target as HTMLInputElement);
+                        if (index >= 0) lastField.current = index;
+                      }}
                     >
-                      ±
-                    </ActionButton>
+                      <span className="team-row__start" />
+                      {teams.map((name, index) => {
+                        const field = fields[index] as (typeof fields)[number];
+                        return (
+                          <TeamHeader
+                            key={index}
+                            name={name}
+                            position={index}
+                            total={sums[index] ?? 0n}
+                            entry={sheet.entries[index] as (typeof sheet.entries)[number]}
+                            label={t(texts.score)}
+                            minimum={minimums[index] ?? '0px'}
+                            nameEm={nameMinimums[index] ?? 0}
+                            digits={digits[index] ?? 0}
+                            last={index === teams.length - 1}
+                            leading={leading.has(index) ? t(texts.leading) : undefined}
+                            dealer={index === dealing ? t(texts.dealer) : undefined}
+                            onChooseDealer={dealing === undefined ? undefined : chooseDealer}
+                            fieldRef={field.ref}
+                            onKeyDown={field.onKeyDown}
+                          />
+                        );
+                      })}
+                      <span className="team-row__end" />
+                    </div>
+                    <div
+                      className="sheet__keys"
+                      // As wide as the sheet's visible part, however far the columns scroll.
+                      style={width === undefined ? undefined : { width: `${width}px` }}
+                    >
+                      {game.preset !== undefined && (
+                        <ActionButton
+                          action={actions.enterHand}
+                          className="wide-button--blue sheet__hand"
+                          onPress={actions.enterHand.perform}
+                        />
+                      )}
+                      <ActionButton
+                        action={actions.addRound}
+                        className="wide-button--blue sheet__add"
+                        focusHome
+                        onPress={add}
+                      />
+                      <ActionButton
+                        action={actions.flipSign}
+                        className="wide-button--blue sheet__sign"
+                        // The field keeps the focus, and the keyboard stays up.
+                        keepsFocus
+                        onPress={flip}
+                      >
+                        ±
+                      </ActionButton>
+                    </div>
                   </div>
+                  <RoundRows
+                    rounds={game.rounds}
+                    teams={teams}
+                    drawn={drawn}
+                    deleteRound={actions.deleteRound}
+                    editRound={actions.editRound}
+                    deleteName={deleteName}
+                    columnNames={columnNames}
+                  />
+                  <RowProbe onRowHeight={setRowHeight} />
                 </div>
-                <RoundRows
-                  rounds={game.rounds}
-                  notes={rowNotes}
-                  teams={teams}
-                  drawn={drawn}
-                  deleteRound={actions.deleteRound}
-                  editRound={actions.editRound}
-                  deleteName={deleteName}
-                />
-                <RowProbe onRowHeight={setRowHeight} />
               </div>
             </div>
-          </div>
-          {apart !== undefined && (
-            <DifferenceRow
-              left={sums[0] ?? 0n}
-              right={sums[1] ?? 0n}
-              difference={apart}
-              label={t(texts.difference)}
-            />
-          )}
-          <div className="bottom-row">
-            <ActionButton
-              action={actions.newGame}
-              className="wide-button--red"
-              onPress={actions.newGame.perform}
-            />
-            <ActionButton
-              action={actions.clearScores}
-              className="wide-button--orange"
-              onPress={actions.clearScores.perform}
-            />
-          </div>
+            {apart !== undefined && (
+              <DifferenceRow
+                left={sums[0] ?? 0n}
+                right={sums[1] ?? 0n}
+                difference={apart}
+                label={t(texts.difference)}
+              />
+            )}
+            <div className="bottom-row">
+              <ActionButton
+                action={actions.newGame}
+                className="wide-button--red"
+                onPress={actions.newGame.perform}
+              />
+              <ActionButton
+                action={actions.clearScores}
+                className="wide-button--orange"
+                onPress={actions.clearScores.perform}
+              />
+            </div>
+          </main>
         </div>
       </div>
       <BannerSlot ads={ads} keyboardUp={held !== undefined} />

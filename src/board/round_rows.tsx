@@ -20,6 +20,12 @@ interface RowHandlers {
   readonly deleteName: (label: string) => string;
 }
 
+/** What readers hear as the column headers of the round labels and of the delete controls. */
+interface ColumnNames {
+  readonly labels: string;
+  readonly deletes: string;
+}
+
 /**
  * The rounds as a table, one row per round: its label, a score per team, its delete control. Only
  * the rows near the visible part are drawn; gaps of the rows' height stand for the others.
@@ -32,12 +38,14 @@ export function RoundRows({
   deleteRound,
   editRound,
   deleteName,
+  columnNames,
 }: RowHandlers & {
   rounds: readonly Round[];
   /** Each round's note as shown, in round order; none for a game with no notes. */
   notes?: readonly (string | undefined)[] | undefined;
   teams: readonly string[];
   drawn: RowWindow;
+  columnNames: ColumnNames;
 }) {
   const from = Math.min(drawn.from, rounds.length);
   const to = Math.min(drawn.to, rounds.length);
@@ -66,13 +74,17 @@ export function RoundRows({
       {/* The visible team headers hold fields and totals; readers get the names as column headers. */}
       <div role="rowgroup">
         <div role="row" aria-rowindex={1}>
-          <span className="visually-hidden" role="columnheader" />
+          <span className="visually-hidden" role="columnheader">
+            {columnNames.labels}
+          </span>
           {teams.map((name, team) => (
             <span key={team} className="visually-hidden" role="columnheader">
               {name}
             </span>
           ))}
-          <span className="visually-hidden" role="columnheader" />
+          <span className="visually-hidden" role="columnheader">
+            {columnNames.deletes}
+          </span>
         </div>
       </div>
       <div role="rowgroup">

@@ -18,6 +18,10 @@ import './dialogs.css';
  */
 const TAP_GUARD_MS = 300;
 
+/** A dialog's controls, in the order the keyboard reaches them; not a box that only scrolls. */
+const CONTROLS =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled])';
+
 /** Draws the open dialogs over the screen, each behind a dismissible barrier. */
 export function DialogLayer({ dialogStack }: { dialogStack: DialogStack }) {
   const open = useStore(dialogStack, (stack) => stack.openDialogs);
@@ -85,11 +89,12 @@ function DialogFrame({
   };
   useEffect(() => {
     const origin = takeOrigin();
-    // The first field, else the dialog itself; a field tapped before this ran keeps the focus.
+    // Its first control (a question's first answer is its safe one), else the dialog itself; a
+    // field tapped before this ran keeps the focus.
     const focused = document.activeElement;
     if (focused === null || !layer.current?.contains(focused)) {
       const dialog = layer.current?.querySelector<HTMLElement>('[aria-modal]');
-      (dialog?.querySelector('input') ?? dialog)?.focus();
+      (dialog?.querySelector<HTMLElement>(CONTROLS) ?? dialog)?.focus();
     }
     return () => returnFocus(origin);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the origin is taken at opening only

@@ -67,12 +67,10 @@ export function TeamCountDialog({
       : t(texts.teamCountOfGame).replaceAll('{n}', counts.join(' / '));
   const selectId = useId();
   return (
-    <AlertDialog
-      contentWidth={300}
-      named={counts.length === 1}
-      actions={[{ label: t(texts.done), onPress: set }]}
-    >
+    <AlertDialog contentWidth={300} actions={[{ label: t(texts.done), onPress: set }]}>
       <div className="count-dialog">
+        {/* A title of its own names the dialog; the question stays the field's label alone. */}
+        <DialogHeading>{t(texts.teamCountTitle)}</DialogHeading>
         <div className="count-dialog__game">
           <label htmlFor={selectId}>{t(texts.gamePreset)}</label>
           <select
@@ -89,9 +87,10 @@ export function TeamCountDialog({
             ))}
           </select>
         </div>
-        <DialogHeading>{question}</DialogHeading>
-        {/* A game of one count fills it; the field's text outlives it for another game. */}
-        {counts.length !== 1 && (
+        {/* A game of one count fills it and says so; the field's text outlives it for another game. */}
+        {counts.length === 1 ? (
+          <p className="dialog-hint">{question}</p>
+        ) : (
           <>
             {retry && <p className="dialog-hint">{t(texts.teamCountOutOfRange)}</p>}
             <TextField

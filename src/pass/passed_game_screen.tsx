@@ -33,7 +33,7 @@ export function PassedGameScreen({
       <p className="past-game__standing past-game-board__standing">
         {line.standing(t(texts.won), t(texts.leading))}
       </p>
-      <PastGameBoard game={game} />
+      <PastGameBoard game={game} titleId="passed-game-title" />
       <div className="material-dialog__actions past-game-board__actions">
         <button
           type="button"

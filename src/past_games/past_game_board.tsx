@@ -1,11 +1,16 @@
 import { type Game, roundLabel, totals } from '../game/game';
+import { useScrollReach } from '../ui/scroll_reach';
 
-/** A game's board, read only: the names, the totals and every round's scores. */
-export function PastGameBoard({ game }: { game: Game }) {
+/**
+ * A game's board, read only: the names, the totals and every round's scores. While it scrolls,
+ * the keyboard reaches it, named by the screen's title `titleId`.
+ */
+export function PastGameBoard({ game, titleId }: { game: Game; titleId: string }) {
+  const scrollReach = useScrollReach<HTMLDivElement>(titleId);
   const sums = totals(game);
   const columns = { gridTemplateColumns: `auto repeat(${game.teams.length}, minmax(3.5rem, 1fr))` };
   return (
-    <div className="past-game-board">
+    <div className="past-game-board" ref={scrollReach}>
       <div className="past-game-board__grid" style={columns}>
         <span />
         {game.teams.map((name, team) => (

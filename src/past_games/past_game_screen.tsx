@@ -61,7 +61,7 @@ export function PastGameScreen({
       <p className="past-game__standing past-game-board__standing">
         {gameLine(summarize(archived)).standing(t(texts.won), t(texts.leading))}
       </p>
-      <PastGameBoard game={game} />
+      <PastGameBoard game={game} titleId="past-game-title" />
       <div className="material-dialog__actions past-game-board__actions">
         <button
           type="button"

@@ -44,6 +44,7 @@ export function GameResultDialog({
   const best = standings[0]?.total ?? 0n;
   return (
     <AlertDialog
+      testId="game-result"
       contentWidth={300}
       actions={[
         { label: t(texts.share), onPress: onShare },
@@ -51,7 +52,7 @@ export function GameResultDialog({
         { label: t(texts.ok), onPress: () => onAnswer(false) },
       ]}
     >
-      <div className="game-result" data-testid="game-result">
+      <div className="game-result">
         <DialogHeading>{useGameOverText(game)}</DialogHeading>
         <ol className="game-result__lines">
           {standings.map((standing) => (

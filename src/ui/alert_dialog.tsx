@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, createContext, useContext, useId } from 'react';
 import { useDialogButtonState, useDialogReadyMark } from './dialog_ready';
+import { useScrollReach } from './scroll_reach';
 import { REM } from './tokens';
 import './alert_dialog.css';
 
@@ -26,7 +27,7 @@ export function AlertDialog({
   actions,
   contentWidth,
   tone = 'primary',
-  named = true,
+  testId,
 }: {
   children: ReactNode;
   actions: readonly AlertAction[];
@@ -34,15 +35,13 @@ export function AlertDialog({
   contentWidth?: number;
   /** 'error' draws the buttons in red. */
   tone?: 'primary' | 'error';
-  /**
-   * False where a field inside already bears the heading's text as its label (the count
-   * question): one element per name, so the field is found by it alone.
-   */
-  named?: boolean;
+  /** The dialog's own test id, on the element with its role. */
+  testId?: string;
 }) {
   const buttonState = useDialogButtonState();
   const readyMark = useDialogReadyMark();
   const headingId = useId();
+  const scrollReach = useScrollReach<HTMLDivElement>(headingId);
   const style: CSSProperties | undefined =
     contentWidth === undefined ? undefined : { width: `${(contentWidth + 32) / REM}rem` };
   return (
@@ -50,12 +49,13 @@ export function AlertDialog({
       className={`alert-dialog alert-dialog--${tone}`}
       role="alertdialog"
       aria-modal="true"
-      aria-labelledby={named ? headingId : undefined}
+      aria-labelledby={headingId}
       tabIndex={-1}
       style={style}
+      data-testid={testId}
       {...readyMark}
     >
-      <div className="alert-dialog__content">
+      <div className="alert-dialog__content" ref={scrollReach}>
         <HeadingId.Provider value={headingId}>{children}</HeadingId.Provider>
       </div>
       <div className="alert-dialog__actions">
