@@ -18,7 +18,7 @@ import {
   typedScores,
   openBoard,
 } from './flows';
-import { texts } from '../src/localization/texts';
+import { texts } from '../src/localization/screen_texts';
 
 const YES = text('en', texts.yes);
 const NO = text('en', texts.no);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { type OpenApp, expect, test } from './fixtures';
 import { addRoundsInPage, openBoard, scrollBox, setUpTeams, text } from './flows';
-import { texts } from '../src/localization/texts';
+import { texts } from '../src/localization/screen_texts';
 
 const SHORT_NAMES = [
   'Ali',

@@ -11,7 +11,7 @@ import {
   teamTotals,
   text,
 } from './flows';
-import { texts } from '../src/localization/texts';
+import { texts } from '../src/localization/screen_texts';
 
 declare global {
   interface Window {

@@ -12,7 +12,7 @@ import {
   teamNames,
   text,
 } from './flows';
-import { texts } from '../src/localization/texts';
+import { texts } from '../src/localization/screen_texts';
 
 const COUNT = text('en', texts.teamCountQuestion);
 const SET = text('en', texts.done);

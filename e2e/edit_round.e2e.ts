@@ -12,7 +12,7 @@ import {
   typedScores,
   openBoard,
 } from './flows';
-import { texts } from '../src/localization/texts';
+import { texts } from '../src/localization/screen_texts';
 
 const NOTICE = text('en', texts.notAScore);
 

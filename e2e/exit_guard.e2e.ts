@@ -11,7 +11,7 @@ import {
   tapOutside,
   text,
 } from './flows';
-import { texts } from '../src/localization/texts';
+import { texts } from '../src/localization/screen_texts';
 
 const EXIT = text('en', texts.exitQuestion);
 const YES = text('en', texts.yes);

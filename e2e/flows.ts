@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { type Locator, type Page, expect } from '@playwright/test';
 import type { AppOptions, OpenApp } from './fixtures';
-import { texts } from '../src/localization/texts';
+import { texts } from '../src/localization/screen_texts';
 
 export type Language = 'en' | 'tr';
 

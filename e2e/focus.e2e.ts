@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type OpenApp, expect, test } from './fixtures';
 import { addRound, answer, button, dialog, readyDialog, setUpTeams, text } from './flows';
-import { texts } from '../src/localization/texts';
+import { texts } from '../src/localization/screen_texts';
 
 const DELETE = text('en', texts.deleteRoundQuestion);
 const NOTICE = text('en', texts.notAScore);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { type Language, button, chooseLanguage, setUpTeams, text } from './flows';
-import { texts } from '../src/localization/texts';
+import { texts } from '../src/localization/screen_texts';
 
 /** A change seen by a probe: its value, and the frame count when it was made. */
 type Stamped = [value: string, frame: number];

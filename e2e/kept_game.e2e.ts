@@ -12,7 +12,7 @@ import {
   text,
   typedScores,
 } from './flows';
-import { texts } from '../src/localization/texts';
+import { texts } from '../src/localization/screen_texts';
 
 const GAME = 'CapacitorStorage.game';
 const UNREADABLE = 'CapacitorStorage.game.unreadable';

@@ -15,7 +15,7 @@ import {
   text,
   typedScores,
 } from './flows';
-import { texts } from '../src/localization/texts';
+import { texts } from '../src/localization/screen_texts';
 
 const OPTION_LABELS = ['🇹🇷 Türkçe', '🇺🇸 English'];
 const STORED = 'CapacitorStorage.locale';

@@ -10,7 +10,7 @@ import {
   teamTotals,
   text,
 } from './flows';
-import { texts } from '../src/localization/texts';
+import { texts } from '../src/localization/screen_texts';
 
 /** A board with `names` set up and `rounds` added, scrolled to its first team. */
 async function board(

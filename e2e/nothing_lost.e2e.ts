@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { addRound, answer, dialog, setUpTeams, teamNames, teamTotals, text } from './flows';
-import { texts } from '../src/localization/texts';
+import { texts } from '../src/localization/screen_texts';
 
 const GAME = 'CapacitorStorage.game';
 const YES = text('en', texts.yes);

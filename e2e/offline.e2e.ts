@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type OpenApp, expect, test } from './fixtures';
 import { addRound, button, chooseLanguage, columns, setUpTeams, teamTotals, text } from './flows';
-import { texts } from '../src/localization/texts';
+import { texts } from '../src/localization/screen_texts';
 
 /** Opens the app once and waits until its service worker controls the page. */
 async function installed(openApp: OpenApp, locale = 'en-US'): Promise<Page> {

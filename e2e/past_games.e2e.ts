@@ -14,7 +14,7 @@ import {
 } from './flows';
 import { encodeBackup } from '../src/archive/backup';
 import { DEFAULT_RULES } from '../src/game/game_rules';
-import { texts } from '../src/localization/texts';
+import { texts } from '../src/localization/screen_texts';
 
 const YES = text('en', texts.yes);
 

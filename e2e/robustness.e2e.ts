@@ -13,7 +13,7 @@ import {
   teamTotals,
   text,
 } from './flows';
-import { texts } from '../src/localization/texts';
+import { texts } from '../src/localization/screen_texts';
 
 const YES = text('en', texts.yes);
 

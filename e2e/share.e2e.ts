@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type AppOptions, type OpenApp, expect, test } from './fixtures';
 import { type Language, addRound, answer, dialog, nextFrame, setUpTeams, text } from './flows';
-import { texts } from '../src/localization/texts';
+import { texts } from '../src/localization/screen_texts';
 
 /**
  * How the page's share sheet behaves: takes the text, stays open until `korvelCloseSheet()`,

@@ -12,7 +12,7 @@ import {
   teamTotals,
   text,
 } from './flows';
-import { texts } from '../src/localization/texts';
+import { texts } from '../src/localization/screen_texts';
 
 const TEAM_FIELD = (number: number) => `${text('en', texts.team)} ${number}`;
 

@@ -5,7 +5,7 @@ import { kingTexts } from '../src/games/king/texts';
 import { okeyTexts } from '../src/games/okey/texts';
 import { pistiTexts } from '../src/games/pisti/texts';
 import { handTexts } from '../src/hands/hand_texts';
-import { texts as appTexts } from '../src/localization/texts';
+import { texts as appTexts } from '../src/localization/screen_texts';
 import { passTexts } from '../src/pass/pass_texts';
 import { rulesTexts } from '../src/rules/rules_texts';
 

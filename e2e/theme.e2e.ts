@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type AppOptions, type OpenApp, expect, test } from './fixtures';
 import { addRound, answer, dialog, readyDialog, setUpTeams, text } from './flows';
-import { texts } from '../src/localization/texts';
+import { texts } from '../src/localization/screen_texts';
 
 /** Background colours of the board in each theme, as the style sheet sets them. */
 const SURFACE = { light: 'rgb(255, 255, 255)', dark: 'rgb(18, 18, 18)' } as const;

@@ -7,7 +7,7 @@ import { TYPING_PAUSE_MS } from '../../src/game/game_keeper';
 import { expect, test } from '../fixtures';
 import { answer, button, dialog, nextFrame, readyDialog, setUpTeams, text } from '../flows';
 import { type FakePhone, type NativeCall, fakeBridgeScript } from './fake_bridge';
-import { texts } from '../../src/localization/texts';
+import { texts } from '../../src/localization/screen_texts';
 
 const KEPT_GAME = '{"version":1,"teams":["Ali","Veli"],"rounds":[["10","-5"]],"typed":["",""]}';
 const EXIT = text('en', texts.exitQuestion);

@@ -2,7 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import preact from '@preact/preset-vite';
 import { type Plugin, type ViteDevServer, build, createServer } from 'vite';
-import { texts } from '../../src/localization/texts';
+import { texts } from '../../src/localization/screen_texts';
 import { designTokens } from './design_tokens';
 
 /** Stands for a text in the first screen's markup; the inline script puts the texts in, in order. */

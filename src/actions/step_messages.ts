@@ -1,7 +1,7 @@
 import type { StepKind, StepNotice } from '../game/game_history';
 import type { Translate } from '../localization';
 import type { TranslationKey } from '../localization/catalogue';
-import { texts } from '../localization/texts';
+import { texts } from '../localization/screen_texts';
 
 export type Direction = 'undo' | 'redo';
 

@@ -1,5 +1,5 @@
 import type { ScoreSheet } from '../game/score_sheet';
-import type { TextName } from '../localization/texts';
+import type { TextName } from '../localization/screen_texts';
 
 /**
  * A player's action, one object: the text its control shows or is labelled with, its icon, the

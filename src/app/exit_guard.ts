@@ -1,7 +1,7 @@
 import type { AdService } from '../ads/ad_service';
 import type { GameDialogs } from '../game/score_sheet';
 import type { Translate } from '../localization';
-import { texts } from '../localization/texts';
+import { texts } from '../localization/screen_texts';
 
 /**
  * The back action on the board: the interstitial if one has loaded (where the build places it

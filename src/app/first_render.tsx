@@ -8,7 +8,7 @@ import { Toasts } from '../dialogs/toasts';
 import { GameKeeper } from '../game/game_keeper';
 import { ScoreSheet } from '../game/score_sheet';
 import { Localization, LocalizationProvider } from '../localization';
-import { byName } from '../localization/texts';
+import { byName } from '../localization/screen_texts';
 import { webAdsSdk } from '../platform/ads/web';
 import { App } from './app';
 

@@ -5,7 +5,7 @@ import { GAME_KEY } from '../game/kept_game';
 import type { Translate } from '../localization';
 import { storeChanges } from '../platform/store_changes';
 import { AlertDialog } from '../ui/alert_dialog';
-import { texts } from '../localization/texts';
+import { texts } from '../localization/screen_texts';
 
 /** Tells `message` and offers `action` beside `decline`; true only when `action` is taken. */
 async function offer(

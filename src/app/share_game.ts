@@ -4,7 +4,7 @@ import { gameSummary, summaryDate } from '../game/game_summary';
 import type { GameDialogs, ScoreSheet } from '../game/score_sheet';
 import type { Translate } from '../localization';
 import type { TextShare } from '../platform/share';
-import { byName, texts } from '../localization/texts';
+import { byName, texts } from '../localization/screen_texts';
 import { gameHeading } from '../games/game_heading';
 import { roundNotes } from '../games/round_notes';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { UserAction } from '../actions/user_action';
 import { useTranslate } from '../localization';
-import { texts } from '../localization/texts';
+import { texts } from '../localization/screen_texts';
 import { IconButton } from '../ui/icon_button';
 
 /** What a control needs of its action: its test id and what a press does. */

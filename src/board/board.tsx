@@ -14,7 +14,7 @@ import { difference, totals } from '../game/game';
 import { dealerShown, dealerTeam } from '../game/dealer';
 import { shownTotal } from '../game/shown_total';
 import { roundNotes } from '../games/round_notes';
-import { byName } from '../localization/texts';
+import { byName } from '../localization/screen_texts';
 import type { Round } from '../game/game';
 import type { ScoreSheet } from '../game/score_sheet';
 import { hasEnded, leaders } from '../game/standings';
@@ -40,7 +40,7 @@ import { useSheetView } from './sheet_view';
 import { TeamHeader } from './team_header';
 import { TitleRow } from './title_row';
 import { WaitingBoard } from './waiting_board';
-import { texts } from '../localization/texts';
+import { texts } from '../localization/screen_texts';
 import './board.css';
 
 /**

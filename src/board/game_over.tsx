@@ -1,7 +1,7 @@
 import type { Game } from '../game/game';
 import { winners } from '../game/standings';
 import { type Translate, useLocalization, useTranslate } from '../localization';
-import { texts } from '../localization/texts';
+import { texts } from '../localization/screen_texts';
 import './game_status.css';
 
 /**

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import type { ControlledActions } from '../actions/actions';
 import { useTranslate } from '../localization';
-import { texts } from '../localization/texts';
+import { texts } from '../localization/screen_texts';
 import { Icon } from '../ui/icon';
 import { ActionButton } from './action_button';
 import './title_row.css';

@@ -13,7 +13,7 @@ import {
 } from './chart_geometry';
 import { MaterialDialog } from '../ui/material_dialog';
 import './game_chart.css';
-import { texts } from '../localization/texts';
+import { texts } from '../localization/screen_texts';
 
 /** The drawing's units: about CSS pixels in the dialog on a 360 px wide phone. */
 const VIEW: ViewSize = { width: 296, height: 220 };

@@ -1,6 +1,6 @@
 import { useTranslate } from '../localization';
 import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
-import { texts } from '../localization/texts';
+import { texts } from '../localization/screen_texts';
 
 /** A yes/no question. */
 export function ConfirmDialog({

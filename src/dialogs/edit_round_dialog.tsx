@@ -5,7 +5,7 @@ import { useTranslate } from '../localization';
 import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
 import { useFieldChain } from '../ui/use_field_chain';
 import { TextField } from '../ui/text_field';
-import { texts } from '../localization/texts';
+import { texts } from '../localization/screen_texts';
 import './dialogs.css';
 
 /** A round's scores, one field per team labelled with its name; Enter moves on and, in the last field, saves. */

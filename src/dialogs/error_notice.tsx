@@ -2,7 +2,7 @@ import { mdiAlertCircle } from '@mdi/js';
 import { useTranslate } from '../localization';
 import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
 import { Icon } from '../ui/icon';
-import { texts } from '../localization/texts';
+import { texts } from '../localization/screen_texts';
 import './dialogs.css';
 
 /** A notice with one button that closes it. */

@@ -4,7 +4,7 @@ import { useTranslate } from '../localization';
 import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
 import { useFieldChain } from '../ui/use_field_chain';
 import { TextField } from '../ui/text_field';
-import { texts } from '../localization/texts';
+import { texts } from '../localization/screen_texts';
 import './dialogs.css';
 
 /** One name field per team; Enter moves to the next field and, in the last one, sets. */

@@ -1,6 +1,6 @@
 import type { Game } from '../game/game';
 import type { TranslationKey } from '../localization/catalogue';
-import { texts } from '../localization/texts';
+import { texts } from '../localization/screen_texts';
 import { GAME_NAMES } from './game_labels';
 import type { PresetId } from './registry';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addDealtRound, addNotedRound, addRound, newGame } from '../game/game';
 import { DEFAULT_RULES } from '../game/game_rules';
-import { texts } from '../localization/texts';
+import { texts } from '../localization/screen_texts';
 import { finishNote } from './101/finish_note';
 import { gameHeading } from './game_heading';
 import { roundNotes } from './round_notes';

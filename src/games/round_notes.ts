@@ -1,5 +1,5 @@
 import type { Game, RoundNote } from '../game/game';
-import type { TextName } from '../localization/texts';
+import type { TextName } from '../localization/screen_texts';
 import type { KingContract } from './king/king_contracts';
 
 /** Each King contract's name. */

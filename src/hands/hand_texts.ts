@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../localization/catalogue';
-import { texts as appTexts } from '../localization/texts';
+import { texts as appTexts } from '../localization/screen_texts';
 
 /** Texts only this screen shows: they load with it, not with the first screen. */
 export const handTexts = {

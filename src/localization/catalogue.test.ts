@@ -11,7 +11,7 @@ import {
 import { handTexts } from '../hands/hand_texts';
 import { passTexts } from '../pass/pass_texts';
 import { rulesTexts } from '../rules/rules_texts';
-import { texts } from './texts';
+import { texts } from './screen_texts';
 
 /** Each game folder's own texts: every export of its `texts.ts` but the labels made of them. */
 const gameTexts = Object.values(

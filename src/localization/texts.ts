@@ -1,13 +1,11 @@
 import type { TranslationKey } from './catalogue';
 
-/** Every text the app shows, by an English name, with its catalogue key (its Turkish wording). */
+/**
+ * The texts the first screen and start-up show, by an English name, with their catalogue keys (their
+ * Turkish wording). Every other text is named in ./screen_texts.ts, which loads with the screens.
+ */
 export const texts = {
   appName: 'Korvel',
-  addRound: 'Puan Ekle',
-  clearScores: 'Oyunu Sıfırla',
-  newGame: 'Sıfırla',
-  score: 'Puan',
-  exitQuestion: 'Çıkmak istediğinize emin misiniz?',
   clearScoresQuestion: 'Tüm puanları sıfırlamak istediğinize emin misiniz?',
   newGameQuestion: 'Sıfırlamak istediğinize emin misiniz?',
   deleteRoundQuestion: 'Bu Setteki Puanı Silmek İstediğinize Emin misiniz?',
@@ -15,112 +13,29 @@ export const texts = {
   teamCountQuestion: 'Kaç oyuncu oynayacak?',
   teamCountTitle: 'Yeni Oyun',
   teamNames: 'Takım Adı',
-  team: 'Takım',
   defaultTeamName: 'Oyuncu',
   firstTeam: 'Takım1',
   secondTeam: 'Takım2',
   playerNumber: 'Oyuncu {n}',
-  partnersOpposite: 'Eşler karşılıklı oturur; boş bırakılan takım adını oyuncularından alır',
   done: 'Ayarla',
-  no: 'Hayır',
-  yes: 'Evet',
-  ok: 'Tamam',
-  settings: 'Ayarlar',
-  moreActions: 'Diğer',
-  language: 'Dil',
-  close: 'Kapat',
   languageNotLoaded: 'Dil yüklenemedi',
   editRound: 'Seti Düzenle',
-  cancel: 'Vazgeç',
-  save: 'Kaydet',
-  share: 'Paylaş',
-  copiedToClipboard: 'Panoya kopyalandı',
-  couldNotShare: 'Paylaşılamadı',
-  passByQr: 'QR ile ver',
-  scanQr: 'QR Okut',
   teamCountOutOfRange: '1 ile 12 arasında bir sayı girin',
-  deleteRound: 'Sil',
-  roundColumn: 'Set',
-  difference: 'Fark',
   theme: 'Tema',
-  systemTheme: 'Sistem',
-  lightTheme: 'Açık',
-  darkTheme: 'Koyu',
-  keepScreenOn: 'Ekranı açık tut',
-  endedInAnotherWindow: 'Bu oyun başka bir pencerede bitirildi',
-  keepGame: 'Oyunu Koru',
-  gameTakenInAnotherWindow:
-    'Başka bir pencerede başka bir oyun başladı; bu oyun geçmiş oyunlara kaydedildi',
-  changedInAnotherWindow:
-    'Bu oyun aynı anda başka bir pencerede değiştirildi; buradaki değişiklik kaydedilmedi',
-  takeOtherWindow: 'Diğerini Al',
-  keepThisWindow: 'Buradakini Koru',
-  overwriteUnreadableQuestion:
-    'Kayıtlı oyun okunamadı ve saklanamadı. Üzerine yeni oyun kaydedilsin mi?',
   unreadableKeptAside: 'Kayıtlı oyun okunamadı; ayrı saklandı',
-  storageFull: 'Oyun kaydedilemiyor: cihazda yer yok',
   notSaved: 'Kaydedilmedi',
-  privacyOptions: 'Gizlilik seçenekleri',
-  appCouldNotStart: 'Uygulama başlatılamadı',
-  reload: 'Yeniden Yükle',
-  chart: 'Grafik',
   gameRules: 'Oyun Kuralları',
   ruleNumberOutOfRange: '1 ile 10¹⁵ arasında bir tam sayı girin',
-  leading: 'önde',
-  gameOver: 'Oyun bitti',
-  won: 'kazandı',
-  rematch: 'Rövanş',
   addToEndedGameQuestion: 'Oyun bitti. Yine de set eklensin mi?',
-  pastGames: 'Geçmiş Oyunlar',
-  resume: 'Devam Et',
-  deleteGame: 'Oyunu Sil',
-  deleteGameQuestion: 'Bu oyunu silmek istediğinize emin misiniz?',
-  backUp: 'Yedekle',
-  restoreBackup: 'Yedeği Yükle',
-  backupNotRead: 'Yedek okunamadı',
-  backupNotWritten: 'Yedek yazılamadı',
-  gamesRestored: 'Yedekten eklenen oyun:',
   gameNotArchived: 'Oyun arşivlenemedi',
-  pastGamesNotRead: 'Geçmiş oyunlar okunamadı',
-  noPastGames: 'Henüz geçmiş oyun yok',
   archiveBlocked: 'Geçmiş oyunlar açılamadı: uygulamayı başka bir sekmede kapatın',
-  resumeNotKept: 'Oyun kaydedilemedi; geçmiş oyunlarda duruyor',
-  leftOutOfBackup: 'Okunamayan oyun yedeğe alınmadı:',
-  roundCount: 'Set:',
-  handCount: 'El:',
-  handsPlayed: '{n} el',
-  undo: 'Geri Al',
-  redo: 'Yinele',
-  undoneAdd: '{n}) silindi',
-  undoneReplace: '{n}) eski puanlarına döndü',
-  undoneDelete: '{n}) geri alındı',
-  undoneClear: 'Puanlar geri geldi',
-  undoneRules: 'Kurallar geri alındı',
-  undoneDealer: 'Dağıtan geri alındı',
-  redoneAdd: '{n}) yeniden eklendi',
-  redoneReplace: '{n}) yeniden düzenlendi',
-  redoneDelete: '{n}) yeniden silindi',
-  redoneClear: 'Puanlar yeniden sıfırlandı',
-  redoneRules: 'Kurallar yeniden değişti',
-  redoneDealer: 'Dağıtan yeniden değişti',
   okey: 'Okey',
   king: 'King',
-  kingTricks: 'El almaz',
-  kingHearts: 'Kupa almaz',
-  kingQueens: 'Kız almaz',
-  kingJacksKings: 'Erkek almaz',
-  kingLastTwo: 'Son iki',
-  kingRifki: 'Rıfkı',
-  kingTrump: 'Koz',
   dealer: 'Dağıtan',
-  showDealer: 'Dağıtanı göster',
-  inHandNote: 'Elden',
   batak: 'Batak',
   pisti: 'Pişti',
   hands: 'El sayısı',
-  changeSign: 'İşaret değiştir',
   numberInRange: 'Şu aralıkta bir tam sayı girin:',
-  enterHand: 'Eli Yaz',
   finished: 'Bitti',
   penalty: 'Ceza',
   indicator: 'Gösterge',
@@ -135,10 +50,13 @@ export const texts = {
   gamePlayedBy: 'Seçilen oyun {n} tarafla oynanır',
 } as const satisfies Record<string, TranslationKey>;
 
-/** The English name of a text. */
-export type TextName = keyof typeof texts;
+
+/** A translate of `table`'s English names, for flows that know no catalogue keys. */
+export function namesOf<Table extends Record<string, TranslationKey>>(table: Table) {
+  return (translate: (key: TranslationKey) => string) =>
+    (name: keyof Table): string =>
+      translate(table[name] as TranslationKey);
+}
 
 /** A translate that takes English names, for the game's flows, which know no catalogue keys. */
-export function byName(translate: (key: TranslationKey) => string): (name: TextName) => string {
-  return (name) => translate(texts[name]);
-}
+export const byName = namesOf(texts);

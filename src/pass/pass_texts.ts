@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../localization/catalogue';
-import { texts as appTexts } from '../localization/texts';
+import { texts as appTexts } from '../localization/screen_texts';
 
 /** Texts only the pass screens show: they load with them, not with the first screen. */
 export const passTexts = {

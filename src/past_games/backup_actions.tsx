@@ -1,6 +1,6 @@
 import { type ReactNode, useRef } from 'react';
 import { useTranslate } from '../localization';
-import { texts } from '../localization/texts';
+import { texts } from '../localization/screen_texts';
 import { useDialogButtonState } from '../ui/dialog_ready';
 import type { PastGamesServices } from './past_games_services';
 

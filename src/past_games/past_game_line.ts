@@ -1,7 +1,7 @@
 import type { PastGameSummary } from '../archive/past_games';
 import { gameName } from '../games/game_heading';
 import type { TranslationKey } from '../localization/catalogue';
-import { texts } from '../localization/texts';
+import { texts } from '../localization/screen_texts';
 
 type Translate = (key: TranslationKey) => string;
 

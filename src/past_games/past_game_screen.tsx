@@ -1,6 +1,6 @@
 import { type ArchivedGame, summarize } from '../archive/past_games';
 import { useTranslate } from '../localization';
-import { texts } from '../localization/texts';
+import { texts } from '../localization/screen_texts';
 import { useDialogButtonState } from '../ui/dialog_ready';
 import { PastGamesFrame } from './past_games_frame';
 import { PastGameBoard } from './past_game_board';

@@ -1,7 +1,7 @@
 import { mdiClose } from '@mdi/js';
 import type { ReactNode } from 'react';
 import { useTranslate } from '../localization';
-import { texts } from '../localization/texts';
+import { texts } from '../localization/screen_texts';
 import { useDialogReadyMark } from '../ui/dialog_ready';
 import { IconButton } from '../ui/icon_button';
 

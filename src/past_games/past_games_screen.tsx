@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ArchiveError, type PastGameSummary } from '../archive/past_games';
 import { rowWindow } from '../lib/row_window';
 import { localeToLanguageTag, useLocalization, useTranslate } from '../localization';
-import { texts } from '../localization/texts';
+import { texts } from '../localization/screen_texts';
 import { useDialogButtonState } from '../ui/dialog_ready';
 import { BackupActions } from './backup_actions';
 import { PastGamesFrame } from './past_games_frame';

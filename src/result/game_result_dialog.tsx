@@ -8,7 +8,7 @@ import { useTranslate } from '../localization';
 import { AlertDialog, DialogHeading } from '../ui/alert_dialog';
 import { useDialogButtonState } from '../ui/dialog_ready';
 import { Icon } from '../ui/icon';
-import { texts } from '../localization/texts';
+import { texts } from '../localization/screen_texts';
 import './game_result_dialog.css';
 
 /** How far `total` is from the winner's, with its sign: below is "-20", above "+20". */

@@ -5,7 +5,7 @@ import { useDialogButtonState } from '../ui/dialog_ready';
 import { useStore } from '../ui/use_store';
 import type { Settings } from './settings';
 import { THEMES, type Theme } from './theme';
-import { texts } from '../localization/texts';
+import { texts } from '../localization/screen_texts';
 import { MaterialDialog } from '../ui/material_dialog';
 import './settings_dialog.css';
 

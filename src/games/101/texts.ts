@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../../localization/catalogue';
-import { texts } from '../../localization/texts';
+import { texts } from '../../localization/screen_texts';
 import type { GameLabels } from '../game_labels';
 
 /** 101's own texts: the names of the game and of its numbers. */

@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../../localization/catalogue';
-import { texts } from '../../localization/texts';
+import { texts } from '../../localization/screen_texts';
 import type { GameLabels } from '../game_labels';
 
 /** Batak's own texts: the name of its pairs game and of its numbers. */

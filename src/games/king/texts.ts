@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../../localization/catalogue';
-import { texts } from '../../localization/texts';
+import { texts } from '../../localization/screen_texts';
 import type { GameLabels } from '../game_labels';
 
 /** King's own texts: the name of its switch. */

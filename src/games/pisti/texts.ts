@@ -1,5 +1,5 @@
 import type { TranslationKey } from '../../localization/catalogue';
-import { texts } from '../../localization/texts';
+import { texts } from '../../localization/screen_texts';
 import type { GameLabels } from '../game_labels';
 
 /** Pişti's own texts: the names of its numbers. */
