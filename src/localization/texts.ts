@@ -50,7 +50,6 @@ export const texts = {
   gamePlayedBy: 'Seçilen oyun {n} tarafla oynanır',
 } as const satisfies Record<string, TranslationKey>;
 
-
 /** A translate of `table`'s English names, for flows that know no catalogue keys. */
 export function namesOf<Table extends Record<string, TranslationKey>>(table: Table) {
   return (translate: (key: TranslationKey) => string) =>
