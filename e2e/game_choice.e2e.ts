@@ -192,7 +192,7 @@ test('the game-over line opens the result again, its rematch offered', async ({ 
   await rules.getByRole('textbox', { name: text('en', texts.roundsEnd) }).fill('1');
   await button(page, text('en', texts.save)).click();
   await addRound(page, ['10', '20']);
-  const result = readyDialog(page).getByTestId('game-result');
+  const result = readyDialog(page).and(page.getByTestId('game-result'));
   await expect(result).toBeVisible();
   await button(page, text('en', texts.ok)).click();
   await expect(page.getByTestId('game-result')).toHaveCount(0);

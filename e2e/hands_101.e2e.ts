@@ -220,7 +220,7 @@ test('a 101 eşli game of four named players: 444, 808 and a "Çift", kept acros
   await expect(round).toHaveText('Ali & Can411Kuzey-192');
   await page.getByTestId('hand-add').click();
 
-  await expect(readyDialog(page).getByTestId('game-result')).toBeVisible();
+  await expect(readyDialog(page).and(page.getByTestId('game-result'))).toBeVisible();
   await expect(page.getByTestId('result-line')).toHaveText([
     /^1\. Ali & Can 23$/,
     /^2\. Kuzey 1060 \+1037$/,

@@ -172,6 +172,8 @@ test.describe('a game passed by QR code', () => {
       await expect(dialog(to)).toContainText(text('en', texts.passedGameNotRead));
       await expect(to.getByTestId('passed-game')).toHaveCount(0);
       expect(new URL(to.url()).hash).toBe('');
+      // Taps reach a dialog once its tap guard is over.
+      await expect(readyDialog(to)).toBeVisible();
       await button(to, text('en', texts.ok)).click();
       await expect(teamNames(to)).toHaveText(['Ali', 'Veli']);
       expect(await phoneState(to)).toEqual(before);
@@ -228,6 +230,8 @@ test.describe('the scanner', () => {
     await to.getByTestId('scan-qr').click();
     const scanner = to.getByTestId('scan-screen');
     await expect(scanner.getByRole('alert')).toHaveText(text('tr', texts.noCamera));
+    // Keys reach a dialog once its tap guard is over.
+    await expect(readyDialog(to)).toBeVisible();
     const field = scanner.getByLabel(text('tr', texts.link), { exact: true });
     await field.fill('not a link');
     await field.press('Enter');

@@ -16,6 +16,7 @@ const TITLE_ACTIONS = [
   'redo',
   'past-games',
   'share-game',
+  'pass-game',
   'game-rules',
   'game-chart',
   'open-settings',

@@ -1,12 +1,11 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { AdService } from '../ads/ad_service';
-import { UnsavedMark } from '../board/unsaved_mark';
+import { UnsavedMark, type UnsavedSource } from '../board/unsaved_mark';
 import { WaitingBoard } from '../board/waiting_board';
 import { DialogLayer } from '../dialogs/dialog_layer';
 import type { DialogStack } from '../dialogs/dialog_stack';
 import { ToastLayer } from '../dialogs/toast_layer';
 import type { Toasts } from '../dialogs/toasts';
-import type { GameKeeper } from '../game/game_keeper';
 import type { ScoreSheet } from '../game/score_sheet';
 import { useLocalization, useTranslate } from '../localization';
 import { useStore } from '../ui/use_store';
@@ -35,7 +34,7 @@ export function App({
   loadBoard,
 }: {
   sheet: ScoreSheet;
-  keeper: GameKeeper;
+  keeper: UnsavedSource;
   ads: AdService;
   dialogStack: DialogStack;
   toasts: Toasts;

@@ -3,7 +3,7 @@ import { AdService, adUnitIds, interstitialPlacement } from '../ads/ad_service';
 import { Dialogs } from '../dialogs/dialogs';
 import { DialogStack } from '../dialogs/dialog_stack';
 import { Toasts } from '../dialogs/toasts';
-import { GameKeeper } from '../game/game_keeper';
+import type { GameKeeper } from '../game/game_keeper';
 import { readKeptGame } from '../game/kept_game';
 import { ScoreSheet } from '../game/score_sheet';
 import {
@@ -26,6 +26,7 @@ import { textShare } from '../platform/share';
 import { loadScreenWakeLock } from '../platform/wake_lock';
 import { Settings } from '../settings/settings';
 import { applyTheme } from '../settings/theme';
+import { Listeners } from '../lib/listeners';
 import { App } from './app';
 import { ScreenAwake } from './screen_awake';
 import { warmWhenIdle } from './idle_warm';
@@ -125,24 +126,45 @@ async function main(): Promise<void> {
   const keptNotices = new Promise<typeof import('./kept_game_notices')>((resolve) =>
     afterNextFrame(() => resolve(import('./kept_game_notices'))),
   ).then((notices) => {
-    notices.followOtherWindows(keeper);
+    void loadKeeper().then((loaded) => notices.followOtherWindows(loaded));
     return notices.keptGameNotices(dialogs, dialogStack, translate);
   });
-  const keeper = new GameKeeper(sheet, keptStore, afterNextFrame, {
-    state: keptRead.state,
-    pending: keptRead.pending === true,
-    ...(keptRead.text !== undefined && { text: keptRead.text }),
-    notices: {
-      saveFailed: () => void keptNotices.then((notices) => notices.saveFailed()),
-      askOverwrite: () => keptNotices.then((notices) => notices.askOverwrite()),
-      offerKeep: () => keptNotices.then((notices) => notices.offerKeep()),
-      replacedByOtherWindow: () =>
-        void keptNotices.then((notices) => notices.replacedByOtherWindow()),
-      askKeepThisWindow: () => keptNotices.then((notices) => notices.askKeepThisWindow()),
+  // The keeper's code loads once the app has the first screen, which then carries none of it. It
+  // starts from the game read at start-up, so a change made before it came is saved as it comes.
+  let keeper: GameKeeper | undefined;
+  const keeperChanges = new Listeners();
+  const unsaved = {
+    get unsaved() {
+      return keeper?.unsaved ?? false;
     },
-    archive: (game) => sheet.archiveGame(game),
-  });
-  lifecycle.onBackground(() => void keeper.flush());
+    subscribe: keeperChanges.subscribe,
+  };
+  const loadKeeper = lazyOnce(() =>
+    import('../game/game_keeper').then(({ GameKeeper }) => {
+      keeper = new GameKeeper(sheet, keptStore, afterNextFrame, {
+        state: keptRead.state,
+        pending: keptRead.pending === true,
+        ...(keptRead.text !== undefined && { text: keptRead.text }),
+        notices: {
+          saveFailed: () => void keptNotices.then((notices) => notices.saveFailed()),
+          askOverwrite: () => keptNotices.then((notices) => notices.askOverwrite()),
+          offerKeep: () => keptNotices.then((notices) => notices.offerKeep()),
+          replacedByOtherWindow: () =>
+            void keptNotices.then((notices) => notices.replacedByOtherWindow()),
+          askKeepThisWindow: () => keptNotices.then((notices) => notices.askKeepThisWindow()),
+        },
+        archive: (game) => sheet.archiveGame(game),
+        from: kept?.game,
+      });
+      keeper.subscribe(() => keeperChanges.notify());
+      keeperChanges.notify();
+      return keeper;
+    }),
+  );
+  // Written at once while the page can still write: the keeper's own flush, when it is in.
+  lifecycle.onBackground(
+    () => void (keeper?.flush() ?? loadKeeper().then((loaded) => loaded.flush())),
+  );
 
   const awake = new ScreenAwake({
     onBoard: () => sheet.game !== undefined,
@@ -155,7 +177,7 @@ async function main(): Promise<void> {
       guard.createExitGuard(ads, dialogs, translate, async () => {
         if (!(await sheet.archiveCurrent())) return false;
         awake.leave();
-        await keeper.forget();
+        await (await loadKeeper()).forget();
         return true;
       }),
     ),
@@ -163,8 +185,9 @@ async function main(): Promise<void> {
   const toasts = new Toasts();
   // Before a resumed or passed game's other copy goes: true once the store holds the game in force.
   const saveInForce = async () => {
-    await keeper.flush();
-    return !keeper.unsaved;
+    const loaded = await loadKeeper();
+    await loaded.flush();
+    return !loaded.unsaved;
   };
   const shareServices = {
     share: textShare,
@@ -259,7 +282,7 @@ async function main(): Promise<void> {
     <LocalizationProvider localization={localization}>
       <App
         sheet={sheet}
-        keeper={keeper}
+        keeper={unsaved}
         ads={ads}
         dialogStack={dialogStack}
         toasts={toasts}
@@ -281,6 +304,7 @@ async function main(): Promise<void> {
   } else {
     createRoot(root).render(app);
   }
+  void loadKeeper();
   // A game passed by link: shown over the board, nothing changed before the player chooses.
   if (passed !== undefined)
     void passFlows()

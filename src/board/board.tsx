@@ -309,6 +309,7 @@ export const Board = memo(function Board({
                   </div>
                   <RoundRows
                     rounds={game.rounds}
+                    notes={rowNotes}
                     teams={teams}
                     drawn={drawn}
                     deleteRound={actions.deleteRound}

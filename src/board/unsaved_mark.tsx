@@ -4,12 +4,15 @@ import { useStore } from '../ui/use_store';
 import { texts } from '../localization/texts';
 import './unsaved_mark.css';
 
-function readUnsaved(keeper: GameKeeper): boolean {
+/** What the mark reads: the keeper, or what stands for it until it has loaded. */
+export type UnsavedSource = Pick<GameKeeper, 'unsaved' | 'subscribe'>;
+
+function readUnsaved(keeper: UnsavedSource): boolean {
   return keeper.unsaved;
 }
 
 /** A small mark while the game on the board is not in the store. */
-export function UnsavedMark({ keeper }: { keeper: GameKeeper }) {
+export function UnsavedMark({ keeper }: { keeper: UnsavedSource }) {
   const unsaved = useStore(keeper, readUnsaved);
   const t = useTranslate();
   if (!unsaved) return null;

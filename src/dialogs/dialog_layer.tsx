@@ -89,12 +89,17 @@ function DialogFrame({
   };
   useEffect(() => {
     const origin = takeOrigin();
-    // Its first control (a question's first answer is its safe one), else the dialog itself; a
-    // field tapped before this ran keeps the focus.
+    // Its first control (a question's first answer is its safe one), or the one it marks as where
+    // the answer starts (the count dialog's field, under a choice made already); else the dialog
+    // itself. A field tapped before this ran keeps the focus.
     const focused = document.activeElement;
     if (focused === null || !layer.current?.contains(focused)) {
       const dialog = layer.current?.querySelector<HTMLElement>('[aria-modal]');
-      (dialog?.querySelector<HTMLElement>(CONTROLS) ?? dialog)?.focus();
+      (
+        dialog?.querySelector<HTMLElement>(`[data-first-focus] :is(${CONTROLS})`) ??
+        dialog?.querySelector<HTMLElement>(CONTROLS) ??
+        dialog
+      )?.focus();
     }
     return () => returnFocus(origin);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the origin is taken at opening only

@@ -93,14 +93,17 @@ export function TeamCountDialog({
         ) : (
           <>
             {retry && <p className="dialog-hint">{t(texts.teamCountOutOfRange)}</p>}
-            <TextField
-              controller={field}
-              label={question}
-              variant="outlined"
-              inputMode="numeric"
-              autoCapitalize="sentences"
-              {...chain[0]}
-            />
+            {/* The game is chosen already, the last one played: the answer starts at the count. */}
+            <div data-first-focus>
+              <TextField
+                controller={field}
+                label={question}
+                variant="outlined"
+                inputMode="numeric"
+                autoCapitalize="sentences"
+                {...chain[0]}
+              />
+            </div>
           </>
         )}
       </div>

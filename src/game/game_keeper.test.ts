@@ -78,6 +78,31 @@ describe('GameKeeper', () => {
     expect(store.writes).toBe(1);
   });
 
+  it.each([
+    ['a round added before it came', 3],
+    ['nothing when nothing changed before it came', undefined],
+  ])('made after start-up from the game read, saves %s', async (_, rounds) => {
+    const store = new MemoryStore();
+    const sheet = new ScoreSheet({
+      dialogs: {} as GameDialogs,
+      translate: (key) => key,
+      playDeleteSound: async () => undefined,
+    });
+    sheet.restore(TWO_ROUNDS);
+    if (rounds !== undefined) {
+      sheet.entries.forEach((entry, index) => (entry.text = String(index + 1)));
+      sheet.addTypedRound();
+    }
+    const frames: (() => void)[] = [];
+    const keeper = new GameKeeper(sheet, store, (task) => frames.push(task), {
+      from: TWO_ROUNDS.game,
+    });
+    for (const task of frames.splice(0)) task();
+    await settle();
+    expect(store.kept()?.game.rounds.length).toBe(rounds);
+    expect(keeper.unsaved).toBe(false);
+  });
+
   it('saves the typed texts once typing has paused, and not when the game was restored', async () => {
     const { store, type, onScreen } = setup(TWO_ROUNDS);
     await vi.advanceTimersByTimeAsync(TYPING_PAUSE_MS * 2);

@@ -44,6 +44,11 @@ export interface KeeperOptions {
   readonly notices?: KeeperNotices;
   /** Archives a game as a confirmed new game would, telling a failure; false then. */
   readonly archive?: (game: Game) => Promise<boolean>;
+  /**
+   * The game the store held at start-up, for a keeper made after the sheet may have moved on from
+   * it: a change made before the keeper came is saved as it comes. Absent, the sheet's game.
+   */
+  readonly from?: Game | undefined;
 }
 
 const QUIET: KeeperNotices = {
@@ -94,16 +99,18 @@ export class GameKeeper {
     private readonly sheet: ScoreSheet,
     private readonly store: GameStore,
     private readonly afterFrame: (task: () => void) => void,
-    { state = 'read', pending = false, text, notices = QUIET, archive }: KeeperOptions = {},
+    options: KeeperOptions = {},
   ) {
+    const { state = 'read', pending = false, text, notices = QUIET, archive } = options;
     this.state = state;
     this.storedText = text;
     this.archive = archive ?? (async () => true);
     this.pendingKept = pending || state === 'unanswered';
     this.notices = notices;
-    this.shown = sheet.game;
+    this.shown = 'from' in options ? options.from : sheet.game;
     this.watchEntries();
     sheet.subscribe(() => this.onGameChange());
+    if (this.shown !== sheet.game) this.onGameChange();
   }
 
   private readonly notices: KeeperNotices;
