@@ -36,6 +36,12 @@ export function readyDialog(page: Page): Locator {
   return page.locator('[aria-modal="true"][data-ready]');
 }
 
+/** Opens the rules dialog from the title row and waits until it takes taps. */
+export async function openRules(page: Page) {
+  await page.getByTestId('game-rules').click();
+  await expect(readyDialog(page)).toBeVisible();
+}
+
 /** Taps the barrier outside the open dialog, once the dialog takes taps. */
 export async function tapOutside(page: Page): Promise<void> {
   await expect(readyDialog(page)).toBeVisible();

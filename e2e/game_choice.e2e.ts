@@ -8,6 +8,7 @@ import {
   button,
   dialog,
   openBoard,
+  openRules,
   readyDialog,
   setUpGame,
   setUpTeams,
@@ -15,11 +16,6 @@ import {
   text,
 } from './flows';
 import { texts } from './texts';
-
-async function openRules(page: Page) {
-  await page.getByTestId('game-rules').click();
-  await expect(readyDialog(page)).toBeVisible();
-}
 
 /** The game the board is played as, read from the rules dialog, which is closed again. */
 async function gameOfBoard(page: Page, language: Language = 'en'): Promise<string> {

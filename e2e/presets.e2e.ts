@@ -1,5 +1,4 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   type Language,
@@ -8,6 +7,7 @@ import {
   columns,
   dialog,
   openBoard,
+  openRules,
   readyDialog,
   setUpTeams,
   teamTotals,
@@ -15,11 +15,6 @@ import {
   typedScores,
 } from './flows';
 import { texts } from './texts';
-
-async function openRules(page: Page) {
-  await page.getByTestId('game-rules').click();
-  await expect(readyDialog(page)).toBeVisible();
-}
 
 test('a sum typed in a field shows its result once left, and adds as that score', async ({
   openApp,
