@@ -1,5 +1,5 @@
 import type { Game } from '../game/game';
-import { checkKingPoints } from '../games/king/king';
+import { wrongDeal } from '../games/king/king';
 import {
   type ArchivedGame,
   type PastGames,
@@ -61,14 +61,6 @@ export function decodeBackup(text: string): BackupRead {
     games.push(archived);
   }
   return { ok: true, games };
-}
-
-/** The first dealt round of `game` whose points its contract cannot give, as an edit checks it. */
-function wrongDeal(game: Game): number | undefined {
-  const index = (game.deals ?? []).findIndex(
-    (deal, at) => deal !== null && !checkKingPoints(deal.contract, game.rounds[at] ?? []).ok,
-  );
-  return index < 0 ? undefined : index;
 }
 
 /** What a backup holds, and how many archived games could not be read and were left out. */

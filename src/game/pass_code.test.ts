@@ -40,6 +40,20 @@ const kingDeals = (rounds: number): Deal[] =>
     dealer: round % 4,
   }));
 
+/** A King game of `rounds` deals, each round points its contract gives: 13 hearts or tricks shared out. */
+function kingGame(rounds: number): Game {
+  const deals = kingDeals(rounds);
+  return {
+    ...played('king', PLAYERS, rounds),
+    deals,
+    rounds: deals.map(({ contract }, round) => {
+      const points = contract === 'trump' ? 50n : -30n;
+      const first = BigInt(round % 7);
+      return [first, 13n - first - 4n, 3n, 1n].map((count) => count * points);
+    }),
+  };
+}
+
 const PLAYERS = ['Ayşe', 'Mehmet', 'Zeynep', 'Can'];
 
 const games: [string, Game][] = [
@@ -52,6 +66,11 @@ const games: [string, Game][] = [
     {
       ...played('king', PLAYERS, 3),
       deals: [{ contract: 'hearts', dealer: 0 }, null, { contract: 'trump', dealer: 2 }],
+      rounds: [
+        [-90n, -120n, 0n, -180n],
+        [15n, -40n, 7n, 0n],
+        [200n, 150n, 300n, 0n],
+      ],
     },
   ],
   [
@@ -173,6 +192,22 @@ describe('a faulty pass code', () => {
     }
   });
 
+  it.each<[string, readonly bigint[], boolean]>([
+    ['hearts shared out as dealt', [-90n, -120n, 0n, -180n], true],
+    ['hearts adding up to less than the 13', [-90n, -120n, 0n, -150n], false],
+    ['points no count of hearts gives', [-90n, -120n, -10n, -170n], false],
+    ['a count below none', [30n, -240n, -90n, -90n], false],
+  ])('holding a King deal of %s is read only when its contract gives it', async (_, round, read) => {
+    const game: Game = {
+      ...played('king', PLAYERS, 2),
+      deals: [null, { contract: 'hearts', dealer: 1 }],
+    };
+    const dealt = { ...game, rounds: [game.rounds[0] ?? [], round] };
+    const decoded = await decodePassCode(await encodePassCode(dealt, identify));
+    expect(decoded.ok).toBe(read);
+    if (!decoded.ok) expect(decoded.reason).toBe('round 2 is no deal of its contract');
+  });
+
   it('that inflates past the bound is refused quickly, unread', async () => {
     // 64 MiB of blanks inside a string: deflated to about 64 KiB, it would be a valid JSON text.
     const bomb = new Uint8Array(64 << 20).fill(0x20);
@@ -210,7 +245,7 @@ describe('the codes one QR code holds', () => {
     const lengths: Record<string, number> = {};
     const figures: [string, Game, boolean][] = [
       ['101 of 11 hands', played('101', PLAYERS, 11), true],
-      ['King of 20 deals', { ...played('king', PLAYERS, 20), deals: kingDeals(20) }, true],
+      ['King of 20 deals', kingGame(20), true],
       [
         'free, 12 teams × 100 rounds',
         played(

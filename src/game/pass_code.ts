@@ -1,4 +1,5 @@
 import type { Game, GameIdentity } from './game';
+import { wrongDeal } from '../games/king/king';
 import { GAME_FIELDS, decodeGamePart, encodeGamePart } from './saved_game';
 
 /**
@@ -67,6 +68,8 @@ export async function decodePassCode(code: string): Promise<PassRead> {
   if (!read.ok) return read;
   const { game } = read;
   if (game.id === undefined || game.started === undefined) return refuse('no id');
+  const deal = wrongDeal(game);
+  if (deal !== undefined) return refuse(`round ${deal + 1} is no deal of its contract`);
   return { ok: true, game: { ...game, id: game.id, started: game.started } };
 }
 

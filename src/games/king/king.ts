@@ -83,6 +83,17 @@ export function checkKingPoints(contract: KingContract, round: Round): KingScori
   return { ok: true, round };
 }
 
+/**
+ * The first dealt round of `game` whose points its contract cannot give, as an edit checks it;
+ * none when every deal fits. A game read from outside (a backup, a link) is refused for one.
+ */
+export function wrongDeal(game: Game): number | undefined {
+  const index = (game.deals ?? []).findIndex(
+    (deal, at) => deal !== null && !checkKingPoints(deal.contract, game.rounds[at] ?? []).ok,
+  );
+  return index < 0 ? undefined : index;
+}
+
 /** What a player may still deal. */
 export interface Contracts {
   /** Penalty contracts the player has yet to deal, and trump ones. */
