@@ -145,6 +145,34 @@ describe('gameSummary', () => {
   });
 });
 
+describe('gameSummary of a game played in pairs by players', () => {
+  const pairs = (teams: string[]): Game =>
+    addRound(
+      newGame(teams, undefined, { id: '101-pairs', numbers: {} }, [
+        ['Ali', 'Can'],
+        ['Ece', 'Su'],
+      ]),
+      [444n, -101n],
+    );
+
+  it.each<[string, string[], string[]]>([
+    [
+      'names each pair by its players, after the name the table gave it',
+      ['Kırmızı', 'Mavi'],
+      ['Kırmızı (Ali & Can): 444', 'Mavi (Ece & Su): -101', '', 'Kırmızı · Mavi'],
+    ],
+    [
+      'names a pair by its players once where they are its name',
+      ['Ali & Can', 'Mavi'],
+      ['Ali & Can: 444', 'Mavi (Ece & Su): -101', '', 'Ali & Can · Mavi'],
+    ],
+  ])('%s', (_, teams, lines) => {
+    expect(gameSummary(pairs(teams), 'Korvel', 'May 3, 2025').split('\n').slice(3, 7)).toEqual(
+      lines,
+    );
+  });
+});
+
 describe('summaryDate', () => {
   it.each([
     ['en-US', 'January 5, 2025'],

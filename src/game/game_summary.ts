@@ -1,6 +1,7 @@
 import { type Game, roundLabel } from './game';
 import { shownTotal } from './shown_total';
 import { ranking, winners } from './standings';
+import { pairName } from './team_names';
 
 /** What a summary says beyond the scores, worded by the caller. */
 export interface SummaryRecord {
@@ -36,7 +37,7 @@ export function gameSummary(
     record.heading === undefined ? [title, date] : [title, record.heading, date],
     ranking(game).map(
       ({ team, name, total }) =>
-        `${name}: ${shownTotal(game, total)}${won.has(team) ? ` (${winnerMark})` : ''}`,
+        `${teamWithPlayers(game, team, name)}: ${shownTotal(game, total)}${won.has(team) ? ` (${winnerMark})` : ''}`,
     ),
     rounds.length > 0 ? [game.teams.join(SCORE_SEPARATOR), ...rounds] : [],
   ];
@@ -44,6 +45,17 @@ export function gameSummary(
     .filter((lines) => lines.length > 0)
     .map((lines) => lines.join('\n'))
     .join('\n\n');
+}
+
+/**
+ * A team as the summary names it: with its players after a name the table gave it ("Kırmızı (Ali &
+ * Can)"), as its players alone where they name it ("Ali & Can").
+ */
+function teamWithPlayers(game: Game, team: number, name: string): string {
+  const players = game.players?.[team] ?? [];
+  if (players.length === 0) return name;
+  const pair = pairName(players);
+  return name === pair ? name : `${name} (${pair})`;
 }
 
 /** The day in words in the language of `languageTag`, e.g. "5 Ocak 2025" or "January 5, 2025". */
