@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
@@ -301,6 +301,56 @@ test.describe('past games', () => {
     expect(inView).toBeGreaterThan(2);
     expect(firstRows).toBeGreaterThanOrEqual(inView);
     await expect(listedTeams(page).first()).toHaveText('Team 999 999 · B 1');
+  });
+
+  test('10,000 games restored with their progress shown, the page never held over 100 ms', async ({
+    openApp,
+  }, testInfo) => {
+    test.slow();
+    const teams = ['Ada', 'Bora', 'Cem', 'Deniz'];
+    const games = Array.from({ length: 10_000 }, (_, at) => ({
+      game: {
+        id: `g${at}`,
+        started: at * 1000,
+        teams: [`Team ${at}`, ...teams.slice(1)],
+        rules: DEFAULT_RULES,
+        rounds: Array.from({ length: 12 }, (_, round) =>
+          teams.map((_, team) => BigInt(((at + 7 * round + 13 * team) % 301) - 100)),
+        ),
+      },
+      changed: 1_700_000_000_000 + at * 60_000,
+    }));
+    const page = await openApp();
+    await setUpTeams(page, ['Eda']);
+    await openList(page);
+    await page.evaluate(() => {
+      const probe = window as unknown as { longTasks: number[] };
+      probe.longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) probe.longTasks.push(Math.round(entry.duration));
+      }).observe({ type: 'longtask' });
+    });
+    // Given by its path: a file given as bytes is built in the page, a long task of the test's own.
+    const file = testInfo.outputPath('evenings.json');
+    writeFileSync(file, encodeBackup(games, 0));
+    await page.getByTestId('backup-picker').setInputFiles(file);
+    const progress = page.getByRole('progressbar', { name: text('en', texts.restoringBackup) });
+    await expect(progress).toBeVisible();
+    await expect(page.getByTestId('restore-progress')).toHaveAttribute('value', /^[1-9]/);
+    await expect(page.getByRole('status')).toHaveText(`${text('en', texts.gamesRestored)} 10000`, {
+      timeout: 30_000,
+    });
+    await expect(progress).toBeHidden();
+    await expect(listedTeams(page).first()).toHaveText(/^Team 9999 /);
+    await page
+      .locator('.past-games__list')
+      .evaluate((list) => (list.scrollTop = list.scrollHeight));
+    await expect(listedTeams(page).last()).toHaveText(/^Team 0 /);
+    const longTasks = await page.evaluate(
+      () => (window as unknown as { longTasks: number[] }).longTasks,
+    );
+    console.log(`long tasks of the restore (ms): ${JSON.stringify(longTasks)}`);
+    expect(Math.max(0, ...longTasks)).toBeLessThanOrEqual(100);
   });
 });
 

@@ -29,8 +29,14 @@ export function encodeBackup(games: readonly ArchivedGame[], written: number): s
   return `{"format":"${BACKUP_FORMAT}","version":${BACKUP_VERSION},"written":${written},"games":[${entries}]}`;
 }
 
-/** Reads a backup file whole, or says why not: one bad game refuses the file. */
-export function decodeBackup(text: string): BackupRead {
+/**
+ * Reads a backup file whole, or says why not: one bad game refuses the file. `onChecked` is told
+ * each game read, with how many the file holds.
+ */
+export function decodeBackup(
+  text: string,
+  onChecked?: (checked: number, total: number) => void,
+): BackupRead {
   if (text.length > BACKUP_MAX_LENGTH) return refuse('too long');
   let file: unknown;
   try {
@@ -59,6 +65,7 @@ export function decodeBackup(text: string): BackupRead {
     if (ids.has(archived.game.id)) return refuse(`game ${index + 1} is there twice`);
     ids.add(archived.game.id);
     games.push(archived);
+    onChecked?.(games.length, fields.games.length);
   }
   return { ok: true, games };
 }
@@ -94,14 +101,19 @@ export async function collectGames(
 
 /**
  * Adds the backup's games that are not kept yet (by id), the game in force's too; resolves to
- * how many were added. Nothing kept changes: a game already there stays as it is.
+ * how many were added, telling `onWritten` how many are through as it goes. Nothing kept
+ * changes: a game already there stays as it is.
  */
 export function restoreBackup(
   pastGames: PastGames,
   games: readonly ArchivedGame[],
   inForce: Game | undefined,
+  onWritten?: (written: number) => void,
 ): Promise<number> {
-  return pastGames.merge(games.filter(({ game }) => game.id !== inForce?.id));
+  return pastGames.merge(
+    games.filter(({ game }) => game.id !== inForce?.id),
+    onWritten,
+  );
 }
 
 function refuse(reason: string): BackupRead {

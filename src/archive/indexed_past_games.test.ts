@@ -74,6 +74,31 @@ describe('the past games in IndexedDB', () => {
     expect(await games.count()).toBe(1_000);
   });
 
+  it('merge in parts, telling how far they are, and take every part back when a later one fails', async () => {
+    const { games } = archive();
+    await games.add(played(5));
+    const through: number[] = [];
+    const batch = Array.from({ length: 450 }, (_, index) => played(index));
+    expect(await games.merge(batch, (written) => through.push(written))).toBe(449);
+    expect(through).toEqual([200, 400, 450]);
+    expect(await games.count()).toBe(450);
+
+    const original = IDBObjectStore.prototype.add;
+    const add = vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(function (
+      this: IDBObjectStore,
+      value,
+      key,
+    ) {
+      if ((value as { id: string }).id === 'game-1400')
+        throw new DOMException('disk', 'UnknownError');
+      return original.call(this, value, key);
+    });
+    const later = Array.from({ length: 500 }, (_, index) => played(1_000 + index));
+    await expect(games.merge(later)).rejects.toBeInstanceOf(ArchiveError);
+    add.mockRestore();
+    expect(await games.count()).toBe(450);
+  });
+
   it('list games changed at the same moment once each, whatever the windows', async () => {
     const { games } = archive();
     // Runs of ties, one longer than some windows, one at the oldest end.

@@ -22,6 +22,8 @@ export const ARCHIVE_VERSION = 3;
 /** How long an open may take before it is told as blocked: no archive action waits for ever. */
 export const OPEN_LIMIT_MS = 2000;
 const GAMES = 'games';
+/** Games a merge writes in one part: a few milliseconds of the page's time each. */
+const MERGE_PART = 100;
 const BY_CHANGE = 'changed';
 
 /**
@@ -76,18 +78,36 @@ export class IndexedPastGames implements PastGames {
     this.askPersistence();
   }
 
-  async merge(games: readonly ArchivedGame[]): Promise<number> {
+  async merge(
+    games: readonly ArchivedGame[],
+    onWritten?: (written: number) => void,
+  ): Promise<number> {
     const added = await this.write(async (db) => {
       const transaction = db.transaction(GAMES, 'readwrite');
       let count = 0;
       const taken = new Set<string>();
       try {
-        for (const archived of games) {
-          const { id } = archived.game;
-          if (taken.has(id) || (await transaction.store.getKey(id)) !== undefined) continue;
-          taken.add(id);
-          await transaction.store.add(toRecord(archived));
-          count++;
+        // In parts, each asked for at once: one task a part, never one for the whole file, and
+        // the transaction stays open between them, so a failure still takes back every part.
+        for (let at = 0; at < games.length; at += MERGE_PART) {
+          const part = games.slice(at, at + MERGE_PART);
+          const kept = await allOf(
+            part.map(
+              ({ game }) =>
+                () =>
+                  transaction.store.getKey(game.id),
+            ),
+          );
+          const adds = part
+            .filter(({ game }, index) => {
+              if (kept[index] !== undefined || taken.has(game.id)) return false;
+              taken.add(game.id);
+              return true;
+            })
+            .map((archived) => () => transaction.store.add(toRecord(archived)));
+          await allOf(adds);
+          count += adds.length;
+          onWritten?.(at + part.length);
         }
       } catch (error) {
         // All or none: what was added before the failure goes with it.
@@ -269,6 +289,21 @@ function changeOf(document: string): number {
   } catch {
     return 0;
   }
+}
+
+/**
+ * Asks every request at once and waits for them all. A request that throws as it is asked stops
+ * the rest; those asked before it are settled quietly, as the transaction's abort fails them.
+ */
+async function allOf<T>(requests: readonly (() => Promise<T>)[]): Promise<T[]> {
+  const asked: Promise<T>[] = [];
+  try {
+    for (const request of requests) asked.push(request());
+  } catch (error) {
+    for (const pending of asked) pending.catch(() => undefined);
+    throw error;
+  }
+  return Promise.all(asked);
 }
 
 function toRecord(archived: ArchivedGame): GameRecord {

@@ -52,8 +52,11 @@ export interface PastGames {
   open(): Promise<void>;
   /** Keeps `archived`; a game of the same id kept before is replaced, never kept twice. */
   add(archived: ArchivedGame): Promise<void>;
-  /** Keeps the games whose ids are not kept yet, all or none; resolves to how many. */
-  merge(games: readonly ArchivedGame[]): Promise<number>;
+  /**
+   * Keeps the games whose ids are not kept yet, all or none; resolves to how many. `onWritten` is
+   * told how many of `games` are through as the writing goes.
+   */
+  merge(games: readonly ArchivedGame[], onWritten?: (written: number) => void): Promise<number>;
   /** Up to `limit` games, newest first, after skipping the `offset` newest. */
   list(offset: number, limit: number): Promise<ArchivedGame[]>;
   /** As `list`, the games' summaries only. */

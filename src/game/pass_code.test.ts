@@ -197,16 +197,19 @@ describe('a faulty pass code', () => {
     ['hearts adding up to less than the 13', [-90n, -120n, 0n, -150n], false],
     ['points no count of hearts gives', [-90n, -120n, -10n, -170n], false],
     ['a count below none', [30n, -240n, -90n, -90n], false],
-  ])('holding a King deal of %s is read only when its contract gives it', async (_, round, read) => {
-    const game: Game = {
-      ...played('king', PLAYERS, 2),
-      deals: [null, { contract: 'hearts', dealer: 1 }],
-    };
-    const dealt = { ...game, rounds: [game.rounds[0] ?? [], round] };
-    const decoded = await decodePassCode(await encodePassCode(dealt, identify));
-    expect(decoded.ok).toBe(read);
-    if (!decoded.ok) expect(decoded.reason).toBe('round 2 is no deal of its contract');
-  });
+  ])(
+    'holding a King deal of %s is read only when its contract gives it',
+    async (_, round, read) => {
+      const game: Game = {
+        ...played('king', PLAYERS, 2),
+        deals: [null, { contract: 'hearts', dealer: 1 }],
+      };
+      const dealt = { ...game, rounds: [game.rounds[0] ?? [], round] };
+      const decoded = await decodePassCode(await encodePassCode(dealt, identify));
+      expect(decoded.ok).toBe(read);
+      if (!decoded.ok) expect(decoded.reason).toBe('round 2 is no deal of its contract');
+    },
+  );
 
   it('that inflates past the bound is refused quickly, unread', async () => {
     // 64 MiB of blanks inside a string: deflated to about 64 KiB, it would be a valid JSON text.

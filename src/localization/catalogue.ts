@@ -93,6 +93,7 @@ export const translationKeys = [
   'Bu oyunu silmek istediğinize emin misiniz?',
   'Yedekle',
   'Yedeği Yükle',
+  'Yedek yükleniyor',
   'Yedek okunamadı',
   'Yedek yazılamadı',
   'Yedekten eklenen oyun:',

@@ -56,6 +56,7 @@ const screenTexts = {
   deleteGameQuestion: 'Bu oyunu silmek istediğinize emin misiniz?',
   backUp: 'Yedekle',
   restoreBackup: 'Yedeği Yükle',
+  restoringBackup: 'Yedek yükleniyor',
   backupNotRead: 'Yedek okunamadı',
   backupNotWritten: 'Yedek yazılamadı',
   gamesRestored: 'Yedekten eklenen oyun:',

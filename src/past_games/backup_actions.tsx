@@ -1,10 +1,16 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useTranslate } from '../localization';
 import { texts } from '../localization/screen_texts';
 import { useDialogButtonState } from '../ui/dialog_ready';
 import type { PastGamesServices } from './past_games_services';
 
-/** The files the restore's picker offers. */
+/** How far a restore is: the games checked and written of the file's total, none before it is parsed. */
+interface RestoreProgress {
+  readonly total?: number;
+  readonly checked: number;
+  readonly written: number;
+}
+
 /**
  * The past games' backup to a file and its restore from one: the list's two buttons and the
  * restore's file picker. `onRestored` runs once restored games are in the store.
@@ -23,6 +29,7 @@ export function BackupActions({
   const t = useTranslate();
   const buttonState = useDialogButtonState();
   const picker = useRef<HTMLInputElement>(null);
+  const [progress, setProgress] = useState<RestoreProgress | undefined>();
 
   const backUp = async () => {
     const { collectGames, encodeBackup } = await import('../archive/backup');
@@ -44,28 +51,45 @@ export function BackupActions({
     }
   };
   const restore = async (file: File) => {
-    const { BACKUP_MAX_LENGTH, decodeBackup, restoreBackup } = await import('../archive/backup');
+    const [{ restoreBackup }, { readBackupFile }] = await Promise.all([
+      import('../archive/backup'),
+      import('../archive/backup_reader'),
+    ]);
+    setProgress({ checked: 0, written: 0 });
     try {
-      // Refused before it is read: a file past the bound would hold the page while it loads.
-      if (file.size > BACKUP_MAX_LENGTH) throw new Error('too large');
-      const read = decodeBackup(await file.text());
+      // Read and checked off the page's thread, then written in parts: the page never waits long.
+      const read = await readBackupFile(file, (checked, total) =>
+        setProgress({ total, checked, written: 0 }),
+      );
       if (!read.ok) throw new Error(read.reason);
-      const added = await restoreBackup(await archive.pastGames(), read.games, sheet.game);
+      const total = read.games.length;
+      const added = await restoreBackup(
+        await archive.pastGames(),
+        read.games,
+        sheet.game,
+        (written) => setProgress({ total, checked: total, written }),
+      );
       toasts.show(`${t(texts.gamesRestored)} ${added}`);
       onRestored();
     } catch {
       dialogs.showError(t(texts.backupNotRead));
+    } finally {
+      setProgress(undefined);
     }
   };
 
   return (
     <>
+      {progress !== undefined && (
+        <RestoreBar progress={progress} label={t(texts.restoringBackup)} />
+      )}
       <div className="material-dialog__actions">
         {children}
         <button
           type="button"
           className="text-button"
           {...buttonState}
+          disabled={progress !== undefined}
           onClick={() => picker.current?.click()}
         >
           {t(texts.restoreBackup)}
@@ -92,5 +116,24 @@ export function BackupActions({
         }}
       />
     </>
+  );
+}
+
+/**
+ * The restore's progress: checking the file is its first half, writing the games its second; no
+ * value (a bar that only moves) while the file is parsed.
+ */
+function RestoreBar({ progress, label }: { progress: RestoreProgress; label: string }) {
+  const { total, checked, written } = progress;
+  return (
+    <div className="restore-progress">
+      <span aria-hidden="true">{label}</span>
+      <progress
+        data-testid="restore-progress"
+        aria-label={label}
+        max={total === undefined ? undefined : Math.max(1, 2 * total)}
+        value={total === undefined ? undefined : checked + written}
+      />
+    </div>
   );
 }
