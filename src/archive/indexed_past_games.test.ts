@@ -80,7 +80,7 @@ describe('the past games in IndexedDB', () => {
     const through: number[] = [];
     const batch = Array.from({ length: 450 }, (_, index) => played(index));
     expect(await games.merge(batch, (written) => through.push(written))).toBe(449);
-    expect(through).toEqual([200, 400, 450]);
+    expect(through).toEqual([100, 200, 300, 400, 450]);
     expect(await games.count()).toBe(450);
 
     const original = IDBObjectStore.prototype.add;
