@@ -380,6 +380,43 @@ test.describe('pictures of the pass screens', () => {
   }
 });
 
+test.describe('pictures of the result and of a past game, each with its pass', () => {
+  const shots = process.env.PASS_SHOTS ?? 'test-results';
+  const PICTURES = [
+    { language: 'tr', colorScheme: 'light', width: 360, height: 640 },
+    { language: 'tr', colorScheme: 'dark', width: 360, height: 640 },
+    { language: 'en', colorScheme: 'light', width: 360, height: 640 },
+    { language: 'en', colorScheme: 'dark', width: 360, height: 640 },
+    { language: 'en', colorScheme: 'light', width: 320, height: 568 },
+    { language: 'tr', colorScheme: 'dark', width: 640, height: 360 },
+  ] as const;
+  for (const { language, colorScheme, width, height } of PICTURES) {
+    test(`${language}, ${colorScheme}, ${width} × ${height}`, async ({ openApp }) => {
+      mkdirSync(shots, { recursive: true });
+      const name = (what: string) => `${shots}/${what}_${language}_${colorScheme}_${width}.png`;
+      const page = await openBoard(openApp, PLAYERS, [], {
+        language,
+        viewport: { width, height },
+        context: { colorScheme },
+      });
+      await playAs(page, '101', { language, numbers: { 'preset-number': '3' } });
+      for (const round of ROUNDS) await addRound(page, round);
+      await expect(page.getByTestId('game-result')).toBeVisible();
+      await expect(readyDialog(page)).toBeVisible();
+      await page.screenshot({ path: name('result') });
+      await expect(page.getByTestId('result-pass')).toBeInViewport({ ratio: 1 });
+      await button(page, text(language, texts.rematch)).click();
+      await page.getByTestId('past-games').click();
+      await page.getByTestId('past-game').click();
+      const board = page.locator('[data-testid="past-game-board"][data-ready]');
+      await expect(board).toBeVisible();
+      await page.screenshot({ path: name('past_game') });
+      for (const control of await board.locator('.past-game-board__actions button').all())
+        await expect(control).toBeInViewport({ ratio: 1 });
+    });
+  }
+});
+
 test.describe('pictures of the scanner and the title row', () => {
   const shots = process.env.PASS_SHOTS ?? 'test-results';
   for (const language of ['tr', 'en'] as const satisfies Language[]) {
