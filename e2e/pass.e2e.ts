@@ -228,7 +228,7 @@ test.describe('passed from the result of an ended game and from a past game', ()
     // The same game: the same code, whichever phone passes it.
     expect(again.link.slice(again.link.indexOf('#'))).toBe(link.slice(link.indexOf('#')));
 
-    const to = await installed(openApp);
+    const to = await openApp();
     await openLink(to, again.link);
     await button(to, text('en', texts.continueHere)).click();
     await expect(teamNames(to)).toHaveText(PLAYERS);
