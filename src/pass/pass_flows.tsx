@@ -8,7 +8,7 @@ import '../ui/material_dialog.css';
 import '../past_games/past_games.css';
 import './pass.css';
 
-/** Passing the game in force by QR code or link, and opening a game passed to this phone. */
+/** Passing a game by QR code or link, and opening a game passed to this phone. */
 export interface PassFlows {
   /** Shows `game`'s QR code and the share of its link: the game in force, an ended or a past one. */
   passGame(game: Game): Promise<void>;
