@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { addRound, newGame } from '../game/game';
 import { DialogStack } from './dialog_stack';
 import { Dialogs } from './dialogs';
@@ -18,7 +18,7 @@ function dialogsOfResult() {
   const dialogs = new Dialogs(stack, (key) => key, undefined, options);
   /** The result drawn on top, once its code has loaded. */
   const shown = async (): Promise<ResultProps> => {
-    await vi.waitFor(() => expect(stack.openDialogs).toHaveLength(1));
+    await vi.waitFor(() => expect(stack.openDialogs).toHaveLength(1), { timeout: 5_000 });
     const [entry] = stack.openDialogs;
     const element = entry?.dialog.render(entry.close) as ReactElement<ResultProps>;
     return element.props;
@@ -30,6 +30,9 @@ function dialogsOfResult() {
 const game = addRound(newGame(['Ada', 'Bora']), [10n, 5n]);
 
 describe('the result of an ended game', () => {
+  // Its code loaded once beforehand: a loaded machine's first import outlasts a wait for the draw.
+  beforeAll(() => import('../result/game_result_dialog'), 30_000);
+
   it.each([
     { answer: true, rematch: true },
     { answer: false, rematch: false },
