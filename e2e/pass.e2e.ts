@@ -236,6 +236,28 @@ test.describe('passed from the result of an ended game and from a past game', ()
   });
 });
 
+test.describe('the board of a passed game', () => {
+  test('shows each name whole, scrolling sideways where 12 do not fit', async ({ openApp }) => {
+    const names = Array.from({ length: 12 }, (_, team) => `Abdurrahman${team + 1}`);
+    const from = await openBoard(openApp, names, [names.map((_, team) => `${team * 1000}`)]);
+    const { link } = await passedLink(from);
+    await openLink(from, link);
+    const shown = from.getByTestId('passed-game').getByTestId('past-team-name');
+    await expect(shown).toHaveText(names);
+    // One word a name: drawn in one line box, never broken inside the word.
+    const lines = await shown.evaluateAll((cells) =>
+      cells.map((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        return range.getClientRects().length;
+      }),
+    );
+    expect(lines).toEqual(names.map(() => 1));
+    await shown.last().scrollIntoViewIfNeeded();
+    await expect(shown.last()).toBeInViewport({ ratio: 1 });
+  });
+});
+
 test.describe('the buttons of a passed game and of a past game', () => {
   // The passed game's own words, where the past game's and the rules' say "Resume" and "Save".
   const BUTTONS = [
