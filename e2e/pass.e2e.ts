@@ -253,6 +253,10 @@ test.describe('the board of a passed game', () => {
       }),
     );
     expect(lines).toEqual(names.map(() => 1));
+    const shots = process.env.PASS_SHOTS ?? 'test-results';
+    mkdirSync(shots, { recursive: true });
+    await expect(readyDialog(from)).toBeVisible();
+    await from.screenshot({ path: `${shots}/passed_12_teams.png` });
     await shown.last().scrollIntoViewIfNeeded();
     await expect(shown.last()).toBeInViewport({ ratio: 1 });
   });
