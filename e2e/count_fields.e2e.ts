@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type OpenApp, expect, test } from './fixtures';
-import { button, columns, openBoard, readyDialog, text } from './flows';
+import { columns, openBoard, playAs, readyDialog, text } from './flows';
 import { texts } from './texts';
 
 const CLIPBOARD = { context: { permissions: ['clipboard-read', 'clipboard-write'] } };
@@ -14,11 +14,7 @@ async function paste(page: Page, copied: string): Promise<void> {
 /** A board played as `preset` with its hand entry open. */
 async function openHand(openApp: OpenApp, preset: string, names: string[]): Promise<Page> {
   const page = await openBoard(openApp, names, [], CLIPBOARD);
-  await page.getByTestId('game-rules').click();
-  await expect(readyDialog(page)).toBeVisible();
-  await page.getByTestId('game-preset').selectOption(preset);
-  await button(page, text('en', texts.save)).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await playAs(page, preset);
   await page.getByTestId('enter-hand').click();
   await expect(readyDialog(page).getByTestId('hand-add')).toBeVisible();
   return page;

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { type Language, addRound, button, columns, openBoard, readyDialog, text } from './flows';
+import { addRound, button, columns, openBoard, playAs, readyDialog, text } from './flows';
 import { texts } from './texts';
 
 const PLAYERS = ['Ali', 'Veli', 'Can', 'Deniz'];
@@ -21,15 +21,6 @@ function shared(page: Page): Promise<string[]> {
   );
 }
 
-/** Plays the empty board as `preset`. */
-async function playAs(page: Page, preset: string, language: Language = 'en') {
-  await page.getByTestId('game-rules').click();
-  await expect(readyDialog(page)).toBeVisible();
-  await page.getByTestId('game-preset').selectOption(preset);
-  await button(page, text(language, texts.save)).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
-
 /** The index of the team whose header holds the dealer's mark; the board holds one only. */
 async function dealer(page: Page): Promise<number> {
   await expect(page.getByTestId('dealer-mark')).toHaveCount(1);
@@ -46,7 +37,7 @@ test.describe('the dealer on the board', () => {
       openApp,
     }) => {
       const page = await openBoard(openApp, PLAYERS, [], { language });
-      await playAs(page, 'batak', language);
+      await playAs(page, 'batak', { language });
       expect(await dealer(page)).toBe(0);
       await expect(page.getByTestId('dealer-mark')).toHaveText(text(language, texts.dealer));
       await addRound(page, ['10', '20', '30', '-40']);
@@ -136,7 +127,7 @@ test('Okey is counted down from its start on the board, in the result and the sh
     language: 'tr',
     initScript: RECORD_SHARES,
   });
-  await playAs(page, 'okey', 'tr');
+  await playAs(page, 'okey', { language: 'tr' });
   await expect(page.getByTestId('team-total')).toHaveText(['20', '20', '20', '20']);
   await addRound(page, ['4', '5', '1', '5']);
   await expect(page.getByTestId('team-total')).toHaveText(['16', '15', '19', '15']);
@@ -164,7 +155,7 @@ test("a 101 row is noted with the hand's okey and elden finish, read with its la
   openApp,
 }) => {
   const page = await openBoard(openApp, ['Biz', 'Onlar'], [], { language: 'tr' });
-  await playAs(page, '101-pairs', 'tr');
+  await playAs(page, '101-pairs', { language: 'tr' });
   await page.getByTestId('enter-hand').click();
   const entry = readyDialog(page);
   await expect(entry.getByTestId('hand-add')).toBeVisible();

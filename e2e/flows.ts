@@ -42,6 +42,31 @@ export async function openRules(page: Page) {
   await expect(readyDialog(page)).toBeVisible();
 }
 
+/**
+ * Plays the board as `preset` through the rules dialog: before its save, each of `numbers` typed
+ * into the field of that test id, then `adjust` run on the open dialog.
+ */
+export async function playAs(
+  page: Page,
+  preset: string,
+  {
+    language = 'en',
+    numbers = {},
+    adjust,
+  }: {
+    language?: Language;
+    numbers?: Readonly<Record<string, string>>;
+    adjust?: (rules: Locator) => Promise<void>;
+  } = {},
+): Promise<void> {
+  await openRules(page);
+  await page.getByTestId('game-preset').selectOption(preset);
+  for (const [testId, value] of Object.entries(numbers)) await page.getByTestId(testId).fill(value);
+  await adjust?.(readyDialog(page));
+  await button(page, text(language, texts.save)).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
+
 /** Taps the barrier outside the open dialog, once the dialog takes taps. */
 export async function tapOutside(page: Page): Promise<void> {
   await expect(readyDialog(page)).toBeVisible();

@@ -1,6 +1,7 @@
+import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { type AppOptions, type OpenApp, expect, test } from './fixtures';
-import { type Language, button, columns, openBoard, readyDialog, text } from './flows';
+import { type Language, columns, openBoard, playAs, readyDialog, text } from './flows';
 import { texts } from './texts';
 
 /** A board of `names` played as `preset`, its hand entry open. */
@@ -12,11 +13,7 @@ async function openEntry(
 ): Promise<{ page: Page; hand: Locator }> {
   const language = options.language ?? 'en';
   const page = await openBoard(openApp, names, [], options);
-  await page.getByTestId('game-rules').click();
-  await expect(readyDialog(page)).toBeVisible();
-  await page.getByTestId('game-preset').selectOption(preset);
-  await button(page, text(language, texts.save)).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await playAs(page, preset, { language });
   await page.getByTestId('enter-hand').click();
   const hand = readyDialog(page);
   await expect(hand.getByTestId('hand-add')).toBeVisible();
@@ -144,6 +141,8 @@ for (const viewport of [
 }
 
 test.describe('pictures of the entries', () => {
+  // The README's pictures are refreshed with HAND_SHOTS=docs; a plain run leaves docs/ alone.
+  const shots = process.env.HAND_SHOTS ?? 'test-results';
   // One picture an entry, the languages and themes shared out among them.
   const PICTURES = [
     { preset: 'pisti', names: ['Ali', 'Veli'], language: 'tr', colorScheme: 'light' },
@@ -168,7 +167,9 @@ test.describe('pictures of the entries', () => {
         await hand.getByTestId('batak-bid').fill('5');
       }
       if (preset === 'king') await hand.getByTestId('king-contract').first().click();
-      await page.screenshot({ path: `docs/hand-${preset}.png` });
+      mkdirSync(shots, { recursive: true });
+      await page.screenshot({ path: `${shots}/hand-${preset}.png` });
+      await expect(hand.getByTestId('hand-add')).toBeInViewport({ ratio: 1 });
     });
   }
 
@@ -179,6 +180,8 @@ test.describe('pictures of the entries', () => {
       context: { colorScheme: 'dark' },
     });
     await hand.getByTestId('king-contract').first().click();
-    await page.screenshot({ path: 'docs/hand-landscape.png' });
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: `${shots}/hand-landscape.png` });
+    await expect(hand.getByTestId('hand-add')).toBeInViewport({ ratio: 1 });
   });
 });

@@ -8,22 +8,13 @@ import {
   button,
   columns,
   openBoard,
+  playAs,
   readyDialog,
   teamNames,
   teamTotals,
   text,
 } from './flows';
 import { texts } from './texts';
-
-/** Plays the board as `preset`, its main number set to `number` where given. */
-async function playAs(page: Page, preset: string, language: Language, number?: string) {
-  await page.getByTestId('game-rules').click();
-  await expect(readyDialog(page)).toBeVisible();
-  await page.getByTestId('game-preset').selectOption(preset);
-  if (number !== undefined) await page.getByTestId('preset-number').fill(number);
-  await button(page, text(language, texts.save)).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
 
 /** Opens the hand entry and returns it once it takes taps. */
 async function openHand(page: Page) {
@@ -51,7 +42,7 @@ async function pairsGame(openApp: OpenApp, language: Language = 'en', colorSchem
     language,
     ...(colorScheme === undefined ? {} : { context: { colorScheme } }),
   });
-  await playAs(page, '101-pairs', language, '3');
+  await playAs(page, '101-pairs', { language, numbers: { 'preset-number': '3' } });
   return page;
 }
 
@@ -248,7 +239,7 @@ test('a 101 eşli game of four named players: 444, 808 and a "Çift", kept acros
 
 test('a count of 20 digits is told as too large', async ({ openApp }) => {
   const page = await openBoard(openApp, ['Ali', 'Bora', 'Can', 'Deniz'], [], { language: 'tr' });
-  await playAs(page, '101', 'tr');
+  await playAs(page, '101', { language: 'tr' });
   await openHand(page);
   await expect(page.getByTestId('hand-101-rule')).toHaveText(text('tr', texts.doublingsMultiply));
   await chip(page, 'Ali', 'tr', texts.finished).click();
@@ -293,7 +284,7 @@ test('an Okey hand: a pairs finish and an indicator, what each has left counted 
 }) => {
   const players = ['Ali', 'Veli', 'Can', 'Deniz'];
   const page = await openBoard(openApp, players, [], { language: 'tr' });
-  await playAs(page, 'okey', 'tr');
+  await playAs(page, 'okey', { language: 'tr' });
   await openHand(page);
   const entry = page.getByRole('dialog');
   await page.getByTestId('hand-add').click();
@@ -343,7 +334,7 @@ test.describe('pictures of the 101 and Okey entries', () => {
             viewport,
             context: { colorScheme },
           });
-          await playAs(page, '101-pairs', language);
+          await playAs(page, '101-pairs', { language });
           await openHand(page);
           await chip(page, 'Biz 1', language, texts.finished).click();
           await chip(page, 'Onlar 1', language, texts.penalty).click();
@@ -357,7 +348,7 @@ test.describe('pictures of the 101 and Okey entries', () => {
       test(`101 eşli names, ${viewport.width}, ${language}`, async ({ openApp }) => {
         mkdirSync(shots, { recursive: true });
         const page = await openBoard(openApp, ['Biz', 'Onlar'], [], { language, viewport });
-        await playAs(page, '101-pairs', language);
+        await playAs(page, '101-pairs', { language });
         await page.getByTestId('new-game').click();
         await answer(page, text(language, texts.newGameQuestion), text(language, texts.yes));
         await button(page, text(language, texts.done)).click();
@@ -378,7 +369,7 @@ test.describe('pictures of the 101 and Okey entries', () => {
         const players = ['Ali', 'Veli', 'Can', 'Deniz'];
         const page = await openBoard(openApp, players, [], { language, viewport });
         // A game's own rules are chosen before its first round; the round is typed after.
-        await playAs(page, 'okey', language);
+        await playAs(page, 'okey', { language });
         await addRound(page, ['2', '2', '0', '2']);
         await openHand(page);
         const entry = page.getByRole('dialog');

@@ -7,6 +7,7 @@ import {
   columns,
   dialog,
   openBoard,
+  playAs,
   readyDialog,
   teamTotals,
   text,
@@ -22,14 +23,14 @@ async function kingGame(
 ): Promise<Page> {
   const language = options.language ?? 'en';
   const page = await openBoard(openApp, PLAYERS, [], options);
-  await page.getByTestId('game-rules').click();
-  await expect(readyDialog(page)).toBeVisible();
-  await page.getByTestId('game-preset').selectOption('king');
-  const penaltiesFirst = page.getByTestId('preset-number-penaltiesFirst');
-  await expect(penaltiesFirst).toBeChecked();
-  if (options.anyOrder === true) await penaltiesFirst.uncheck();
-  await button(page, text(language, texts.save)).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await playAs(page, 'king', {
+    language,
+    adjust: async (rules) => {
+      const penaltiesFirst = rules.getByTestId('preset-number-penaltiesFirst');
+      await expect(penaltiesFirst).toBeChecked();
+      if (options.anyOrder === true) await penaltiesFirst.uncheck();
+    },
+  });
   return page;
 }
 

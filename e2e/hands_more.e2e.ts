@@ -1,24 +1,19 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { type Language, button, columns, openBoard, readyDialog, teamTotals, text } from './flows';
+import {
+  type Language,
+  button,
+  columns,
+  openBoard,
+  playAs,
+  readyDialog,
+  teamTotals,
+  text,
+} from './flows';
 import { texts } from './texts';
 
 /** Plays the board on as `preset`, its numbers changed as `numbers` says (by test id). */
-async function choose(
-  page: Page,
-  preset: string,
-  numbers: Record<string, string> = {},
-  language: Language = 'en',
-) {
-  await page.getByTestId('game-rules').click();
-  await expect(readyDialog(page)).toBeVisible();
-  await page.getByTestId('game-preset').selectOption(preset);
-  for (const [testId, value] of Object.entries(numbers)) await page.getByTestId(testId).fill(value);
-  await button(page, text(language, texts.save)).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-}
-
 async function openHand(page: Page): Promise<Locator> {
   await page.getByTestId('enter-hand').click();
   const hand = readyDialog(page);
@@ -44,7 +39,7 @@ test('a Batak hand scores the declarer made or sunk and the other side its trick
   openApp,
 }) => {
   const page = await openBoard(openApp, ['Biz', 'Onlar'], []);
-  await choose(page, 'batak-pairs');
+  await playAs(page, 'batak-pairs');
   let hand = await openHand(page);
   await fill(hand, { Bid: '7', 'Biz Tricks': '8', 'Onlar Tricks': '4' });
   await hand.getByTestId('hand-add').click();
@@ -81,7 +76,7 @@ test('a Batak hand scores the declarer made or sunk and the other side its trick
 
 test('a Batak hand alone takes a bid of 4, not 3, and one declarer only', async ({ openApp }) => {
   const page = await openBoard(openApp, ['Ali', 'Veli', 'Can', 'Deniz'], []);
-  await choose(page, 'batak');
+  await playAs(page, 'batak');
   const hand = await openHand(page);
   const declarers = hand.getByTestId('batak-declarer');
   await expect(declarers).toHaveCount(4);
@@ -110,7 +105,7 @@ test('a Pişti hand sums the pişti, the jack pişti, the card points and the mo
   openApp,
 }) => {
   const page = await openBoard(openApp, ['Ali', 'Veli'], [], { language: 'tr' });
-  await choose(page, 'pisti', {}, 'tr');
+  await playAs(page, 'pisti', { language: 'tr' });
   const hand = await openHand(page);
   const [pisti, jack, points] = [texts.pisti, texts.jackPisti, texts.cardPoints].map((key) =>
     text('tr', key),
@@ -136,7 +131,7 @@ test('a Pişti hand of 14 card points is refused, the total named; the filled si
   openApp,
 }) => {
   const page = await openBoard(openApp, ['Ali', 'Veli'], []);
-  await choose(page, 'pisti');
+  await playAs(page, 'pisti');
   const hand = await openHand(page);
   const points = text('en', texts.cardPoints);
   const ali = hand.getByRole('textbox', { name: `Ali ${points}`, exact: true });
@@ -169,10 +164,12 @@ test('a number changed in the rules dialog scores the next hand, and is kept wit
   openApp,
 }) => {
   const page = await openBoard(openApp, ['Biz', 'Onlar'], []);
-  await choose(page, 'batak-pairs', {
-    'preset-number-made': '20',
-    'preset-number-sunk': '15',
-    'preset-number-minBid': '8',
+  await playAs(page, 'batak-pairs', {
+    numbers: {
+      'preset-number-made': '20',
+      'preset-number-sunk': '15',
+      'preset-number-minBid': '8',
+    },
   });
   const hand = await openHand(page);
   await declarer(hand, 'Onlar');
@@ -207,7 +204,7 @@ test.describe('pictures of the Batak and Pişti hands and the rules numbers', ()
           const name = (what: string) => `${shots}/${what}_${language}_${colorScheme}_${size}.png`;
           const options = { language, viewport, context: { colorScheme } };
           const page = await openBoard(openApp, ['Biz', 'Onlar', 'Siz', 'Sen'], [], options);
-          await choose(page, 'batak', {}, language);
+          await playAs(page, 'batak', { language });
           let hand = await openHand(page);
           await fill(hand, { [text(language, texts.bid)]: '5' });
           await page.screenshot({ path: name('batak') });

@@ -1,5 +1,5 @@
 import { mkdirSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { type OpenApp, expect, test } from './fixtures';
@@ -10,6 +10,7 @@ import {
   dialog,
   nextFrame,
   openBoard,
+  playAs,
   readyDialog,
   teamNames,
   teamTotals,
@@ -31,19 +32,21 @@ async function game101(openApp: OpenApp, language: Language = 'en', colorScheme?
     language,
     ...(colorScheme === undefined ? {} : { context: { colorScheme } }),
   });
-  await page.getByTestId('game-rules').click();
-  await expect(readyDialog(page)).toBeVisible();
-  await page.getByTestId('game-preset').selectOption('101');
-  await button(page, text(language, texts.save)).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await playAs(page, '101', { language });
   for (const round of ROUNDS) await addRound(page, round);
   await expect(teamTotals(page)).toHaveText(TOTALS);
   return page;
 }
 
-/** Opens the pass screen and reads its QR code from a screenshot, as another phone's camera would. */
-async function passedLink(page: Page): Promise<{ link: string; picture: Buffer }> {
-  await page.getByTestId('pass-game').click();
+/**
+ * Opens the pass screen by `opener` (the title row's, by default) and reads its QR code from a
+ * screenshot, as another phone's camera would.
+ */
+async function passedLink(
+  page: Page,
+  opener: Locator = page.getByTestId('pass-game'),
+): Promise<{ link: string; picture: Buffer }> {
+  await opener.click();
   const qr = page.getByTestId('pass-qr');
   await expect(qr).toBeVisible();
   const picture = await qr.screenshot();
@@ -119,7 +122,7 @@ test.describe('a game passed by QR code', () => {
     await nextFrame(to);
     expect(await phoneState(to)).toEqual(before);
 
-    await button(to, text('en', texts.resume)).click();
+    await button(to, text('en', texts.continueHere)).click();
     await expect(passed).toHaveCount(0);
     await expect(teamNames(to)).toHaveText(PLAYERS);
     await expect(teamTotals(to)).toHaveText(TOTALS);
@@ -136,7 +139,7 @@ test.describe('a game passed by QR code', () => {
     for (let time = 0; time < 2; time++) {
       await openLink(to, link);
       await expect(to.getByTestId('passed-game')).toBeVisible();
-      await button(to, text('tr', texts.save)).click();
+      await button(to, text('tr', texts.keep)).click();
       await expect(to.getByText(text('tr', texts.keptInPastGames))).toBeVisible();
       // The board in force is the one the phone had.
       await expect(teamNames(to)).toHaveText(['Ali', 'Veli']);
@@ -151,7 +154,7 @@ test.describe('a game passed by QR code', () => {
     const { link } = await passedLink(from);
     const to = await openBoard(openApp, ['Ali', 'Veli'], [['1', '2']]);
     await openLink(to, link);
-    await button(to, text('en', texts.resume)).click();
+    await button(to, text('en', texts.continueHere)).click();
     await expect(teamNames(to)).toHaveText(PLAYERS);
     await expect.poll(async () => (await phoneState(to)).count).toBe(1);
     await to.getByTestId('past-games').click();
@@ -179,6 +182,114 @@ test.describe('a game passed by QR code', () => {
       expect(await phoneState(to)).toEqual(before);
     }
   });
+});
+
+test.describe('passed from the result of an ended game and from a past game', () => {
+  test('the result of an ended game passes it, ended, and stays open behind', async ({
+    openApp,
+  }) => {
+    const from = await openBoard(openApp, PLAYERS);
+    // Three hands: the third ends the game and its result opens.
+    await playAs(from, '101', { numbers: { 'preset-number': '3' } });
+    for (const round of ROUNDS) await addRound(from, round);
+    const result = from.getByTestId('game-result');
+    await expect(result).toBeVisible();
+    await expect(readyDialog(from)).toBeVisible();
+    const { link } = await passedLink(from, result.getByTestId('result-pass'));
+    await expect(from.getByTestId('pass-screen')).toContainText(PLAYERS.join(' · '));
+    await readyDialog(from)
+      .getByRole('button', { name: text('en', texts.close), exact: true })
+      .click();
+    await expect(from.getByTestId('pass-screen')).toHaveCount(0);
+    await expect(result).toBeVisible();
+
+    const to = await openApp();
+    await openLink(to, link);
+    const passed = to.getByTestId('passed-game');
+    await expect(passed.getByTestId('past-team-name')).toHaveText(PLAYERS);
+    await expect(passed.getByTestId('past-team-total')).toHaveText(TOTALS);
+    await expect(passed.getByTestId('past-team-total')).toHaveCount(PLAYERS.length);
+    await expect(passed.locator('.past-game-board__standing')).toContainText(text('en', texts.won));
+  });
+
+  test('a past game passes from its screen, passed twice over', async ({ openApp }) => {
+    const from = await game101(openApp);
+    const { link } = await passedLink(from);
+    // Kept here as a past game, then passed on from the past games.
+    const kept = await openBoard(openApp, ['Ali', 'Veli'], [['1', '2']]);
+    await openLink(kept, link);
+    await button(kept, text('en', texts.keep)).click();
+    await expect(kept.getByText(text('en', texts.keptInPastGames))).toBeVisible();
+    await kept.getByTestId('past-games').click();
+    await kept.getByTestId('past-game').click();
+    const board = kept.locator('[data-testid="past-game-board"][data-ready]');
+    await expect(board.getByTestId('past-team-total')).toHaveText(TOTALS);
+    const again = await passedLink(kept, board.getByTestId('past-game-pass'));
+    // The same game: the same code, whichever phone passes it.
+    expect(again.link.slice(again.link.indexOf('#'))).toBe(link.slice(link.indexOf('#')));
+
+    const to = await openApp();
+    await openLink(to, again.link);
+    await button(to, text('en', texts.continueHere)).click();
+    await expect(teamNames(to)).toHaveText(PLAYERS);
+    await expect(teamTotals(to)).toHaveText(TOTALS);
+  });
+});
+
+test.describe('the board of a passed game', () => {
+  test('shows each name whole, scrolling sideways where 12 do not fit', async ({ openApp }) => {
+    const names = Array.from({ length: 12 }, (_, team) => `Abdurrahman${team + 1}`);
+    const from = await openBoard(openApp, names, [names.map((_, team) => `${team * 1000}`)]);
+    const { link } = await passedLink(from);
+    await openLink(from, link);
+    const shown = from.getByTestId('passed-game').getByTestId('past-team-name');
+    await expect(shown).toHaveText(names);
+    // One word a name: drawn in one line box, never broken inside the word.
+    const lines = await shown.evaluateAll((cells) =>
+      cells.map((cell) => {
+        const range = document.createRange();
+        range.selectNodeContents(cell);
+        return range.getClientRects().length;
+      }),
+    );
+    expect(lines).toEqual(names.map(() => 1));
+    const shots = process.env.PASS_SHOTS ?? 'test-results';
+    mkdirSync(shots, { recursive: true });
+    await expect(readyDialog(from)).toBeVisible();
+    await from.screenshot({ path: `${shots}/passed_12_teams.png` });
+    await shown.last().scrollIntoViewIfNeeded();
+    await expect(shown.last()).toBeInViewport({ ratio: 1 });
+  });
+});
+
+test.describe('the buttons of a passed game and of a past game', () => {
+  // The passed game's own words, where the past game's and the rules' say "Resume" and "Save".
+  const BUTTONS = [
+    {
+      language: 'en',
+      passed: ['Keep', 'Continue here'],
+      past: ['Delete game', 'Share', 'Pass by QR', 'Resume'],
+    },
+    {
+      language: 'tr',
+      passed: ['Kaydet', 'Devam Et'],
+      past: ['Oyunu Sil', 'Paylaş', 'QR ile ver', 'Devam Et'],
+    },
+  ] as const;
+  for (const { language, passed, past } of BUTTONS) {
+    test(`read ${passed.join(' and ')} in ${language}`, async ({ openApp }) => {
+      const page = await game101(openApp, language);
+      const { link } = await passedLink(page);
+      await openLink(page, link);
+      const actions = (screen: string) =>
+        page.locator(`[data-testid="${screen}"][data-ready] .past-game-board__actions button`);
+      await expect(actions('passed-game')).toHaveText(passed);
+      await actions('passed-game').first().click();
+      await page.getByTestId('past-games').click();
+      await page.getByTestId('past-game').click();
+      await expect(actions('past-game-board')).toHaveText(past);
+    });
+  }
 });
 
 test.describe('the scanner', () => {
@@ -289,9 +400,46 @@ test.describe('pictures of the pass screens', () => {
         await expect(from.getByTestId('passed-game')).toBeVisible();
         await expect(readyDialog(from)).toBeVisible();
         await from.screenshot({ path: `${shots}/passed_${language}_${colorScheme}.png` });
-        await expect(button(from, text(language, texts.resume))).toBeInViewport();
+        await expect(button(from, text(language, texts.continueHere))).toBeInViewport();
       });
     }
+  }
+});
+
+test.describe('pictures of the result and of a past game, each with its pass', () => {
+  const shots = process.env.PASS_SHOTS ?? 'test-results';
+  const PICTURES = [
+    { language: 'tr', colorScheme: 'light', width: 360, height: 640 },
+    { language: 'tr', colorScheme: 'dark', width: 360, height: 640 },
+    { language: 'en', colorScheme: 'light', width: 360, height: 640 },
+    { language: 'en', colorScheme: 'dark', width: 360, height: 640 },
+    { language: 'en', colorScheme: 'light', width: 320, height: 568 },
+    { language: 'tr', colorScheme: 'dark', width: 640, height: 360 },
+  ] as const;
+  for (const { language, colorScheme, width, height } of PICTURES) {
+    test(`${language}, ${colorScheme}, ${width} × ${height}`, async ({ openApp }) => {
+      mkdirSync(shots, { recursive: true });
+      const name = (what: string) => `${shots}/${what}_${language}_${colorScheme}_${width}.png`;
+      const page = await openBoard(openApp, PLAYERS, [], {
+        language,
+        viewport: { width, height },
+        context: { colorScheme },
+      });
+      await playAs(page, '101', { language, numbers: { 'preset-number': '3' } });
+      for (const round of ROUNDS) await addRound(page, round);
+      await expect(page.getByTestId('game-result')).toBeVisible();
+      await expect(readyDialog(page)).toBeVisible();
+      await page.screenshot({ path: name('result') });
+      await expect(page.getByTestId('result-pass')).toBeInViewport({ ratio: 1 });
+      await button(page, text(language, texts.rematch)).click();
+      await page.getByTestId('past-games').click();
+      await page.getByTestId('past-game').click();
+      const board = page.locator('[data-testid="past-game-board"][data-ready]');
+      await expect(board).toBeVisible();
+      await page.screenshot({ path: name('past_game') });
+      for (const control of await board.locator('.past-game-board__actions button').all())
+        await expect(control).toBeInViewport({ ratio: 1 });
+    });
   }
 });
 

@@ -137,7 +137,10 @@ export function userActions(services: ActionServices) {
       label: 'passByQr',
       icon: mdiQrcode,
       testId: 'pass-game',
-      perform: () => void passFlows().then((flows) => flows.passGame()),
+      perform: () => {
+        const { game } = sheet;
+        if (game !== undefined) void passFlows().then((flows) => flows.passGame(game));
+      },
     },
     /** The camera, or a link pasted, for a game passed from another phone. */
     scanQr: {

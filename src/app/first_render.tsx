@@ -37,7 +37,10 @@ export async function renderFirstScreen(
   if (localization.error !== undefined) throw localization.error;
   const translate = localization.translate;
   const dialogStack = new DialogStack();
-  const dialogs = new Dialogs(dialogStack, translate, undefined, () => undefined);
+  const dialogs = new Dialogs(dialogStack, translate, undefined, {
+    share: () => undefined,
+    passGame: () => undefined,
+  });
   const sheet = new ScoreSheet({
     dialogs,
     translate: byName(translate),

@@ -100,15 +100,12 @@ async function main(): Promise<void> {
   const coverBanner = () => ads.setBannerCovered(dialogStack.openDialogs.length > 0);
   coverBanner();
   dialogStack.subscribe(coverBanner);
-  const dialogs = new Dialogs(
-    dialogStack,
-    translate,
-    firstScreen?.querySelector('input')?.value,
-    () => void actions().then((table) => table.share.perform()),
-  );
-  // The close of an ended game's result: the interstitial's moment under VITE_INTERSTITIAL_AT=game-end.
-  const showResult = dialogs.showResult.bind(dialogs);
-  dialogs.showResult = (game) => showResult(game).finally(() => ads.resultClosed());
+  const dialogs = new Dialogs(dialogStack, translate, firstScreen?.querySelector('input')?.value, {
+    share: () => void actions().then((table) => table.share.perform()),
+    passGame: (game) => void passFlows().then((flows) => flows.passGame(game)),
+    // The interstitial's moment under VITE_INTERSTITIAL_AT=game-end.
+    onClosed: () => ads.resultClosed(),
+  });
   const identify = () => ({ id: crypto.randomUUID(), started: Date.now() });
   const archive = lazyOnce(() =>
     import('../archive/archive_service').then((service) => service.createArchiveService(identify)),
@@ -243,6 +240,7 @@ async function main(): Promise<void> {
               toasts,
               identify,
               share: async (game, date) => (await shareSummary())(game, date),
+              passGame: (game) => void passFlows().then((flows) => flows.passGame(game)),
               backupFile: loadBackupFile,
               saveInForce,
               scanPassed: () => void passFlows().then((flows) => flows.scan()),

@@ -22,6 +22,16 @@ const loadResultDialog = () => import('../result/game_result_dialog');
 const loadHandCode = () => import('../hands/hand_dialog');
 const loadChartDialog = () => import('../chart/game_chart');
 
+/** What the result of an ended game offers beside its ranking, and who hears of its close. */
+export interface ResultOptions {
+  /** Shares the board. */
+  readonly share: () => void;
+  /** Shows the ended game's QR code and the share of its link, over the result. */
+  readonly passGame: (game: Game) => void;
+  /** Told each time a result has closed, however it was answered. */
+  readonly onClosed?: () => void;
+}
+
 /** The app's modal questions and notices, pushed on the dialog stack. */
 export class Dialogs implements GameDialogs {
   /** The count dialog's field; its text outlives a dismissed dialog. */
@@ -33,8 +43,8 @@ export class Dialogs implements GameDialogs {
     private readonly translate: Translate,
     /** What the count field holds at first, e.g. typed before the app's script ran. */
     countText: string | undefined,
-    /** Shares the board, from the result of an ended game. */
-    private readonly share: () => void,
+    /** The result of an ended game's share, pass and close. */
+    private readonly result: ResultOptions,
   ) {
     this.countField = new TextController(countText ?? '');
   }
@@ -219,18 +229,24 @@ export class Dialogs implements GameDialogs {
    * Loaded on demand.
    */
   async showResult(game: Game): Promise<boolean> {
-    const { GameResultDialog } = await loadResultDialog();
-    const answer = await this.dialogStack.push<boolean>({
-      render: (close) => (
-        <GameResultDialog
-          game={game}
-          onShare={this.share}
-          onChart={() => void this.showChart(game)}
-          onAnswer={close}
-        />
-      ),
-    });
-    return answer ?? false;
+    const { share, passGame, onClosed } = this.result;
+    try {
+      const { GameResultDialog } = await loadResultDialog();
+      const answer = await this.dialogStack.push<boolean>({
+        render: (close) => (
+          <GameResultDialog
+            game={game}
+            onShare={share}
+            onPass={() => passGame(game)}
+            onChart={() => void this.showChart(game)}
+            onAnswer={close}
+          />
+        ),
+      });
+      return answer ?? false;
+    } finally {
+      onClosed?.();
+    }
   }
 
   /** Asks the next hand of `game` the way its game is scored; loaded on demand. */

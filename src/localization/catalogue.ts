@@ -44,6 +44,9 @@ export const translationKeys = [
   'Bu oyun tek QR koda sığmayacak kadar büyük; bağlantısını paylaşın',
   'Bu kodu diğer telefonun kamerasıyla okutun',
   'Gelen Oyun',
+  // A passed game's choices: shown as "Devam Et" and "Kaydet" in Turkish, their own in English.
+  'Burada Devam Et',
+  'Geçmişe Kaydet',
   'Bu bağlantıdaki oyun okunamadı',
   'Geçmiş oyunlara kaydedildi',
   'QR kodu kameraya gösterin',

@@ -1,3 +1,4 @@
+import type { Game } from '../game/game';
 import { decodePassCode, encodePassCode, passCodeIn, passLink } from '../game/pass_code';
 import { type PassedChoice, PassedGameScreen } from './passed_game_screen';
 import type { PassServices } from './pass_services';
@@ -7,10 +8,10 @@ import '../ui/material_dialog.css';
 import '../past_games/past_games.css';
 import './pass.css';
 
-/** Passing the game in force by QR code or link, and opening a game passed to this phone. */
+/** Passing a game by QR code or link, and opening a game passed to this phone. */
 export interface PassFlows {
-  /** Shows the game in force's QR code and the share of its link. */
-  passGame(): Promise<void>;
+  /** Shows `game`'s QR code and the share of its link: the game in force, an ended or a past one. */
+  passGame(game: Game): Promise<void>;
   /** Shows the game in a link, a fragment or a code, or says it cannot be read. */
   open(text: string): Promise<void>;
   /** Opens the camera, or the field for a link pasted, and then the game read. */
@@ -75,9 +76,7 @@ export function createPassFlows(services: PassServices): PassFlows {
   };
 
   return {
-    async passGame() {
-      const { game } = sheet;
-      if (game === undefined) return;
+    async passGame(game) {
       const link = passLink(services.links.address, await encodePassCode(game, services.identify));
       await dialogStack.push<never>({
         render: (close) => (

@@ -7,6 +7,8 @@ export const passTexts = {
   tooLargeForQr: 'Bu oyun tek QR koda sığmayacak kadar büyük; bağlantısını paylaşın',
   scanWithOtherPhone: 'Bu kodu diğer telefonun kamerasıyla okutun',
   passedGame: 'Gelen Oyun',
+  continueHere: 'Burada Devam Et',
+  keep: 'Geçmişe Kaydet',
   passedGameNotRead: 'Bu bağlantıdaki oyun okunamadı',
   keptInPastGames: 'Geçmiş oyunlara kaydedildi',
   showCodeToCamera: 'QR kodu kameraya gösterin',

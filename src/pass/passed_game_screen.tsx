@@ -1,10 +1,6 @@
-import { summarize } from '../archive/past_games';
 import type { PassedGame } from '../game/pass_code';
 import { useTranslate } from '../localization';
-import { PastGameBoard } from '../past_games/past_game_board';
-import { PastGamesFrame } from '../past_games/past_games_frame';
-import { gameLine } from '../past_games/past_game_line';
-import { useDialogButtonState } from '../ui/dialog_ready';
+import { ReadOnlyGameFrame } from '../past_games/read_only_game_frame';
 import { texts } from './pass_texts';
 
 /** What the player chose for a passed game: to carry it on here, or to keep it in the past games. */
@@ -21,37 +17,17 @@ export function PassedGameScreen({
   onClose: () => void;
 }) {
   const t = useTranslate();
-  const buttonState = useDialogButtonState();
-  const line = gameLine(summarize({ game, changed: game.started }));
   return (
-    <PastGamesFrame
+    <ReadOnlyGameFrame
+      game={game}
       titleId="passed-game-title"
       testId="passed-game"
       title={t(texts.passedGame)}
+      actions={[
+        { label: t(texts.keep), onPress: () => onChoose('keep') },
+        { label: t(texts.continueHere), onPress: () => onChoose('continue') },
+      ]}
       onClose={onClose}
-    >
-      <p className="past-game__standing past-game-board__standing">
-        {line.standing(t(texts.won), t(texts.leading))}
-      </p>
-      <PastGameBoard game={game} titleId="passed-game-title" />
-      <div className="material-dialog__actions past-game-board__actions">
-        <button
-          type="button"
-          className="text-button"
-          {...buttonState}
-          onClick={() => onChoose('keep')}
-        >
-          {t(texts.save)}
-        </button>
-        <button
-          type="button"
-          className="text-button"
-          {...buttonState}
-          onClick={() => onChoose('continue')}
-        >
-          {t(texts.resume)}
-        </button>
-      </div>
-    </PastGamesFrame>
+    />
   );
 }

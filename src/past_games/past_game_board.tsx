@@ -8,7 +8,11 @@ import { useScrollReach } from '../ui/scroll_reach';
 export function PastGameBoard({ game, titleId }: { game: Game; titleId: string }) {
   const scrollReach = useScrollReach<HTMLDivElement>(titleId);
   const sums = totals(game);
-  const columns = { gridTemplateColumns: `auto repeat(${game.teams.length}, minmax(3.5rem, 1fr))` };
+  // A column is as wide as its longest word at least: a name breaks between words, never inside one,
+  // and the board scrolls sideways where the names do not fit.
+  const columns = {
+    gridTemplateColumns: `auto repeat(${game.teams.length}, minmax(min-content, 1fr))`,
+  };
   return (
     <div className="past-game-board" ref={scrollReach}>
       <div className="past-game-board__grid" style={columns}>

@@ -1,13 +1,10 @@
-import { type ArchivedGame, summarize } from '../archive/past_games';
+import type { ArchivedGame } from '../archive/past_games';
 import { useTranslate } from '../localization';
 import { texts } from '../localization/screen_texts';
-import { useDialogButtonState } from '../ui/dialog_ready';
-import { PastGamesFrame } from './past_games_frame';
-import { PastGameBoard } from './past_game_board';
-import { gameLine } from './past_game_line';
+import { ReadOnlyGameFrame } from './read_only_game_frame';
 import type { PastGamesServices } from './past_games_services';
 
-/** A past game's board, read only, with its resume, share and delete. */
+/** A past game's board, read only, with its resume, share, pass by QR code and delete. */
 export function PastGameScreen({
   archived,
   services,
@@ -22,9 +19,8 @@ export function PastGameScreen({
   onDone: (outcome?: 'resumed' | 'deleted') => void;
 }) {
   const { game } = archived;
-  const { archive, dialogs, sheet, share, saveInForce } = services;
+  const { archive, dialogs, sheet, share, passGame, saveInForce } = services;
   const t = useTranslate();
-  const buttonState = useDialogButtonState();
 
   const resume = async () => {
     if (!(await sheet.resume(game))) return;
@@ -51,43 +47,19 @@ export function PastGameScreen({
   };
 
   return (
-    <PastGamesFrame
+    <ReadOnlyGameFrame
+      game={game}
       titleId="past-game-title"
       testId="past-game-board"
       title={date}
       titleClass="past-game-board__title"
+      actions={[
+        { label: t(texts.deleteGame), onPress: () => void remove() },
+        { label: t(texts.share), onPress: () => void share(game, new Date(archived.changed)) },
+        { label: t(texts.passByQr), onPress: () => passGame(game), testId: 'past-game-pass' },
+        { label: t(texts.resume), onPress: () => void resume() },
+      ]}
       onClose={() => onDone()}
-    >
-      <p className="past-game__standing past-game-board__standing">
-        {gameLine(summarize(archived)).standing(t(texts.won), t(texts.leading))}
-      </p>
-      <PastGameBoard game={game} titleId="past-game-title" />
-      <div className="material-dialog__actions past-game-board__actions">
-        <button
-          type="button"
-          className="text-button"
-          {...buttonState}
-          onClick={() => void remove()}
-        >
-          {t(texts.deleteGame)}
-        </button>
-        <button
-          type="button"
-          className="text-button"
-          {...buttonState}
-          onClick={() => void share(game, new Date(archived.changed))}
-        >
-          {t(texts.share)}
-        </button>
-        <button
-          type="button"
-          className="text-button"
-          {...buttonState}
-          onClick={() => void resume()}
-        >
-          {t(texts.resume)}
-        </button>
-      </div>
-    </PastGamesFrame>
+    />
   );
 }

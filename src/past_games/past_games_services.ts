@@ -14,6 +14,8 @@ export interface PastGamesServices {
   readonly toasts: Toasts;
   readonly identify: () => GameIdentity;
   readonly share: (game: Game, date: Date) => Promise<void>;
+  /** Shows `game`'s QR code and the share of its link, over the screen. */
+  readonly passGame: (game: Game) => void;
   readonly backupFile: () => Promise<BackupFile>;
   /** Saves the game in force at once; true once the store holds it. */
   readonly saveInForce: () => Promise<boolean>;

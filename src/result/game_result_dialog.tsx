@@ -1,4 +1,4 @@
-import { mdiChartLine } from '@mdi/js';
+import { mdiChartLine, mdiQrcode } from '@mdi/js';
 import { useMemo } from 'react';
 import { useGameOverText } from '../board/game_over';
 import type { Game } from '../game/game';
@@ -19,16 +19,19 @@ function signedGap(total: bigint, best: bigint): string {
 
 /**
  * The ranking of an ended game, best first by its rules, each team behind the winner with its
- * gap to it; the buttons share the board, play a rematch or leave the board as it is.
+ * gap to it; the buttons share the board, play a rematch or leave the board as it is, and below
+ * the ranking open the chart or pass the game to another phone by QR code.
  */
 export function GameResultDialog({
   game,
   onShare,
+  onPass,
   onChart,
   onAnswer,
 }: {
   game: Game;
   onShare: () => void;
+  onPass: () => void;
   onChart: () => void;
   /** True for a rematch, false to leave the board ended. */
   onAnswer: (rematch: boolean) => void;
@@ -75,15 +78,22 @@ export function GameResultDialog({
             </li>
           ))}
         </ol>
-        <button
-          type="button"
-          className="text-button game-result__chart"
-          {...buttonState}
-          onClick={onChart}
-        >
-          <Icon path={mdiChartLine} size={20} />
-          {t(texts.chart)}
-        </button>
+        <div className="game-result__more">
+          <button type="button" className="text-button" {...buttonState} onClick={onChart}>
+            <Icon path={mdiChartLine} size={20} />
+            {t(texts.chart)}
+          </button>
+          <button
+            type="button"
+            className="text-button"
+            data-testid="result-pass"
+            {...buttonState}
+            onClick={onPass}
+          >
+            <Icon path={mdiQrcode} size={20} />
+            {t(texts.passByQr)}
+          </button>
+        </div>
       </div>
     </AlertDialog>
   );

@@ -1,0 +1,64 @@
+import type { ReactElement } from 'react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { addRound, newGame } from '../game/game';
+import { DialogStack } from './dialog_stack';
+import { Dialogs } from './dialogs';
+
+/** The props the result dialog is drawn with. */
+interface ResultProps {
+  readonly onShare: () => void;
+  readonly onPass: () => void;
+  readonly onAnswer: (rematch?: boolean) => void;
+}
+
+/** A Dialogs over its own stack, with the result's options recorded. */
+function dialogsOfResult() {
+  const stack = new DialogStack();
+  const options = { share: vi.fn(), passGame: vi.fn(), onClosed: vi.fn() };
+  const dialogs = new Dialogs(stack, (key) => key, undefined, options);
+  /** The result drawn on top, once its code has loaded. */
+  const shown = async (): Promise<ResultProps> => {
+    await vi.waitFor(() => expect(stack.openDialogs).toHaveLength(1), { timeout: 5_000 });
+    const [entry] = stack.openDialogs;
+    const element = entry?.dialog.render(entry.close) as ReactElement<ResultProps>;
+    return element.props;
+  };
+  return { stack, options, dialogs, shown };
+}
+
+// The dialog draws any game it is handed; its ranking is the result dialog's own concern.
+const game = addRound(newGame(['Ada', 'Bora']), [10n, 5n]);
+
+describe('the result of an ended game', () => {
+  // Its code loaded once beforehand: a loaded machine's first import outlasts a wait for the draw.
+  beforeAll(() => import('../result/game_result_dialog'), 30_000);
+
+  it.each([
+    { answer: true, rematch: true },
+    { answer: false, rematch: false },
+    { answer: undefined, rematch: false },
+  ])(
+    'answered $answer: a rematch is $rematch, and the close is told once, after it',
+    async ({ answer, rematch }) => {
+      const { options, dialogs, shown } = dialogsOfResult();
+      const result = dialogs.showResult(game);
+      const props = await shown();
+      expect(options.onClosed).not.toHaveBeenCalled();
+      props.onAnswer(answer);
+      expect(await result).toBe(rematch);
+      expect(options.onClosed).toHaveBeenCalledOnce();
+    },
+  );
+
+  it('passes and shares the game it shows, and stays open for the answer', async () => {
+    const { stack, options, dialogs, shown } = dialogsOfResult();
+    void dialogs.showResult(game);
+    const props = await shown();
+    props.onPass();
+    props.onShare();
+    expect(options.passGame).toHaveBeenCalledExactlyOnceWith(game);
+    expect(options.share).toHaveBeenCalledOnce();
+    expect(stack.openDialogs).toHaveLength(1);
+    expect(options.onClosed).not.toHaveBeenCalled();
+  });
+});
