@@ -35,8 +35,11 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // Chromium's compile hint: compile the start-up chunk whole while it streams in, off the
-        // main thread, instead of each function on the main thread at its first call.
-        postBanner: (chunk) => (chunk.isEntry ? '//# allFunctionsCalledOnLoad' : ''),
+        // main thread, instead of each function on the main thread at its first call. The same
+        // for every chunk loaded later (the board's, each dialog's, warmed while idle), so that a
+        // dialog's first open does not compile its code.
+        postBanner: (chunk) =>
+          chunk.isEntry || chunk.isDynamicEntry ? '//# allFunctionsCalledOnLoad' : '',
       },
     },
   },

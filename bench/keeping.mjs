@@ -15,12 +15,17 @@ const GAME_ENTRY = 'CapacitorStorage.game';
 
 /**
  * The saved document of a game of `teams` × `rounds`, scored as the board's `playUntil` plays it.
- * @param {number} teams @param {number} rounds
+ * With `endsAt`, the game is played to that many rounds (a document of version 2, with rules), so
+ * that one of as many rounds has ended.
+ * @param {number} teams @param {number} rounds @param {number} [endsAt]
  */
-export function keptDocument(teams, rounds) {
+export function keptDocument(teams, rounds, endsAt) {
   return JSON.stringify({
-    version: 1,
+    version: endsAt === undefined ? 1 : 2,
     teams: Array.from({ length: teams }, (_, team) => `Team ${team + 1}`),
+    ...(endsAt !== undefined && {
+      rules: { winner: 'highest', end: 'rounds', rounds: endsAt },
+    }),
     rounds: Array.from({ length: rounds }, (_, round) =>
       Array.from({ length: teams }, (_, team) => `${((round * 37 + team * 11) % 301) - 100}`),
     ),

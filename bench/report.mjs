@@ -10,6 +10,8 @@ export const TARGETS = {
   typing: 16,
   heap: 5 * 1024 * 1024,
   pastGamesList: 200,
+  // Tap to painted of an open (a dialog, a hand entry) or of the hand entry's add.
+  tap: 50,
 };
 
 /** @param {number} bytes */
@@ -260,7 +262,9 @@ function reportPastGames(row, { builds, targets }) {
  */
 function reportTaps(row, { builds }) {
   for (const [board, taps] of Object.entries(builds.new.taps ?? {}))
-    for (const [tap, figure] of Object.entries(/** @type {Record<string, any>} */ (taps)))
+    for (const [tap, figure] of Object.entries(/** @type {Record<string, any>} */ (taps))) {
+      // The closes and the undo are reported only.
+      const judged = / open$| its add$/.test(tap);
       row(
         `Tap, ${board}: ${tap}, tap→paint (script)`,
         (build) => {
@@ -268,5 +272,8 @@ function reportTaps(row, { builds }) {
           return of === undefined ? '—' : `${ms(of.paint)} (${ms(of.script)})`;
         },
         figure.runs,
+        judged ? `≤ ${TARGETS.tap} ms` : '',
+        judged ? (build) => build.taps[board][tap].paint <= TARGETS.tap : undefined,
       );
+    }
 }

@@ -1,6 +1,7 @@
-// The taps: tap to painted for the rules dialog, the chart, a hand entry, and the undo of an add,
-// each at its first open after the page has settled and at later ones, and the closes of the
-// dialogs, on boards of 4 × 0 and 12 × 1,000. Builds take turns page load by page load.
+// The taps: tap to painted for the rules dialog, the chart, a hand entry and its add, the result
+// dialog, and the undo of an add, each at its first open after the page has settled and at later
+// ones, and the closes of the dialogs, on boards of 4 × 0 and 12 × 1,000. Builds take turns page
+// load by page load.
 import { keptDocument, phoneWithKeptGame } from './keeping.mjs';
 import { THROTTLE, throttle } from './phone.mjs';
 import { summary } from './samples.mjs';
@@ -25,6 +26,13 @@ const SETTLE_MS = 2000;
  * dialog to be closed again (by Escape, timed too).
  * @typedef {{ name: string, control: string, shown: string, dialog: boolean }} Tap
  */
+/** The result dialog, tapped open again from the ended board's line; measured on ended games. */
+const RESULT_TAP = {
+  name: 'result dialog',
+  control: 'game-over',
+  shown: '[aria-modal] [data-testid="result-line"]',
+  dialog: true,
+};
 /** @type {Tap[]} */
 const TAPS = [
   {
@@ -49,7 +57,9 @@ const TAPS = [
 function tap(page, control, shown) {
   return page.evaluate(
     ([control, shown]) => {
-      const button = document.querySelector(`[data-testid="${control}"]`);
+      // The control itself, or the button inside it (the ended board's line).
+      const marked = document.querySelector(`[data-testid="${control}"]`);
+      const button = marked instanceof HTMLButtonElement ? marked : marked?.querySelector('button');
       if (!(button instanceof HTMLElement)) throw new Error(`No ${control}`);
       return window.benchLatency(
         () => button.click(),
@@ -112,6 +122,40 @@ async function addThenUndo(page, cdp) {
   return undone;
 }
 
+/**
+ * The hand entry's add: the entry opened and filled in, unthrottled (the first player finished,
+ * every count left 5), then its add tapped, throttled, from a frame callback until the frame that
+ * shows the dialog gone and the totals moved.
+ * @param {Page} page @param {CDPSession} cdp @returns {Promise<Latency>}
+ */
+async function handAdd(page, cdp) {
+  const before = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="team-total"]')].map((total) => total.textContent),
+  );
+  await page.getByTestId('enter-hand').click();
+  const dialog = page.locator('[aria-modal][data-ready]');
+  await dialog.waitFor();
+  await dialog.getByRole('group').first().locator('.hand-chip').first().click();
+  const counts = dialog.getByTestId('hand-count');
+  for (let index = 0; index < (await counts.count()); index++) await counts.nth(index).fill('5');
+  await throttle(cdp, THROTTLE);
+  const added = await page.evaluate(
+    (before) =>
+      window.benchLatency(
+        () =>
+          /** @type {HTMLElement} */ (document.querySelector('[data-testid="hand-add"]')).click(),
+        () =>
+          document.querySelector('[aria-modal]') === null &&
+          [...document.querySelectorAll('[data-testid="team-total"]')]
+            .map((total) => total.textContent)
+            .join() !== before.join(),
+      ),
+    before,
+  );
+  await throttle(cdp, 1);
+  return added;
+}
+
 /** Waits until no dialog is open and the next frame is drawn. @param {Page} page */
 async function settled(page) {
   await page.waitForFunction(() => document.querySelector('[aria-modal]') === null);
@@ -133,16 +177,35 @@ async function playAs101(page) {
 }
 
 /**
- * The taps of one page load of `build` on a kept board of `teams` × `rounds`; `into` gathers
- * their samples by name, first and later apart.
- * @param {Browser} browser @param {Build} build @param {number} teams @param {number} rounds
- * @param {Record<string, Latency[]>} into
+ * Taps `control`, first and later opens, closing its dialog after each; `add` gathers the samples.
+ * @param {Page} page @param {CDPSession} cdp @param {Tap} tapped
+ * @param {(key: string, sample: Latency) => void} add
  */
-async function oneLoad(browser, build, teams, rounds, into) {
+async function opens(page, cdp, { name, control, shown, dialog }, add) {
+  for (let open = 0; open <= LATER_OPENS; open++) {
+    await throttle(cdp, THROTTLE);
+    const opened = await tap(page, control, shown);
+    const closed = dialog ? await closeDialog(page) : undefined;
+    await throttle(cdp, 1);
+    add(`${name}, ${open === 0 ? 'first' : 'later'} open`, opened);
+    if (closed !== undefined) add(`${name}, close`, closed);
+    await settled(page);
+  }
+}
+
+/**
+ * The taps of one page load of `build` on a kept board of `teams` × `rounds`; `into` gathers
+ * their samples by name, first and later apart. An ended board (of one round at least, as many
+ * as it ends at) gives the result dialog's taps alone.
+ * @param {Browser} browser @param {Build} build @param {number} teams @param {number} rounds
+ * @param {Record<string, Latency[]>} into @param {boolean} [ended]
+ */
+async function oneLoad(browser, build, teams, rounds, into, ended = false) {
+  const played = ended ? Math.max(1, rounds) : rounds;
   const { context, page, cdp } = await phoneWithKeptGame(
     browser,
     build.base,
-    keptDocument(teams, rounds),
+    keptDocument(teams, played, ended ? played : undefined),
   );
   const add = (/** @type {string} */ key, /** @type {Latency} */ sample) =>
     (into[key] ??= []).push(sample);
@@ -150,22 +213,26 @@ async function oneLoad(browser, build, teams, rounds, into) {
     await page.goto(build.base);
     await page.getByTestId('add-round').waitFor();
     await page.waitForTimeout(SETTLE_MS);
-    for (const { name, control, shown, dialog } of TAPS) {
+    if (ended) {
+      // A build that keeps no rules, or shows no ended board, has no figure for it.
+      if ((await page.getByTestId(RESULT_TAP.control).count()) > 0)
+        await opens(page, cdp, RESULT_TAP, add);
+      return;
+    }
+    for (const tapped of TAPS) {
+      const { control } = tapped;
       // 101 takes two to four players; its entry is measured on the small board only.
       if (control === 'enter-hand' && teams > 4) continue;
       // A build without the control has no figure for it.
       if ((await page.getByTestId(control === 'enter-hand' ? 'game-rules' : control).count()) === 0)
         continue;
       if (control === 'enter-hand') await playAs101(page);
-      for (let open = 0; open <= LATER_OPENS; open++) {
-        await throttle(cdp, THROTTLE);
-        const opened = await tap(page, control, shown);
-        const closed = dialog ? await closeDialog(page) : undefined;
-        await throttle(cdp, 1);
-        add(`${name}, ${open === 0 ? 'first' : 'later'} open`, opened);
-        if (closed !== undefined) add(`${name}, close`, closed);
-        await settled(page);
-      }
+      await opens(page, cdp, tapped, add);
+      if (control === 'enter-hand')
+        for (let run = 0; run <= LATER_OPENS; run++) {
+          add(`${tapped.name}, its add`, await handAdd(page, cdp));
+          await settled(page);
+        }
     }
     if ((await page.getByTestId('undo').count()) > 0)
       for (let run = 0; run < LATER_OPENS; run++)
@@ -187,9 +254,12 @@ export async function benchTaps(browser, builds) {
     for (let load = 0; load < TAP_LOADS; load++)
       for (const build of builds) {
         const into = ((samples[build.name] ??= {})[board] ??= {});
-        await oneLoad(browser, build, teams, rounds, into).catch((error) =>
-          console.log(`${build.name}, ${board}: ${error instanceof Error ? error.message : error}`),
-        );
+        for (const ended of [false, true])
+          await oneLoad(browser, build, teams, rounds, into, ended).catch((error) =>
+            console.log(
+              `${build.name}, ${board}${ended ? ', ended' : ''}: ${error instanceof Error ? error.message : error}`,
+            ),
+          );
       }
     console.log(`taps at ${board} done`);
   }

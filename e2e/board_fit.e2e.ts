@@ -40,7 +40,9 @@ async function playedBoard(
   }
   await setUpTeams(page, SHORT_NAMES.slice(0, teams));
   await addRoundsInPage(page, rounds(teams, count));
-  await expect(page.getByTestId('round-label')).toHaveCount(count);
+  // Every round is in the table, and the newest is drawn: only the rows near the view are.
+  await expect(page.getByRole('table')).toHaveAttribute('aria-rowcount', `${count + 1}`);
+  if (count > 0) await expect(page.getByTestId('round-label').last()).toHaveText(`${count})`);
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   return page;
 }

@@ -28,7 +28,10 @@ async function board(
 /** Adds `rounds` through the fields and the add button; returns once the board shows the last. */
 async function playRounds(page: Page, rounds: readonly (readonly string[])[]): Promise<void> {
   await addRoundsInPage(page, rounds);
-  await expect(page.getByTestId('round-label')).toHaveCount(rounds.length);
+  // Every round is in the table, and the newest is drawn: only the rows near the view are.
+  await expect(page.getByRole('table')).toHaveAttribute('aria-rowcount', `${rounds.length + 1}`);
+  if (rounds.length > 0)
+    await expect(page.getByTestId('round-label').last()).toHaveText(`${rounds.length})`);
   // The name field typed last scrolled the teams sideways to it: back to the first.
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await sheet(page, (element) => element.scrollTo({ left: 0 }));

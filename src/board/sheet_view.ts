@@ -13,8 +13,12 @@ const END_SLACK = 2;
  * rule above it under the pinned labels and delete controls.
  */
 export const BLOCK_SIZE = 10;
-/** Screens of rows drawn beyond the visible ones, above and below: room for a fling's frame. */
-const OVERSCAN_SCREENS = 0.5;
+/**
+ * Screens of rows drawn beyond the visible ones, above and below: room for a fling's frame. Each
+ * row drawn costs every frame of the board, a keystroke's too: at 12 teams its pinned label and
+ * delete control are two compositor layers.
+ */
+const OVERSCAN_SCREENS = 0.25;
 
 /** The block-aligned window to draw around the rows `first` to `first + visible`. */
 function roundWindow(first: number, visible: number): RowWindow {
@@ -88,6 +92,8 @@ export function useSheetView(roundCount: number): SheetView {
   const element = useRef<HTMLDivElement | null>(null);
   const rowHeight = useRef(FIRST_ROW_HEIGHT);
   const width = useRef<number | undefined>(undefined);
+  /** The pinned headers' height: rows under them are out of view, and not drawn for it. */
+  const headHeight = useRef(0);
   /** Kept at the end as rounds are added: at the end, or asked to follow the newest. */
   const following = useRef(true);
   const lastTop = useRef(0);
@@ -98,7 +104,7 @@ export function useSheetView(roundCount: number): SheetView {
     if (sheet === null) return;
     const row = rowHeight.current;
     const fromEnd = sheet.scrollHeight - sheet.clientHeight - sheet.scrollTop;
-    const visible = Math.ceil(sheet.clientHeight / row);
+    const visible = Math.max(1, Math.ceil((sheet.clientHeight - headHeight.current) / row));
     const atEnd = fromEnd <= END_SLACK;
     // Only a scroll back stops the following: rounds added since the last scroll leave the
     // end below the view for a moment, and the next frame's growth brings it back.
@@ -122,20 +128,25 @@ export function useSheetView(roundCount: number): SheetView {
       element.current = sheet;
       if (sheet === null) return;
       sheet.addEventListener('scroll', update, { passive: true });
-      // The sheet's own size, and its content's width as teams and type change. The content's
-      // height, which every round added changes, only keeps a following sheet at its end: the
-      // report comes after the frame's layout, so an add reads no layout of its own, and the
-      // scroll lands before that frame is painted. Its first report is a growth too: a board, a
-      // restored one included, opens on its newest rounds without a layout forced in the first
-      // render. The sheet's content box is its visible part without the scrollbar, to the
-      // fraction of a pixel.
+      // The sheet's own size, its pinned head's height, and its content's width as teams and
+      // type change. The content's height, which every round added changes, only keeps a
+      // following sheet at its end: the report comes after the frame's layout, so an add reads
+      // no layout of its own, and the scroll lands before that frame is painted. Its first
+      // report is a growth too: a board, a restored one included, opens on its newest rounds
+      // without a layout forced in the first render. The sheet's content box is its visible part
+      // without the scrollbar, to the fraction of a pixel.
       const content = sheet.firstElementChild;
+      const head = content?.firstElementChild;
       let contentWidth = -1;
       let contentHeight = -1;
       const observer = new ResizeObserver((entries) => {
         let changed = false;
-        for (const { target, contentRect } of entries) {
-          if (target === content) {
+        for (const { target, contentRect, borderBoxSize } of entries) {
+          if (target === head) {
+            const height = borderBoxSize[0]?.blockSize ?? contentRect.height;
+            if (height === headHeight.current) continue;
+            headHeight.current = height;
+          } else if (target === content) {
             if (contentRect.height > contentHeight && following.current) {
               sheet.scrollTop = sheet.scrollHeight;
             }
@@ -149,6 +160,7 @@ export function useSheetView(roundCount: number): SheetView {
       });
       observer.observe(sheet);
       if (content !== null) observer.observe(content);
+      if (head !== null && head !== undefined) observer.observe(head);
       return () => {
         sheet.removeEventListener('scroll', update);
         observer.disconnect();

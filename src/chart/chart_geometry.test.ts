@@ -25,15 +25,30 @@ function swingingRounds(teams: number, count: number): bigint[][] {
 }
 
 describe('runningTotals', () => {
-  it('starts every line at 0 and ends it at the team total', () => {
-    const played = game([
-      [10n, -5n],
-      [3n, 7n],
-    ]);
-    expect(runningTotals(played)).toEqual([
-      [0n, 10n, 13n],
-      [0n, -5n, 2n],
-    ]);
+  const rounds = [
+    [10n, -5n],
+    [3n, 7n],
+  ];
+  it.each([
+    [
+      'counted up, from 0 to the team total',
+      undefined,
+      [
+        [0n, 10n, 13n],
+        [0n, -5n, 2n],
+      ],
+    ],
+    [
+      "counted down from Okey's start, as the board shows it",
+      { id: 'okey', numbers: { start: 20 } },
+      [
+        [20n, 10n, 7n],
+        [20n, 25n, 18n],
+      ],
+    ],
+  ] as const)('draws every line %s', (_, preset, expected) => {
+    const played = { ...game(rounds), ...(preset && { preset }) };
+    expect(runningTotals(played)).toEqual(expected);
   });
 });
 

@@ -72,12 +72,15 @@ const SCALE_STEPS = 1_000_000n;
  * at 0 before the first, or at the start in a game counted down (Okey).
  */
 export function runningTotals(game: Game): bigint[][] {
+  // A shown total is the sum counted up or down from the game's start: read once, not per point.
+  const start = shownTotal(game, 0n);
+  const step = shownTotal(game, 1n) - start;
   return game.teams.map((_, team) => {
     let sum = 0n;
-    const line = [shownTotal(game, sum)];
+    const line = [start];
     for (const round of game.rounds) {
       sum += round[team] ?? 0n;
-      line.push(shownTotal(game, sum));
+      line.push(start + step * sum);
     }
     return line;
   });
@@ -119,10 +122,11 @@ export function valueRange(
 ): ValueRange {
   let low = 0n;
   let high = 0n;
-  for (const value of [...lines.flat(), ...also]) {
-    if (value < low) low = value;
-    if (value > high) high = value;
-  }
+  for (const values of [...lines, also])
+    for (const value of values) {
+      if (value < low) low = value;
+      if (value > high) high = value;
+    }
   return { low, high };
 }
 

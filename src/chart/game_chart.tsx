@@ -5,6 +5,7 @@ import { ranking } from '../game/standings';
 import { useTranslate } from '../localization';
 import { useDialogButtonState } from '../ui/dialog_ready';
 import {
+  type ChartGeometry,
   type ChartLine,
   LABEL_SIZE,
   type Point,
@@ -22,6 +23,17 @@ const DASHES = [undefined, '6 3', '1.5 2.5'] as const;
 const PALETTE_SIZE = 4;
 /** How much wider a line's casing is than the line. */
 const CASING_WIDTH = 1.5;
+/** Each game's drawing, kept while the game is: the chart opened again draws at once. */
+const geometries = new WeakMap<Game, ChartGeometry>();
+
+function geometryOf(game: Game): ChartGeometry {
+  let geometry = geometries.get(game);
+  if (geometry === undefined) {
+    geometry = chartGeometry(game, VIEW);
+    geometries.set(game, geometry);
+  }
+  return geometry;
+}
 
 interface GameChartTexts {
   /** The dialog's heading, e.g. the translation of texts.chart. */
@@ -41,7 +53,7 @@ function GameChart({
   onClose: () => void;
 }) {
   const buttonState = useDialogButtonState();
-  const chart = useMemo(() => chartGeometry(game, VIEW), [game]);
+  const chart = useMemo(() => geometryOf(game), [game]);
   const standings = useMemo(() => ranking(game), [game]);
   const { plot } = chart;
   const strokeWidth = game.teams.length > PALETTE_SIZE ? 1.5 : 2;

@@ -18,6 +18,8 @@ const loadLaterDialogs = () =>
   }));
 // Each dialog's code, loaded at its first open or warmed before it (`codeToWarm`).
 const loadRulesDialog = () => import('../rules/rules_dialog');
+// The sheet's rules flow (ScoreSheet.editRules), loaded at the rules' first tap: warmed beside them.
+const loadRulesFlow = () => import('../game/rules_flow');
 const loadResultDialog = () => import('../result/game_result_dialog');
 const loadHandCode = () => import('../hands/hand_dialog');
 const loadChartDialog = () => import('../chart/game_chart');
@@ -59,7 +61,13 @@ export class Dialogs implements GameDialogs {
    * play: warmed while the board is idle, so that no first open waits for its code.
    */
   codeToWarm(game: Game | undefined): (() => Promise<unknown>)[] {
-    const rest = [loadLaterDialogs, loadRulesDialog, loadResultDialog, loadChartDialog];
+    const rest = [
+      loadLaterDialogs,
+      loadRulesDialog,
+      loadRulesFlow,
+      loadResultDialog,
+      loadChartDialog,
+    ];
     if (game === undefined) return [...rest, loadHandCode];
     // The game in play's own entry first: its chunk alone, never another game's.
     return [() => loadHandCode().then((code) => code.loadHandDialog(game)), ...rest];
