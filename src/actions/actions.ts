@@ -100,7 +100,7 @@ export function userActions(services: ActionServices) {
     chooseDealer: {
       label: 'dealer',
       testId: 'team-header',
-      perform: (team: number) => sheet.chooseDealer(team),
+      perform: (team: number) => void sheet.chooseDealer(team),
     },
     /** Ctrl+Z (⌘Z). */
     undo: {

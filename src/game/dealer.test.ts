@@ -51,10 +51,10 @@ function sheetOf(id: PresetId, teams: readonly string[]) {
       await sheet.enterHand();
     } else if (kind === 'undo') sheet.undo();
     else if (kind === 'redo') sheet.redo();
-    else if (kind === 'tap') sheet.chooseDealer(place);
+    else if (kind === 'tap') await sheet.chooseDealer(place);
     else if (kind === 'delete') await sheet.confirmDeleteRound(place);
     else if (kind === 'edit') await sheet.editRound(place);
-    else sheet.showDealer(kind === 'show');
+    else await sheet.showDealer(kind === 'show');
   };
   return { sheet, play };
 }

@@ -1,11 +1,14 @@
 import fc from 'fast-check';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { type Game, newGame, totals } from './game';
 import { DEFAULT_RULES } from './game_rules';
 import type { PresetDraft, RulesChoice } from './rules_choice';
 import type { PresetId } from '../games/registry';
 import type { SeatedNames } from './team_names';
 import { type GameDialogs, type HandEntry, ScoreSheet, type TeamCountAnswer } from './score_sheet';
+
+// As on the board, whose code brings them: the flows of a game in play are in before its first tap.
+beforeAll(() => import('./play_flows'));
 
 const T = (key: string) => `T(${key})`;
 const NOTICE = T('notAScore');
@@ -389,6 +392,8 @@ describe('editRound', () => {
   it('drops the edit when another game took over while the dialog was open', async () => {
     const { sheet, saves, yesNo, counts, names } = await threeRounds();
     const editing = sheet.editRound(0);
+    // The edit's dialog is open before the other game comes.
+    await new Promise((resolve) => setTimeout(resolve));
     yesNo.queue(true);
     counts.queue(3);
     names.queue(['D', 'E', 'F']);
