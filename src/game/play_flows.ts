@@ -19,6 +19,9 @@ import type { Step } from './game_history';
 import { anchorForTeam, dealerShown, dealerTeam, sameAnchor, withDealer } from './dealer';
 import { hasEnded } from './standings';
 
+// Undo and redo, which only the board's controls take.
+export { redo, undo } from './game_history';
+
 /** The texts the flows show, by their English names. */
 type PlayText =
   | 'deleteRoundQuestion'

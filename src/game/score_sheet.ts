@@ -13,15 +13,8 @@ import {
   parseRound,
   setRules,
 } from './game';
-import {
-  type GameHistory,
-  NO_HISTORY,
-  type Step,
-  type StepNotice,
-  record,
-  redo,
-  undo,
-} from './game_history';
+import { type GameHistory, NO_HISTORY, type Step, type StepNotice, record } from './game_steps';
+import type { Travel } from './game_history';
 import { DEFAULT_RULES, type GameRules } from './game_rules';
 import { type PresetId, gameById, playsWith } from '../games/registry';
 import type { PresetChoice } from './presets/preset_choice';
@@ -156,12 +149,14 @@ export class ScoreSheet {
   }
 
   /** Takes back the latest change of the game; returns what it took back, none for nothing. */
-  undo(): StepNotice | undefined {
+  async undo(): Promise<StepNotice | undefined> {
+    const { undo } = await playFlows();
     return this.travel(this.current && undo(this.current, this.steps));
   }
 
   /** Takes again the latest change taken back; returns what it took, none for nothing. */
-  redo(): StepNotice | undefined {
+  async redo(): Promise<StepNotice | undefined> {
+    const { redo } = await playFlows();
     return this.travel(this.current && redo(this.current, this.steps));
   }
 
@@ -436,7 +431,7 @@ export class ScoreSheet {
     this.steps = record(this.steps, step);
   }
 
-  private travel(travel: ReturnType<typeof undo>): StepNotice | undefined {
+  private travel(travel: Travel | undefined): StepNotice | undefined {
     if (travel === undefined) return undefined;
     this.steps = travel.history;
     this.change(travel.game);
