@@ -28,7 +28,7 @@ export function inlineStartStyle(): Plugin {
           typeof sheet.source === 'string' ? sheet.source : new TextDecoder().decode(sheet.source);
         if (/<\/style/i.test(css)) throw new Error('The start style sheet closes its element');
         sheets.delete(file);
-        delete bundle[file];
+        Reflect.deleteProperty(bundle, file);
         taken = file;
       },
     },
