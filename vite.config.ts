@@ -3,7 +3,6 @@ import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicy } from './scripts/vite/content_security_policy';
 import { designTokens } from './scripts/vite/design_tokens';
 import { firstScreen } from './scripts/vite/first_screen';
-import { inlineStartStyle } from './scripts/vite/inline_start_style';
 import { offlineApp } from './scripts/vite/offline_app';
 import { keptGamePreloads } from './scripts/vite/kept_game_preloads';
 
@@ -17,7 +16,6 @@ export default defineConfig({
     firstScreen(),
     // What a kept game's first frame needs, for the inline script to preload.
     keptGamePreloads(['src/board/board.tsx', 'src/game/play_flows.ts', 'src/game/saved_game.ts']),
-    inlineStartStyle(),
     contentSecurityPolicy(),
     offlineApp(),
   ],

@@ -105,7 +105,7 @@ async function coldStart(browser, url, question) {
 async function firstScreenBytes(browser, { base: url, texts }) {
   const { context, page } = await newPhone(browser);
   try {
-    /** @type {Promise<{ url: string, raw: number, gzip: number, inline?: 'script' | 'style' } | undefined>[]} */
+    /** @type {Promise<{ url: string, raw: number, gzip: number, inline?: true } | undefined>[]} */
     const bodies = [];
     page.on('response', (response) => {
       const path = new URL(response.url()).pathname;
@@ -117,19 +117,16 @@ async function firstScreenBytes(browser, { base: url, texts }) {
         ),
       );
     });
-    // Scripts and styles inline in the page count as first-screen JavaScript and CSS.
+    // Scripts inline in the page count as first-screen JavaScript.
     const html = await (await fetch(url)).text();
-    for (const element of /** @type {const} */ (['script', 'style'])) {
-      const inline = Buffer.from(
-        [...html.matchAll(new RegExp(`<${element}>([^]*?)</${element}>`, 'g'))]
-          .map(([, code]) => code)
-          .join(''),
-      );
-      if (inline.length === 0) continue;
+    const inline = Buffer.from(
+      [...html.matchAll(/<script>([^]*?)<\/script>/g)].map(([, code]) => code).join(''),
+    );
+    if (inline.length > 0) {
       bodies.push(
         Promise.resolve({
-          url: `${new URL(url).pathname}, inline ${element}`,
-          inline: element,
+          url: `${new URL(url).pathname}, inline`,
+          inline: true,
           raw: inline.length,
           gzip: gzipSync(inline, { level: 9 }).length,
         }),
@@ -149,7 +146,7 @@ async function firstScreenBytes(browser, { base: url, texts }) {
         : [
             {
               ...file,
-              beforeReady: file.inline !== undefined || beforeReady.includes(file.url),
+              beforeReady: file.inline === true || beforeReady.includes(file.url),
             },
           ],
     );
@@ -163,10 +160,8 @@ async function firstScreenBytes(browser, { base: url, texts }) {
     };
     return {
       files,
-      js: sum((file) => file.beforeReady && (file.inline === 'script' || file.url.endsWith('.js'))),
-      css: sum(
-        (file) => file.beforeReady && (file.inline === 'style' || file.url.endsWith('.css')),
-      ),
+      js: sum((file) => file.beforeReady && (file.inline === true || file.url.endsWith('.js'))),
+      css: sum((file) => file.beforeReady && file.url.endsWith('.css')),
       afterReady: sum((file) => !file.beforeReady),
     };
   } finally {

@@ -80,24 +80,19 @@ test.describe('content security policy', () => {
     expect(policy).toContain("script-src 'self'");
     expect(policy).toContain("style-src 'self'");
     expect(policy).toContain("object-src 'none'");
-    // The page's one inline script, the first screen, and its one style element, the start
-    // style sheet, are allowed by their hashes and no other way.
-    const hashes = (selector: string) =>
-      page.locator(selector).evaluateAll(async (elements) => {
-        const found = [];
-        for (const element of elements) {
-          const bytes = new TextEncoder().encode(element.textContent ?? '');
-          const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
-          found.push(`'sha256-${btoa(String.fromCharCode(...digest))}'`);
-        }
-        return found;
-      });
-    const inline = await hashes('script:not([src])');
+    // The page's one inline script, the first screen, is allowed by its hash and no other way.
+    await expect(page.locator('style')).toHaveCount(0);
+    const inline = await page.locator('script:not([src])').evaluateAll(async (scripts) => {
+      const hashes = [];
+      for (const script of scripts) {
+        const bytes = new TextEncoder().encode(script.textContent ?? '');
+        const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes));
+        hashes.push(`'sha256-${btoa(String.fromCharCode(...digest))}'`);
+      }
+      return hashes;
+    });
     expect(inline).toHaveLength(1);
     expect(policy).toContain(`script-src 'self' ${inline[0]};`);
-    const styles = await hashes('style');
-    expect(styles).toHaveLength(1);
-    expect(policy).toContain(`style-src 'self' ${styles[0]};`);
     const ran = await page.evaluate(() => {
       const script = document.createElement('script');
       script.textContent = 'window.__inlineRan = true;';

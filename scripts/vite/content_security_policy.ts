@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
-/** Everything from the app's own origin; inline, only the page's own script and style, by their hashes. */
+/** Everything from the app's own origin; inline, only the page's own scripts, by their hashes. */
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
@@ -19,7 +19,7 @@ const CONTENT_SECURITY_POLICY = [
 
 /**
  * Puts the policy into the built page only: the dev server injects inline scripts of its own.
- * Runs last, so that it sees every inline script and style of the finished page.
+ * Runs last, so that it sees every inline script of the finished page.
  */
 export function contentSecurityPolicy(): Plugin {
   return {
@@ -30,19 +30,15 @@ export function contentSecurityPolicy(): Plugin {
       handler(html) {
         const charset = /<meta charset="UTF-8" \/>/;
         if (!charset.test(html)) throw new Error('index.html has no <meta charset="UTF-8" />');
-        const hashes = (element: 'script' | 'style') =>
-          [...html.matchAll(new RegExp(`<${element}>([^]*?)</${element}>`, 'g'))].map(
-            ([, code]) =>
-              `'sha256-${createHash('sha256')
-                .update(code ?? '')
-                .digest('base64')}'`,
-          );
-        const inline = { 'script-src': hashes('script'), 'style-src': hashes('style') };
-        const policy = CONTENT_SECURITY_POLICY.map((directive) => {
-          const [name = ''] = directive.split(' ');
-          const allowed = name in inline ? inline[name as keyof typeof inline] : [];
-          return [directive, ...allowed].join(' ');
-        }).join('; ');
+        const hashes = [...html.matchAll(/<script>([^]*?)<\/script>/g)].map(
+          ([, code]) =>
+            `'sha256-${createHash('sha256')
+              .update(code ?? '')
+              .digest('base64')}'`,
+        );
+        const policy = CONTENT_SECURITY_POLICY.map((directive) =>
+          directive.startsWith('script-src ') ? [directive, ...hashes].join(' ') : directive,
+        ).join('; ');
         // Right after the charset, ahead of every script and style sheet it governs.
         return html.replace(
           charset,
