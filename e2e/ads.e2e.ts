@@ -20,8 +20,14 @@ type Counters = Pick<
   'started' | 'bannerLoadRequests' | 'disposedBanners' | 'interstitialLoadRequests' | 'log'
 >;
 
+/** Waits for the simulated SDK, which the app starts once its first frame is drawn. */
+async function simStarted(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.korvelAdsSim !== undefined);
+}
+
 /** The simulation's counters and log as they stand. */
-function sim(page: Page): Promise<Counters> {
+async function sim(page: Page): Promise<Counters> {
+  await simStarted(page);
   return page.evaluate(() => {
     const ads = window.korvelAdsSim;
     if (ads === undefined) throw new Error('No simulated ad SDK on the page');
@@ -109,6 +115,7 @@ test.describe('simulated home banner', () => {
     }) => {
       const page = await openApp(SIM);
       await expect(dialog(page)).toBeVisible();
+      await simStarted(page);
       const load = () => page.evaluate(() => window.korvelAdsSim?.bannerLoaded());
       if (when === 'before set-up') await load();
       await playTwoRounds(page);
@@ -129,6 +136,7 @@ test.describe('simulated home banner', () => {
   }) => {
     const page = await openApp(SIM);
     await expect(dialog(page)).toBeVisible();
+    await simStarted(page);
     await page.evaluate(() => window.korvelAdsSim?.bannerFailed('no fill'));
     await expect.poll(async () => (await sim(page)).disposedBanners).toBe(1);
     await playTwoRounds(page);

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Toasts } from '../dialogs/toasts';
 import { newGame } from '../game/game';
 import { type GameDialogs, ScoreSheet } from '../game/score_sheet';
@@ -6,6 +6,12 @@ import { actionForKey, listenActionKeys } from './action_keys';
 import { type UserActions, userActions } from './actions';
 
 /** A sheet with a two-team game in force; no dialog is ever asked. */
+// As on the board, whose code brings them: the sheet's flows of a game in play are in.
+beforeAll(() => import('../game/play_flows'));
+
+/** Undo and redo come from those flows: their change is in by the next task. */
+const travelled = () => new Promise((resolve) => setTimeout(resolve));
+
 function setup() {
   const sheet = new ScoreSheet({
     dialogs: {} as GameDialogs,
@@ -109,13 +115,15 @@ describe('the key handler', () => {
     return { sheet, add, press, stop };
   }
 
-  it('takes the action of a key its test holds for, in place of the browser', () => {
+  it('takes the action of a key its test holds for, in place of the browser', async () => {
     const { sheet, add, press } = keysOf(() => false);
     add('1', '2');
     add('3', '4');
     expect(press({ key: 'z', ctrlKey: true })).toBe(true);
+    await travelled();
     expect(sheet.game?.rounds).toEqual([[1n, 2n]]);
     expect(press({ key: 'y', ctrlKey: true })).toBe(true);
+    await travelled();
     expect(sheet.game?.rounds).toEqual([
       [1n, 2n],
       [3n, 4n],
@@ -125,6 +133,7 @@ describe('the key handler', () => {
     expect(
       press({ key: 'z', ctrlKey: true, target: FIELD_WITH_TEXT as unknown as EventTarget }),
     ).toBe(false);
+    await travelled();
     expect(sheet.game?.rounds).toHaveLength(2);
   });
 
@@ -142,19 +151,22 @@ describe('the key handler', () => {
 });
 
 describe('the actions on the sheet', () => {
-  it('undo and redo travel the history and say what they did, and only while there is a step', () => {
+  it('undo and redo travel the history and say what they did, and only while there is a step', async () => {
     const { sheet, actions, shown, add } = setup();
     expect([actions.undo.enabled(sheet), actions.redo.enabled(sheet)]).toEqual([false, false]);
     add('5', '-5');
     expect([actions.undo.enabled(sheet), actions.redo.enabled(sheet)]).toEqual([true, false]);
     actions.undo.perform();
+    await travelled();
     expect(sheet.game?.rounds).toEqual([]);
     expect([actions.undo.enabled(sheet), actions.redo.enabled(sheet)]).toEqual([false, true]);
     actions.redo.perform();
+    await travelled();
     expect(sheet.game?.rounds).toEqual([[5n, -5n]]);
     expect(shown.mock.calls).toEqual([['T(1) silindi)'], ['T(1) yeniden eklendi)']]);
     // Nothing left to redo: nothing said.
     actions.redo.perform();
+    await travelled();
     expect(shown).toHaveBeenCalledTimes(2);
   });
 

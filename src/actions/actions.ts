@@ -52,8 +52,8 @@ export function userActions(services: ActionServices) {
     passFlows,
   } = services;
   // Takes back the latest change of the game, or makes again the latest taken back, and says so.
-  const travel = (direction: Direction) => {
-    const notice = direction === 'undo' ? sheet.undo() : sheet.redo();
+  const travel = async (direction: Direction) => {
+    const notice = await (direction === 'undo' ? sheet.undo() : sheet.redo());
     if (notice !== undefined) toasts.show(stepMessage(notice, direction, translate));
   };
   return {
@@ -100,7 +100,7 @@ export function userActions(services: ActionServices) {
     chooseDealer: {
       label: 'dealer',
       testId: 'team-header',
-      perform: (team: number) => sheet.chooseDealer(team),
+      perform: (team: number) => void sheet.chooseDealer(team),
     },
     /** Ctrl+Z (⌘Z). */
     undo: {
@@ -109,7 +109,7 @@ export function userActions(services: ActionServices) {
       testId: 'undo',
       keyTest: (event: KeyboardEvent) => commandKey(event, 'z', false),
       enabled: (shown: ScoreSheet) => shown.history.done.length > 0,
-      perform: () => travel('undo'),
+      perform: () => void travel('undo'),
     },
     /** Ctrl+Shift+Z and Ctrl+Y (⌘ too). */
     redo: {
@@ -118,7 +118,7 @@ export function userActions(services: ActionServices) {
       testId: 'redo',
       keyTest: (event: KeyboardEvent) => commandKey(event, 'z', true) || commandKey(event, 'y'),
       enabled: (shown: ScoreSheet) => shown.history.undone.length > 0,
-      perform: () => travel('redo'),
+      perform: () => void travel('redo'),
     },
     pastGames: {
       label: 'pastGames',

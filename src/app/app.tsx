@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { AdService } from '../ads/ad_service';
+import type { Pending } from '../lib/later';
 import { UnsavedMark, type UnsavedSource } from '../board/unsaved_mark';
 import { WaitingBoard } from '../board/waiting_board';
 import { DialogLayer } from '../dialogs/dialog_layer';
@@ -35,7 +36,8 @@ export function App({
 }: {
   sheet: ScoreSheet;
   keeper: UnsavedSource;
-  ads: AdService;
+  /** The ad service, which loads after the first frame. */
+  ads: Pending<AdService>;
   dialogStack: DialogStack;
   toasts: Toasts;
   /** The board's code when it is at hand before the first render. */

@@ -1,7 +1,6 @@
 // Run by the build, in Node: the app's first render with no kept game, as markup, so that the page
 // can draw it before the app's script has loaded (see src/app/first_screen.ts).
 import { renderToString } from 'preact-render-to-string';
-import { AdService, adUnitIds } from '../ads/ad_service';
 import { Dialogs } from '../dialogs/dialogs';
 import { DialogStack } from '../dialogs/dialog_stack';
 import { Toasts } from '../dialogs/toasts';
@@ -9,7 +8,7 @@ import { GameKeeper } from '../game/game_keeper';
 import { ScoreSheet } from '../game/score_sheet';
 import { Localization, LocalizationProvider } from '../localization';
 import { byName } from '../localization/screen_texts';
-import { webAdsSdk } from '../platform/ads/web';
+import { Later } from '../lib/later';
 import { App } from './app';
 
 /** Nothing kept, nothing stored. */
@@ -53,7 +52,8 @@ export async function renderFirstScreen(
       <App
         sheet={sheet}
         keeper={keeper}
-        ads={new AdService(webAdsSdk, adUnitIds, () => undefined)}
+        // The ad service comes after the first frame: the banner's bar is empty in it.
+        ads={new Later()}
         dialogStack={dialogStack}
         toasts={new Toasts()}
         // The markup is taken before any effect runs: the board is never loaded here.

@@ -1,5 +1,5 @@
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { AdService, adUnitIds, interstitialPlacement } from '../ads/ad_service';
+import type { AdService } from '../ads/ad_service';
 import { Dialogs } from '../dialogs/dialogs';
 import { DialogStack } from '../dialogs/dialog_stack';
 import { Toasts } from '../dialogs/toasts';
@@ -12,7 +12,6 @@ import {
   type Translate,
   localeToLanguageTag,
 } from '../localization';
-import { loadAdsSdk } from '../platform/ads';
 import { loadAppLifecycle } from '../platform/app_lifecycle';
 import { createAudioPlayer } from '../platform/audio';
 import { loadSystemBack } from '../platform/back_action';
@@ -26,6 +25,7 @@ import { textShare } from '../platform/share';
 import { loadScreenWakeLock } from '../platform/wake_lock';
 import { Settings } from '../settings/settings';
 import { applyTheme } from '../settings/theme';
+import { Later } from '../lib/later';
 import { Listeners } from '../lib/listeners';
 import { App } from './app';
 import { ScreenAwake } from './screen_awake';
@@ -69,13 +69,15 @@ async function main(): Promise<void> {
   const openedLink = takeOpenedLink().catch(() => undefined);
   // The board's code and its actions': a kept game's first frame draws the board, so they load
   // beside the catalogue then.
-  const loadBoardCode = lazyOnce(() => import('../board/board'));
+  const loadBoardCode = lazyOnce(() =>
+    // The sheet's flows of a game in play come with it: the first tap on the board finds them in.
+    Promise.all([import('../board/board'), import('../game/play_flows')]).then(([code]) => code),
+  );
   const loadActionCode = lazyOnce(() => import('../actions/actions'));
   const loadBoardForKept = () =>
     void Promise.all([loadBoardCode(), loadActionCode()]).catch(() => undefined);
-  const [, adsSdk, lifecycle, keptRead, settings] = await Promise.all([
+  const [, lifecycle, keptRead, settings] = await Promise.all([
     localization.initialize(),
-    loadAdsSdk(),
     loadAppLifecycle(),
     readKeptGame(keptStore, loadBoardForKept),
     Settings.load(preferences),
@@ -87,8 +89,9 @@ async function main(): Promise<void> {
   const kept = keptRead.saved;
   const translate: Translate = (key) => localization.translate(key);
 
-  const ads = new AdService(adsSdk.sdk, adUnitIds, adsSdk.log, interstitialPlacement);
-  void ads.initialize().catch(() => undefined);
+  // The ad service and its SDK load after the first frame, which shows no ad; the banner's slot
+  // draws once it is in.
+  const ads = new Later<AdService>();
 
   const root = document.getElementById('root');
   if (root === null) throw new Error('The page has no #root element');
@@ -97,14 +100,16 @@ async function main(): Promise<void> {
 
   const dialogStack = new DialogStack();
   // A native banner would float over a dialog's fields and buttons: off while any is open.
-  const coverBanner = () => ads.setBannerCovered(dialogStack.openDialogs.length > 0);
-  coverBanner();
-  dialogStack.subscribe(coverBanner);
+  void ads.ready.then((service) => {
+    const coverBanner = () => service.setBannerCovered(dialogStack.openDialogs.length > 0);
+    coverBanner();
+    dialogStack.subscribe(coverBanner);
+  });
   const dialogs = new Dialogs(dialogStack, translate, firstScreen?.querySelector('input')?.value, {
     share: () => void actions().then((table) => table.share.perform()),
     passGame: (game) => void passFlows().then((flows) => flows.passGame(game)),
     // The interstitial's moment under VITE_INTERSTITIAL_AT=game-end.
-    onClosed: () => ads.resultClosed(),
+    onClosed: () => void ads.ready.then((service) => service.resultClosed()),
   });
   const identify = () => ({ id: crypto.randomUUID(), started: Date.now() });
   const archive = lazyOnce(() =>
@@ -252,7 +257,10 @@ async function main(): Promise<void> {
               dialogStack,
               settings,
               () => dialogs.showError(translate(texts.languageNotLoaded)),
-              ads.privacyOptionsRequired ? () => ads.showPrivacyOptions() : undefined,
+              // Asked of the SDK once it is in; before, its consent answer is not known.
+              ads.value?.privacyOptionsRequired === true
+                ? () => ads.value?.showPrivacyOptions()
+                : undefined,
             ),
           ),
       }),
@@ -319,8 +327,16 @@ async function main(): Promise<void> {
       keys.listenActionKeys(document, table, () => dialogStack.openDialogs.length > 0),
     );
     void loadScreenWakeLock().then((lock) => awake.attach(lock));
-    ads.loadHomeBannerAd();
-    ads.loadInterstitialAd();
+    void Promise.all([import('../ads/ad_service'), import('../platform/ads')])
+      .then(async ([{ AdService, adUnitIds, interstitialPlacement }, platform]) => {
+        const { sdk, log } = await platform.loadAdsSdk();
+        const service = new AdService(sdk, adUnitIds, log, interstitialPlacement);
+        void service.initialize().catch(() => undefined);
+        service.loadHomeBannerAd();
+        service.loadInterstitialAd();
+        ads.settle(service);
+      })
+      .catch(() => undefined);
     void import('../platform/service_worker').then((worker) => worker.registerServiceWorker());
     // Inside the app a link opened while it runs comes as an event; on the web as a new page.
     void loadPassLinks().then((links) =>

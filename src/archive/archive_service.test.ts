@@ -142,7 +142,7 @@ describe('archiving before the game in force is replaced', () => {
     const { store, sheet, played } = setup();
     await sheet.confirmClearScores();
     expect(sheet.game).toMatchObject({ rounds: [], teams: played.teams, id: 'id1' });
-    sheet.undo();
+    await sheet.undo();
     expect(sheet.game?.rounds).toEqual(played.rounds);
     expect(store.games.get('played')?.game).toEqual(played);
   });

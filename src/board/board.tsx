@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { BannerSlot } from '../ads/banner_slot';
 import type { AdService } from '../ads/ad_service';
+import type { Pending } from '../lib/later';
 import { difference, totals } from '../game/game';
 import { dealerShown, dealerTeam } from '../game/dealer';
 import { shownTotal } from '../game/shown_total';
@@ -84,7 +85,7 @@ export const Board = memo(function Board({
   actions,
 }: {
   sheet: ScoreSheet;
-  ads: AdService;
+  ads: Pending<AdService>;
   /** Shown beside the title, e.g. that the game is not saved. */
   mark?: ReactNode;
   actions: BoardActions;

@@ -1,12 +1,13 @@
 import { BannerSlot } from '../ads/banner_slot';
 import type { AdService } from '../ads/ad_service';
+import type { Pending } from '../lib/later';
 import './waiting_board.css';
 
 /**
  * The board's face while no game is set up: the whole first screen under the count question, so
  * the board's own code can load after the first frame.
  */
-export function WaitingBoard({ ads }: { ads: AdService }) {
+export function WaitingBoard({ ads }: { ads: Pending<AdService> }) {
   return (
     <div className="screen">
       <div className="waiting">

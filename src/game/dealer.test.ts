@@ -49,12 +49,12 @@ function sheetOf(id: PresetId, teams: readonly string[]) {
     } else if (kind === 'deal') {
       hand = { round: teams.map(() => 0n), deal: { contract: 'trump', dealer: place } };
       await sheet.enterHand();
-    } else if (kind === 'undo') sheet.undo();
-    else if (kind === 'redo') sheet.redo();
-    else if (kind === 'tap') sheet.chooseDealer(place);
+    } else if (kind === 'undo') await sheet.undo();
+    else if (kind === 'redo') await sheet.redo();
+    else if (kind === 'tap') await sheet.chooseDealer(place);
     else if (kind === 'delete') await sheet.confirmDeleteRound(place);
     else if (kind === 'edit') await sheet.editRound(place);
-    else sheet.showDealer(kind === 'show');
+    else await sheet.showDealer(kind === 'show');
   };
   return { sheet, play };
 }
@@ -197,7 +197,7 @@ describe('the dealer', () => {
       playDeleteSound: async () => {},
     });
     restored.restore(read.saved);
-    restored.undo();
+    await restored.undo();
     expect(dealerTeam(restored.game as Game)).toBe(1);
   });
 });

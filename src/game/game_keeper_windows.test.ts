@@ -141,7 +141,7 @@ describe('two windows on one kept game', () => {
     // The merging window's undo takes back its own last round only.
     const [last] = kept?.game.rounds.at(-1) ?? [];
     const merger = last === 13n ? windows.b : windows.a;
-    merger.sheet.undo();
+    await merger.sheet.undo();
     expect(merger.sheet.game?.rounds).toEqual(kept?.game.rounds.slice(0, -1));
   });
 
@@ -218,7 +218,7 @@ describe('two windows on one kept game', () => {
       const added = { ...GAME, history: { done: [{ kind: 'add', round: [1n, 2n] }], undone: [] } };
       store.entries.set(GAME_KEY, encodeSavedGame(added as SavedGame));
       const a = openWindow(store, { keepThisWindow: keep });
-      a.sheet.undo();
+      await a.sheet.undo();
       const other = {
         ...GAME,
         game: {

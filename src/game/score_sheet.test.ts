@@ -1,11 +1,14 @@
 import fc from 'fast-check';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { type Game, newGame, totals } from './game';
 import { DEFAULT_RULES } from './game_rules';
 import type { PresetDraft, RulesChoice } from './rules_choice';
 import type { PresetId } from '../games/registry';
 import type { SeatedNames } from './team_names';
 import { type GameDialogs, type HandEntry, ScoreSheet, type TeamCountAnswer } from './score_sheet';
+
+// As on the board, whose code brings them: the flows of a game in play are in before its first tap.
+beforeAll(() => import('./play_flows'));
 
 const T = (key: string) => `T(${key})`;
 const NOTICE = T('notAScore');
@@ -389,6 +392,8 @@ describe('editRound', () => {
   it('drops the edit when another game took over while the dialog was open', async () => {
     const { sheet, saves, yesNo, counts, names } = await threeRounds();
     const editing = sheet.editRound(0);
+    // The edit's dialog is open before the other game comes.
+    await new Promise((resolve) => setTimeout(resolve));
     yesNo.queue(true);
     counts.queue(3);
     names.queue(['D', 'E', 'F']);
@@ -504,7 +509,7 @@ describe('a game that ends', () => {
     expect(sheet.game).toEqual({ teams: ['A', 'B'], rounds: [], rules: TO_10 });
     expect(typed()).toEqual(['', '']);
     // A new game: nothing of the last one to undo.
-    expect(sheet.undo()).toBeUndefined();
+    expect(await sheet.undo()).toBeUndefined();
   });
 
   it('plays a rematch of a game of pairs with the same players', async () => {
@@ -615,7 +620,7 @@ describe('enterHand', () => {
     ]);
     expect(sheet.game?.deals).toEqual([null, { contract: 'tricks', dealer: 1 }]);
     expect(typed()).toEqual(['7', '']);
-    expect(sheet.undo()).toEqual({ kind: 'add', round: '2)' });
+    expect(await sheet.undo()).toEqual({ kind: 'add', round: '2)' });
     expect(sheet.game?.rounds).toEqual([[5n, -5n]]);
   });
 
@@ -629,16 +634,16 @@ describe('enterHand', () => {
     yesNo.queue(true, true);
     await sheet.confirmDeleteRound(0);
     expect(sheet.game?.deals).toEqual([null]);
-    sheet.undo();
+    await sheet.undo();
     expect(sheet.game).toEqual(dealt);
     await sheet.confirmClearScores();
     expect(sheet.game?.deals).toBeUndefined();
-    sheet.undo();
+    await sheet.undo();
     expect(sheet.game?.deals).toEqual([deal, null]);
-    sheet.undo();
-    sheet.undo();
+    await sheet.undo();
+    await sheet.undo();
     expect(sheet.game?.rounds).toEqual([]);
-    sheet.redo();
+    await sheet.redo();
     expect(sheet.game?.deals).toEqual([deal]);
   });
 
@@ -734,12 +739,12 @@ describe('editRules', () => {
     ruleSaves.queue([{ ...OPEN, preset: { id: '101-pairs', numbers: { penalty: '50' } } }]);
     await sheet.editRules();
     expect(sheet.game?.preset?.numbers.penalty).toBe(50);
-    expect(sheet.undo()).toEqual({ kind: 'rules' });
+    expect(await sheet.undo()).toEqual({ kind: 'rules' });
     expect(sheet.game).toEqual(chosen);
-    sheet.undo();
+    await sheet.undo();
     expect(sheet.game).toEqual(free);
     expect(sheet.game?.preset).toBeUndefined();
-    sheet.redo();
+    await sheet.redo();
     expect(sheet.game).toEqual(chosen);
   });
 
@@ -961,11 +966,11 @@ describe('undo and redo', () => {
     const notices = [];
     changes.mockClear();
     for (let at = games.length - 2; at >= 0; at--) {
-      notices.push(sheet.undo());
+      notices.push(await sheet.undo());
       expect(sheet.game).toEqual(games[at]);
     }
     expect(changes).toHaveBeenCalledTimes(6);
-    expect(sheet.undo()).toBeUndefined();
+    expect(await sheet.undo()).toBeUndefined();
     expect(notices).toEqual([
       { kind: 'clear' },
       { kind: 'rules' },
@@ -975,10 +980,10 @@ describe('undo and redo', () => {
       { kind: 'add', round: '1)' },
     ]);
     for (let at = 1; at < games.length; at++) {
-      sheet.redo();
+      await sheet.redo();
       expect(sheet.game).toEqual(games[at]);
     }
-    expect(sheet.redo()).toBeUndefined();
+    expect(await sheet.redo()).toBeUndefined();
   });
 
   it('start with nothing to undo in a new game, and keep the steps a game is restored with', async () => {
@@ -990,9 +995,9 @@ describe('undo and redo', () => {
     names.queue(['Can']);
     await sheet.startNewGame();
     expect(sheet.history.done).toEqual([]);
-    expect(sheet.undo()).toBeUndefined();
+    expect(await sheet.undo()).toBeUndefined();
     sheet.restore(kept);
-    expect(sheet.undo()).toEqual({ kind: 'add', round: '1)' });
+    expect(await sheet.undo()).toEqual({ kind: 'add', round: '1)' });
     expect(sheet.game?.rounds).toEqual([]);
   });
 
@@ -1030,11 +1035,11 @@ describe('undo and redo', () => {
     await sheet.confirmClearScores();
     expect(sheet.game).toMatchObject({ id: 'game-2', rounds: [] });
     // Undone, redone and undone again: the rounds are back under the name they were archived with.
-    sheet.undo();
+    await sheet.undo();
     expect(sheet.game).toMatchObject({ id: 'game-1', rounds: [[5n, 5n]] });
-    sheet.redo();
+    await sheet.redo();
     expect(sheet.game).toMatchObject({ id: 'game-2', rounds: [] });
-    sheet.undo();
+    await sheet.undo();
     await sheet.confirmNewGame();
     expect([...archived]).toEqual([['game-1', [[5n, 5n]]]]);
     expect(sheet.game).toMatchObject({ id: 'game-3', teams: ['Can', 'Deniz'] });

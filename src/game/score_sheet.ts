@@ -1,33 +1,20 @@
 import { Listeners } from '../lib/listeners';
 import { TextController } from '../lib/text_controller';
 import {
-  type DealerAnchor,
   type Game,
   type GameIdentity,
   type Refusal,
   type Round,
   type RoundNote,
   TEAM_LIMIT,
-  addDealtRound,
-  addNotedRound,
   addRound,
   clearScores,
-  deleteRound,
   newGame,
   parseRound,
-  replaceRound,
-  roundLabel,
   setRules,
 } from './game';
-import {
-  type GameHistory,
-  NO_HISTORY,
-  type Step,
-  type StepNotice,
-  record,
-  redo,
-  undo,
-} from './game_history';
+import { type GameHistory, NO_HISTORY, type Step, type StepNotice, record } from './game_steps';
+import type { Travel } from './game_history';
 import { DEFAULT_RULES, type GameRules } from './game_rules';
 import { type PresetId, gameById, playsWith } from '../games/registry';
 import type { PresetChoice } from './presets/preset_choice';
@@ -38,7 +25,6 @@ import type { SavedGame } from './saved_game';
 import { hasEnded } from './standings';
 import type { SeatedNames } from './team_names';
 import type { Deal } from '../games/king/king_contracts';
-import { anchorForTeam, dealerShown, dealerTeam, sameAnchor, withDealer } from './dealer';
 
 /**
  * A hand as a game's entry helper makes it: the round and, for a dealt game, how it was dealt; a
@@ -163,12 +149,14 @@ export class ScoreSheet {
   }
 
   /** Takes back the latest change of the game; returns what it took back, none for nothing. */
-  undo(): StepNotice | undefined {
+  async undo(): Promise<StepNotice | undefined> {
+    const { undo } = await playFlows();
     return this.travel(this.current && undo(this.current, this.steps));
   }
 
   /** Takes again the latest change taken back; returns what it took, none for nothing. */
-  redo(): StepNotice | undefined {
+  async redo(): Promise<StepNotice | undefined> {
+    const { redo } = await playFlows();
     return this.travel(this.current && redo(this.current, this.steps));
   }
 
@@ -247,29 +235,7 @@ export class ScoreSheet {
    * added: after the end only after a yes. The typed texts stay.
    */
   async enterHand(): Promise<void> {
-    const game = this.current;
-    if (game === undefined) return;
-    const entry = await this.services.dialogs.askHand(game);
-    if (entry === undefined || this.current !== game) return;
-    if (hasEnded(game)) {
-      const { dialogs, translate } = this.services;
-      if (!(await dialogs.askYesNo(translate('addToEndedGameQuestion')))) return;
-      if (this.current !== game) return;
-    }
-    const { round, deal, note } = entry;
-    this.record({
-      kind: 'add',
-      round,
-      ...(deal === undefined ? {} : { deal }),
-      ...(deal !== undefined || note === undefined ? {} : { note }),
-    });
-    this.changeAndJudge(
-      deal !== undefined
-        ? addDealtRound(game, round, deal)
-        : note === undefined
-          ? addRound(game, round)
-          : addNotedRound(game, round, note),
-    );
+    await (await playFlows()).enterHand(this.playSheet());
   }
 
   /** Flips the sign of the value typed in field `index`. */
@@ -280,101 +246,27 @@ export class ScoreSheet {
 
   /** Asks new scores for round `index` and puts them in its place; every field must hold a score. */
   async editRound(index: number): Promise<void> {
-    const { dialogs, translate } = this.services;
-    const game = this.current;
-    const round = game?.rounds[index];
-    if (game === undefined || round === undefined) return;
-    const deal = game.deals?.[index];
-    // A dealt round stays a deal of its contract: its points the contract's, adding up to its total.
-    const checkDeal = deal == null ? undefined : await this.dealCheck(deal);
-    const edited = await dialogs.askRoundScores(
-      `${roundLabel(index)} ${translate('editRound')}`,
-      game.teams,
-      round.map(String),
-      (texts) => {
-        const typed = parseRound(texts);
-        if (!typed.ok) {
-          // Unlike a new round, an emptied field is a mistake worth telling.
-          this.showScoreNotice();
-          return undefined;
-        }
-        const refusal = checkDeal?.(typed.round);
-        if (refusal === undefined) return typed.round;
-        dialogs.showError(refusal);
-        return undefined;
-      },
-    );
-    // The dialog is modal, but a game started meanwhile must not take this round.
-    if (edited === undefined || this.current !== game) return;
-    this.record({ kind: 'replace', index, before: round, after: edited });
-    this.changeAndJudge(replaceRound(game, index, edited));
+    await (await playFlows()).editRound(this.playSheet(), index);
   }
 
   /** Deletes round `index` after a yes, then plays the delete sound. */
   async confirmDeleteRound(index: number): Promise<void> {
-    const { dialogs, translate } = this.services;
-    const question = translate('deleteRoundQuestion');
-    if (!(await dialogs.askYesNo(`${roundLabel(index)} ${question}`))) return;
-    const game = this.current;
-    if (game === undefined || index >= game.rounds.length) return;
-    const deleted = game.rounds[index] as Round;
-    const deal = game.deals?.[index] ?? undefined;
-    const note = game.notes?.[index] ?? undefined;
-    this.record({
-      kind: 'delete',
-      index,
-      round: deleted,
-      ...(deal === undefined ? {} : { deal }),
-      ...(note === undefined ? {} : { note }),
-    });
-    this.change(deleteRound(game, index));
-    this.services.playDeleteSound().catch(() => undefined);
+    await (await playFlows()).confirmDeleteRound(this.playSheet(), index);
   }
 
   /** Clears every score and every typed text after a yes; the teams stay. */
   async confirmClearScores(): Promise<void> {
-    const { dialogs, translate } = this.services;
-    if (!(await dialogs.askYesNo(translate('clearScoresQuestion')))) return;
-    const game = this.current;
-    if (game === undefined || !(await this.archive(game))) return;
-    for (const field of this.fields) field.clear();
-    if (game.rounds.length === 0) return this.change(clearScores(game));
-    const { rounds, deals, notes } = game;
-    // The rounds cleared are kept under the game's name; what plays on is a game of its own.
-    const next = { ...clearScores(game), ...this.services.identify?.() };
-    const names = namesOfClear(game, next);
-    this.record({
-      kind: 'clear',
-      rounds,
-      ...(deals === undefined ? {} : { deals }),
-      ...(notes === undefined ? {} : { notes }),
-      ...(names === undefined ? {} : { names }),
-    });
-    this.change(next);
+    await (await playFlows()).confirmClearScores(this.playSheet());
   }
 
   /** Makes column `team` deal the next hand, as a step of its own; a board showing no dealer stays so. */
-  chooseDealer(team: number): void {
-    const game = this.current;
-    if (game === undefined || !dealerShown(game) || dealerTeam(game) === team) return;
-    this.setDealer(game, anchorForTeam(game, team));
+  async chooseDealer(team: number): Promise<void> {
+    (await playFlows()).chooseDealer(this.playSheet(), team);
   }
 
   /** Shows a free board's dealer from the first team on, or no dealer; a known game always shows one. */
-  showDealer(shown: boolean): void {
-    const game = this.current;
-    if (game === undefined || game.preset !== undefined || dealerShown(game) === shown) return;
-    this.setDealer(game, shown ? anchorForTeam(game, 0) : undefined);
-  }
-
-  private setDealer(game: Game, anchor: DealerAnchor | undefined): void {
-    if (sameAnchor(game.dealer, anchor)) return;
-    this.record({
-      kind: 'dealer',
-      ...(game.dealer === undefined ? {} : { before: game.dealer }),
-      ...(anchor === undefined ? {} : { after: anchor }),
-    });
-    this.change(withDealer(game, anchor));
+  async showDealer(shown: boolean): Promise<void> {
+    (await playFlows()).showDealer(this.playSheet(), shown);
   }
 
   /**
@@ -384,13 +276,13 @@ export class ScoreSheet {
   async editRules(): Promise<void> {
     const game = this.current;
     if (game === undefined) return;
-    const { editRules } = await import('./rules_flow');
+    const [{ editRules }, flows] = await Promise.all([import('./rules_flow'), playFlows()]);
     await editRules(game, {
       ...this.services,
       current: () => this.current,
       setRules: (rules) => this.setRules(rules),
-      showDealer: (shown) => this.showDealer(shown),
-      play: (next, step) => {
+      showDealer: (shown) => flows.showDealer(this.playSheet(), shown),
+      play: (next: Game, step?: Step) => {
         if (step !== undefined) this.record(step);
         this.change(next);
       },
@@ -492,6 +384,25 @@ export class ScoreSheet {
     });
   }
 
+  /** What the flows of a game on the board (./play_flows.ts) see of the sheet and do to it. */
+  private playSheet() {
+    return {
+      ...this.services,
+      current: () => this.current,
+      entries: () => this.fields,
+      play: (next: Game, step?: Step) => {
+        if (step !== undefined) this.record(step);
+        this.change(next);
+      },
+      playAndJudge: (next: Game, step: Step) => {
+        this.record(step);
+        this.changeAndJudge(next);
+      },
+      archive: (game: Game) => this.archive(game),
+      showScoreNotice: () => this.showScoreNotice(),
+    };
+  }
+
   /** Archives `game`, if it has a round; true once archived and still the game in force. */
   private async archive(game: Game): Promise<boolean> {
     return (await this.archiveGame(game)) && this.current === game;
@@ -510,12 +421,6 @@ export class ScoreSheet {
     return true;
   }
 
-  /** What a round's points must be to stay a deal of `deal`'s contract: the notice, none for a deal. */
-  private async dealCheck({ contract }: Deal): Promise<(round: Round) => string | undefined> {
-    const { dealCheck } = await import('../games/king/deal_check');
-    return dealCheck(contract, this.services.translate);
-  }
-
   private showScoreNotice(): void {
     const { dialogs, translate } = this.services;
     dialogs.showError(translate('notAScore'));
@@ -526,7 +431,7 @@ export class ScoreSheet {
     this.steps = record(this.steps, step);
   }
 
-  private travel(travel: ReturnType<typeof undo>): StepNotice | undefined {
+  private travel(travel: Travel | undefined): StepNotice | undefined {
     if (travel === undefined) return undefined;
     this.steps = travel.history;
     this.change(travel.game);
@@ -544,20 +449,12 @@ export class ScoreSheet {
   }
 }
 
+/** The flows of a game on the board: their code loads with the board's. */
+function playFlows(): Promise<typeof import('./play_flows')> {
+  return import('./play_flows');
+}
+
 /** An archive that another window holds open, or that takes too long to open. */
 function isBlocked(error: unknown): boolean {
   return (error as { failure?: unknown } | undefined)?.failure === 'blocked';
-}
-
-/** The names a clear moves between, for a game named before and after it; none otherwise. */
-function namesOfClear(
-  before: Game,
-  after: Game,
-): { before: GameIdentity; after: GameIdentity } | undefined {
-  if (before.id === undefined || before.started === undefined) return undefined;
-  if (after.id === undefined || after.started === undefined) return undefined;
-  return {
-    before: { id: before.id, started: before.started },
-    after: { id: after.id, started: after.started },
-  };
 }

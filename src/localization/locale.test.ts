@@ -1,12 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   type Locale,
+  appLocales,
   chooseLocale,
   localeToLanguageTag,
   localeToString,
   localeForLanguage,
   parseLanguageTag,
   parseStoredLocale,
+  startLocale,
 } from './locale';
 
 const enUS: Locale = { languageCode: 'en', countryCode: 'US' };
@@ -62,6 +64,27 @@ describe('chooseLocale', () => {
     ];
     expect(chooseLocale(candidate, supported)).toBe(supported[index]);
   });
+
+  it('writes every supported locale in its current form, as Intl gives it', () => {
+    for (const { languageCode, countryCode } of appLocales) {
+      expect(new Intl.Locale(languageCode).language).toBe(languageCode);
+      if (countryCode !== undefined)
+        expect(new Intl.Locale(`und-${countryCode}`).region).toBe(countryCode);
+    }
+  });
+
+  it.each([['tr-TR'], ['EN-us'], ['tr']])(
+    'asks Intl nothing for the device tag %j of a supported language and country',
+    (tag) => {
+      const canonicalize = vi.spyOn(Intl, 'getCanonicalLocales');
+      try {
+        startLocale(null, tag);
+        expect(canonicalize).not.toHaveBeenCalled();
+      } finally {
+        canonicalize.mockRestore();
+      }
+    },
+  );
 
   it('throws without any supported locale', () => {
     expect(() => chooseLocale(trTR, [])).toThrow();

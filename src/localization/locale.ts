@@ -102,7 +102,17 @@ function canonical(locale: Locale): {
   };
 }
 
+/**
+ * The supported locales' codes, written in their current form: a code that case-folds to one of
+ * them is that code, without `Intl`, whose first lookups cost the first screen several
+ * milliseconds on a slow phone.
+ */
+const CURRENT_LANGUAGES = new Set(appLocales.map((locale) => locale.languageCode));
+const CURRENT_REGIONS = new Set(appLocales.flatMap((locale) => locale.countryCode ?? []));
+
 function canonicalLanguage(code: string): string {
+  const folded = code.toLowerCase();
+  if (CURRENT_LANGUAGES.has(folded)) return folded;
   try {
     return new Intl.Locale(Intl.getCanonicalLocales(code)[0] ?? code).language;
   } catch {
@@ -111,6 +121,8 @@ function canonicalLanguage(code: string): string {
 }
 
 function canonicalRegion(code: string): string {
+  const folded = code.toUpperCase();
+  if (CURRENT_REGIONS.has(folded)) return folded;
   try {
     return new Intl.Locale(Intl.getCanonicalLocales(`und-${code}`)[0] ?? '').region ?? code;
   } catch {

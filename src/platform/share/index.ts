@@ -1,12 +1,12 @@
 import { isNativePlatform } from '../detection';
 import type { TextShare } from './definitions';
-import { webShare } from './web';
 
 export type { TextShare } from './definitions';
 
-/** Only the phone loads the share plugin, and only when something is shared. */
-export const textShare: TextShare = isNativePlatform
-  ? {
-      shareText: async (shared) => (await import('./native')).nativeShare.shareText(shared),
-    }
-  : webShare;
+/** Each platform's share loads only when something is shared: the phone's plugin, or the browser's. */
+export const textShare: TextShare = {
+  shareText: async (shared) =>
+    isNativePlatform
+      ? (await import('./native')).nativeShare.shareText(shared)
+      : (await import('./web')).webShare.shareText(shared),
+};
