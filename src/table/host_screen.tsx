@@ -54,6 +54,7 @@ export function HostScreen({
             label={t(texts.yourName)}
             variant="outlined"
             autoCapitalize="words"
+            testId="host-name-input"
             filter={(text) => text.replace(/\p{Cc}/gu, '').slice(0, HOST_NAME_LIMIT)}
           />
         </div>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeTableCode, encodeTableCode, isTableCode } from './table_code';
+import { decodeTableCode, encodeTableCode, iceUfrag, isTableCode } from './table_code';
 
 /** A data channel's offer as Chromium writes it, one mDNS host candidate. */
 const OFFER = [
@@ -23,20 +23,30 @@ const OFFER = [
 ].join('\r\n');
 
 describe('a table code', () => {
-  it.each(['offer', 'answer'] as const)(
-    'carries an %s exactly, shorter than its text',
-    async (side) => {
-      const code = await encodeTableCode(side, OFFER);
-      expect(isTableCode(side, code)).toBe(true);
-      expect(code.length).toBeLessThan(OFFER.length);
-      expect(await decodeTableCode(side, code)).toBe(OFFER);
-    },
-  );
+  it('carries an offer exactly, shorter than its text', async () => {
+    const code = await encodeTableCode('offer', OFFER);
+    expect(isTableCode('offer', code)).toBe(true);
+    expect(code.length).toBeLessThan(OFFER.length);
+    expect(await decodeTableCode('offer', code)).toEqual({ description: OFFER });
+  });
+
+  it('carries an answer with the offer it answers', async () => {
+    expect(iceUfrag(OFFER)).toBe('Wq3b');
+    const code = await encodeTableCode('answer', OFFER, 'Wq3b');
+    expect(isTableCode('answer', code)).toBe(true);
+    expect(await decodeTableCode('answer', code)).toEqual({
+      description: OFFER,
+      answering: 'Wq3b',
+    });
+  });
 
   it('is read only as the side it was made for', async () => {
     const offer = await encodeTableCode('offer', OFFER);
     expect(isTableCode('answer', offer)).toBe(false);
     expect(await decodeTableCode('answer', offer)).toBeUndefined();
+    expect(await decodeTableCode('offer', await encodeTableCode('answer', OFFER, 'Wq3b'))).toBe(
+      undefined,
+    );
   });
 
   it.each<[string, () => Promise<string>]>([
@@ -49,7 +59,15 @@ describe('a table code', () => {
       'a description far too large',
       () => encodeTableCode('offer', `v=0\r\n${'a=x\r\n'.repeat(5000)}`),
     ],
-  ])('refuses %s', async (_, code) => {
+  ])('refuses as an offer %s', async (_, code) => {
     expect(await decodeTableCode('offer', await code())).toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    ['no offer named', () => encodeTableCode('answer', OFFER, '')],
+    ['an offer named by spaces', () => encodeTableCode('answer', OFFER, 'a b')],
+    ['no description after the offer', () => encodeTableCode('answer', 'hello', 'Wq3b')],
+  ])('refuses as an answer %s', async (_, code) => {
+    expect(await decodeTableCode('answer', await code())).toBeUndefined();
   });
 });

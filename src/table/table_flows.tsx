@@ -44,9 +44,9 @@ export function createTableFlows(services: TableServices): TableFlows {
   const scanDescription = async (side: TableSide) => {
     const text = await scan(side);
     if (text === undefined) return undefined;
-    const sdp = await decodeTableCode(side, text);
-    if (sdp === undefined) showError(translate(texts.codeNotRead));
-    return sdp;
+    const read = await decodeTableCode(side, text);
+    if (read === undefined) showError(translate(texts.codeNotRead));
+    return read?.description;
   };
 
   const copy = async (code: string) => {

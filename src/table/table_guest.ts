@@ -1,8 +1,12 @@
 import type { Game } from '../game/game';
 import { Listeners } from '../lib/listeners';
-import { encodeTableCode } from './table_code';
+import { encodeTableCode, iceUfrag } from './table_code';
 import { decodeHostMessage, encodeGuestMessage } from './table_messages';
 import { createPeer, gatheredDescription, isLost } from './table_peer';
+
+/** How often a guest says hello while no game has come, and how many times at most. */
+const HELLO_EVERY_MS = 1000;
+const HELLO_TRIES = 10;
 
 /**
  * Where a guest is: making its answer, showing it until the host scans it, following the host's
@@ -65,7 +69,7 @@ export class TableGuest {
     try {
       await peer.setRemoteDescription({ type: 'offer', sdp });
       await peer.setLocalDescription(await peer.createAnswer());
-      const code = await encodeTableCode('answer', await gatheredDescription(peer));
+      const code = await encodeTableCode('answer', await gatheredDescription(peer), iceUfrag(sdp));
       if (this.peer !== peer) return;
       this.answerCode = code;
       this.set('answered');
@@ -84,7 +88,16 @@ export class TableGuest {
 
   private follow(peer: RTCPeerConnection, channel: RTCDataChannel): void {
     this.channel = channel;
-    channel.addEventListener('open', () => channel.send(encodeGuestMessage({ kind: 'hello' })));
+    // Said again until the host's game comes, a few times at most: the host answers each hello.
+    let hellos = 0;
+    const hello = () => {
+      if (this.peer !== peer || this.current === 'following' || channel.readyState !== 'open')
+        return;
+      channel.send(encodeGuestMessage({ kind: 'hello' }));
+      if (++hellos < HELLO_TRIES) setTimeout(hello, HELLO_EVERY_MS);
+    };
+    if (channel.readyState === 'open') hello();
+    else channel.addEventListener('open', hello);
     channel.addEventListener('close', () => {
       if (this.peer === peer) this.set('lost');
     });

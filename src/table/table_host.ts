@@ -1,6 +1,6 @@
 import type { Game } from '../game/game';
 import { Listeners } from '../lib/listeners';
-import { encodeTableCode, decodeTableCode } from './table_code';
+import { decodeTableCode, encodeTableCode, iceUfrag } from './table_code';
 import { decodeGuestMessage, encodeHostMessage } from './table_messages';
 import { CHANNEL_LABEL, createPeer, gatheredDescription, isLost } from './table_peer';
 
@@ -82,11 +82,14 @@ export class TableHost {
   /** Connects the guest whose answer `text` holds; false when it is no answer to the offer shown. */
   async accept(text: string): Promise<boolean> {
     const offer = this.offer;
-    const sdp = await decodeTableCode('answer', text);
-    if (offer === undefined || sdp === undefined) return false;
+    const read = await decodeTableCode('answer', text);
+    if (offer === undefined || read === undefined) return false;
     await offer.code;
+    const shown = offer.peer.localDescription?.sdp;
+    // An answer to an offer shown before (another guest's, or one already taken) is no answer here.
+    if (shown === undefined || read.answering !== iceUfrag(shown)) return false;
     try {
-      await offer.peer.setRemoteDescription({ type: 'answer', sdp });
+      await offer.peer.setRemoteDescription({ type: 'answer', sdp: read.description });
     } catch {
       return false;
     }
@@ -135,7 +138,6 @@ export class TableHost {
       peer.close();
       this.changed();
     };
-    channel.addEventListener('open', () => this.sendTo(guest, this.message()));
     channel.addEventListener('bufferedamountlow', () => {
       if (guest.behind) this.sendTo(guest, this.message());
     });
@@ -147,8 +149,13 @@ export class TableHost {
       const read = decodeGuestMessage(event.data);
       // Anything else a guest sends is dropped unread: the host's game is the host's alone.
       if (!read.ok) return;
-      if (read.message.kind === 'bye') leave();
-      else if (guest.state === 'connecting') {
+      if (read.message.kind === 'bye') {
+        leave();
+        return;
+      }
+      // A hello is answered with the whole game: the guest is listening by then.
+      this.sendTo(guest, this.message());
+      if (guest.state === 'connecting') {
         guest.state = 'joined';
         this.changed();
       }
