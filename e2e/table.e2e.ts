@@ -311,3 +311,101 @@ test.describe('a table of phones', () => {
     await expect(screen.getByRole('alert')).toHaveCount(0);
   });
 });
+
+/** The middle of `values`, the mean of the two middle ones for an even count. */
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? NaN)
+    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
+}
+
+/**
+ * Adds `count` rounds on the host from inside the page, one every 100 ms; returns when each add
+ * began (on the clock every context shares) and how long it took until its frame was painted.
+ */
+function timedAdds(host: Page, count: number) {
+  return host.evaluate(async (count) => {
+    const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    const inputs = [...document.querySelectorAll<HTMLInputElement>('[data-testid="score-input"]')];
+    const add = document.querySelector<HTMLButtonElement>('[data-testid="add-round"]');
+    if (setValue === undefined || add === null) throw new Error('No board to add rounds to');
+    const starts: number[] = [];
+    const took: number[] = [];
+    for (let round = 0; round < count; round++) {
+      for (const [team, input] of inputs.entries()) {
+        setValue.call(input, `${team + round}`);
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      }
+      const start = performance.timeOrigin + performance.now();
+      add.click();
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+      starts.push(start);
+      took.push(performance.timeOrigin + performance.now() - start);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return { starts, took };
+  }, count);
+}
+
+/** Records, on the guest's shared clock, each frame painted after its board changed. */
+async function recordPaints(guest: Page) {
+  await guest.evaluate(() => {
+    const paints: number[] = [];
+    (window as unknown as { tablePaints: number[] }).tablePaints = paints;
+    let waiting = false;
+    new MutationObserver(() => {
+      if (waiting) return;
+      waiting = true;
+      requestAnimationFrame(() => {
+        waiting = false;
+        paints.push(performance.timeOrigin + performance.now());
+      });
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+test('figures: the join, the host add to the guests paint, and the add beside three guests', async ({
+  openApp,
+}) => {
+  test.setTimeout(120_000);
+  const ADDS = 20;
+  const host = await phone(openApp, PLAYERS);
+  const alone = await timedAdds(host, ADDS);
+  const guests = [];
+  const joins = [];
+  for (let index = 0; index < 3; index++) {
+    const guest = await phone(openApp, ['Ali', 'Veli']);
+    joins.push(await joinByCamera(host, guest));
+    guests.push(guest);
+  }
+  await closeScreen(host);
+  for (const guest of guests) await recordPaints(guest);
+  const beside = await timedAdds(host, ADDS);
+  const totals = await teamTotals(host).allTextContents();
+  const delays: number[] = [];
+  for (const guest of guests) {
+    await expect(guest.getByTestId('past-team-total')).toHaveText(totals);
+    const paints = await guest.evaluate(
+      () => (window as unknown as { tablePaints: number[] }).tablePaints,
+    );
+    for (const start of beside.starts) {
+      const painted = paints.find((paint) => paint > start);
+      expect(painted, 'each add is painted on every guest').toBeDefined();
+      delays.push((painted ?? Infinity) - start);
+    }
+  }
+  const figures = {
+    offerChars: joins.map((join) => join.offer.length),
+    answerChars: joins.map((join) => join.answer.length),
+    joinMs: joins.map((join) => join.joinMs),
+    paintDelayMedianMs: median(delays),
+    paintDelayMaxMs: Math.max(...delays),
+    hostAddMedianMsAlone: median(alone.took),
+    hostAddMedianMsThreeGuests: median(beside.took),
+  };
+  test.info().annotations.push({ type: 'figures', description: JSON.stringify(figures) });
+  console.log(`table figures ${JSON.stringify(figures)}`);
+  expect(figures.paintDelayMedianMs).toBeLessThan(LIVE_MS);
+});
