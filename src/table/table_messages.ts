@@ -9,7 +9,7 @@ import { CONTROL } from '../game/team_names';
  * is some kilobytes (each round's encoding is kept by the saved game's encoder), well within one
  * data channel message. A guest only says it is there or leaving; nothing it sends is a change.
  */
-export const TABLE_VERSION = 1;
+const TABLE_VERSION = 1;
 
 /** The host's game as a guest shows it; none while the host sets a new one up. */
 export interface HostMessage {
