@@ -366,6 +366,19 @@ async function recordPaints(guest: Page) {
   });
 }
 
+test('a browser with no WebRTC says the table cannot be opened', async ({ openApp }) => {
+  const host = await openBoard(openApp, PLAYERS, [], {
+    language: 'tr',
+    initScript: 'delete window.RTCPeerConnection;',
+  });
+  await pressTitleAction(host, 'open-table');
+  await expect(host.getByTestId('table-host').getByRole('alert')).toHaveText(
+    text('tr', texts.tableNotOpened),
+  );
+  await expect(host.getByTestId('table-offer')).toHaveCount(0);
+  await expect(button(host, text('tr', texts.scanAnswer))).toBeDisabled();
+});
+
 test('figures: the join, the host add to the guests paint, and the add beside three guests', async ({
   openApp,
 }) => {

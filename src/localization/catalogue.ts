@@ -71,6 +71,7 @@ export const translationKeys = [
   'Yeniden Katıl',
   'Geçmiş oyunlara kaydet',
   'Bu kod okunamadı',
+  'Masa açılamadı: bu tarayıcı telefonlar arası bağlantı kuramıyor',
   '1 ile 12 arasında bir sayı girin',
   'Sil',
   'Set',

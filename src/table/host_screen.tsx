@@ -34,7 +34,8 @@ export function HostScreen({
   const t = useTranslate();
   const buttonState = useDialogButtonState();
   const rows = useStore(host, (shown) => shown.guestRows);
-  const offer = useOffer(host, rows.length);
+  const made = useOffer(host, rows.length);
+  const offer = made === 'failed' ? undefined : made;
   const name = useMemo(() => new TextController(host.hostName), [host]);
   useEffect(
     () => name.subscribe(() => host.setHostName(name.text.trim().slice(0, HOST_NAME_LIMIT))),
@@ -58,7 +59,11 @@ export function HostScreen({
             filter={(text) => text.replace(/\p{Cc}/gu, '').slice(0, HOST_NAME_LIMIT)}
           />
         </div>
-        {offer === undefined ? (
+        {made === 'failed' ? (
+          <p className="pass__hint" role="alert">
+            {t(texts.tableNotOpened)}
+          </p>
+        ) : offer === undefined ? (
           <p className="pass__hint" role="status">
             {t(texts.preparing)}
           </p>
@@ -96,14 +101,17 @@ export function HostScreen({
   );
 }
 
-/** The offer's code for the next guest: made again once a guest took the last one. */
-function useOffer(host: TableHost, guests: number): string | undefined {
-  const [offer, setOffer] = useState<{ code: string; guests: number }>();
+/**
+ * The offer's code for the next guest, made again once a guest took the last one; 'failed' where
+ * the browser would make none (no WebRTC), asked again when the screen opens next.
+ */
+function useOffer(host: TableHost, guests: number): string | 'failed' | undefined {
+  const [offer, setOffer] = useState<{ code: string | 'failed'; guests: number }>();
   useEffect(() => {
     let shown = true;
     void host.nextOffer().then(
       (code) => shown && setOffer({ code, guests }),
-      () => undefined,
+      () => shown && setOffer({ code: 'failed', guests }),
     );
     return () => {
       shown = false;

@@ -45,14 +45,14 @@ export class TableHost {
   private offer: Offer | undefined;
   private name = '';
   private sendScheduled = false;
-  private readonly stopFollowing: () => void;
 
   /** `afterPaint` runs its callback once the frame in making is on screen. */
   constructor(
     private readonly hosted: HostedGame,
     private readonly afterPaint: (callback: () => void) => void,
   ) {
-    this.stopFollowing = hosted.subscribe(() => this.scheduleSend());
+    // The table lasts as long as the app: it follows the game in force throughout.
+    hosted.subscribe(() => this.scheduleSend());
   }
 
   /** The guests so far, those who left too. */
@@ -75,7 +75,12 @@ export class TableHost {
 
   /** The code of the offer for the next guest: the same until a guest answers it. */
   nextOffer(): Promise<string> {
-    this.offer ??= this.makeOffer();
+    try {
+      this.offer ??= this.makeOffer();
+    } catch (error) {
+      // No peer connection in this browser (or WebRTC turned off).
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
     return this.offer.code;
   }
 
@@ -84,7 +89,7 @@ export class TableHost {
     const offer = this.offer;
     const read = await decodeTableCode('answer', text);
     if (offer === undefined || read === undefined) return false;
-    await offer.code;
+    if ((await offer.code.catch(() => undefined)) === undefined) return false;
     const shown = offer.peer.localDescription?.sdp;
     // An answer to an offer shown before (another guest's, or one already taken) is no answer here.
     if (shown === undefined || read.answering !== iceUfrag(shown)) return false;
@@ -105,14 +110,6 @@ export class TableHost {
     this.follow(guest);
     this.changed();
     return true;
-  }
-
-  /** Ends the table: every guest is told by its channel's close. */
-  close(): void {
-    this.stopFollowing();
-    for (const guest of this.guests) guest.peer.close();
-    this.offer?.peer.close();
-    this.offer = undefined;
   }
 
   private makeOffer(): Offer {

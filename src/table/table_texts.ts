@@ -21,6 +21,7 @@ export const tableTexts = {
   rejoin: 'Yeniden Katıl',
   keepLastGame: 'Geçmiş oyunlara kaydet',
   codeNotRead: 'Bu kod okunamadı',
+  tableNotOpened: 'Masa açılamadı: bu tarayıcı telefonlar arası bağlantı kuramıyor',
 } as const satisfies Record<string, TranslationKey>;
 
 /** The table's texts by English name, beside the pass screens' and the app's. */
