@@ -284,6 +284,8 @@ test.describe('a table of phones', () => {
   test('a guest that lost the table says so, rejoins, and keeps the last game', async ({
     openApp,
   }) => {
+    // Four phones in turn, each joined by two screenshots and scans.
+    test.setTimeout(60_000);
     const host = await phone(openApp, PLAYERS);
     const guest = await phone(openApp, ['Ali', 'Veli'], { language: 'tr' });
     await joinByCamera(host, guest, 'tr');
