@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
+import { axeViolations } from './axe';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { type OpenApp, expect, test } from './fixtures';
 import {
@@ -207,6 +208,9 @@ test.describe('a table of phones', () => {
     await expect(first.getByTestId('table-mark')).toHaveText(
       `${text('tr', texts.followingTable)} · Ayşe`,
     );
+    // The host's screen with its guests, and a guest's board, as readers reach them.
+    expect(await axeViolations(host)).toEqual([]);
+    expect(await axeViolations(first)).toEqual([]);
     await closeScreen(host);
     const guests = [first, second];
     await expectFollowed(guests, ['0', '0', '0', '0']);
