@@ -17,6 +17,8 @@ const TITLE_ACTIONS = [
   'past-games',
   'share-game',
   'pass-game',
+  'open-table',
+  'join-table',
   'game-rules',
   'game-chart',
   'open-settings',

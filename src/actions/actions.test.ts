@@ -31,6 +31,7 @@ function setup() {
     exitGuard: async () => async () => false,
     openPastGames: async () => undefined,
     passFlows: () => Promise.reject(new Error('not passed in these tests')),
+    tableFlows: () => Promise.reject(new Error('no table in these tests')),
   });
   const add = (...texts: string[]) => {
     texts.forEach((text, index) => {

@@ -2,6 +2,8 @@ import {
   mdiChartLine,
   mdiCog,
   mdiHistory,
+  mdiAccessPoint,
+  mdiAccessPointNetwork,
   mdiQrcode,
   mdiQrcodeScan,
   mdiRedo,
@@ -14,6 +16,7 @@ import type { Game } from '../game/game';
 import type { ScoreSheet } from '../game/score_sheet';
 import type { Translate } from '../localization';
 import type { PassFlows } from '../pass/pass_flows';
+import type { TableFlows } from '../table/table_flows';
 import { commandKey } from './action_keys';
 import { type Direction, stepMessage } from './step_messages';
 import type { UserAction } from './user_action';
@@ -32,6 +35,8 @@ export interface ActionServices {
   readonly openPastGames: () => Promise<void>;
   /** Passing a game by QR code or link, and opening one passed. */
   readonly passFlows: () => Promise<PassFlows>;
+  /** The table of phones: hosting this game, or following another's. */
+  readonly tableFlows: () => Promise<TableFlows>;
 }
 
 /**
@@ -50,6 +55,7 @@ export function userActions(services: ActionServices) {
     exitGuard,
     openPastGames,
     passFlows,
+    tableFlows,
   } = services;
   // Takes back the latest change of the game, or makes again the latest taken back, and says so.
   const travel = async (direction: Direction) => {
@@ -148,6 +154,20 @@ export function userActions(services: ActionServices) {
       icon: mdiQrcodeScan,
       testId: 'scan-qr',
       perform: () => void passFlows().then((flows) => flows.scan()),
+    },
+    /** This phone hosts a table: the other phones follow its game live. */
+    openTable: {
+      label: 'openTable',
+      icon: mdiAccessPoint,
+      testId: 'open-table',
+      perform: () => void tableFlows().then((flows) => flows.openTable()),
+    },
+    /** The camera, or a code pasted, for another phone's table to follow. */
+    joinTable: {
+      label: 'joinTable',
+      icon: mdiAccessPointNetwork,
+      testId: 'join-table',
+      perform: () => void tableFlows().then((flows) => flows.joinTable()),
     },
     rules: {
       label: 'gameRules',

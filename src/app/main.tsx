@@ -224,6 +224,22 @@ async function main(): Promise<void> {
       }),
     ),
   );
+  // A table of phones: its code, WebRTC's side included, loads when one is opened or joined.
+  const tableFlows = lazyOnce(() =>
+    import('../table/table_flows').then((flows) =>
+      flows.createTableFlows({
+        dialogStack,
+        showError: (message) => dialogs.showError(message),
+        toasts,
+        translate,
+        sheet,
+        archive,
+        share: textShare,
+        identify,
+        afterPaint: afterNextFrame,
+      }),
+    ),
+  );
   // Every action, made once its code is in: with the board's, or at the first use of one.
   const actions = lazyOnce(() =>
     loadActionCode().then((table) =>
@@ -235,6 +251,7 @@ async function main(): Promise<void> {
         shareGame,
         exitGuard,
         passFlows,
+        tableFlows,
         openPastGames: () =>
           Promise.all([archive(), pastGamesScreen()]).then(([service, screen]) =>
             screen.openPastGames({

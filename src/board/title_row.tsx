@@ -18,7 +18,8 @@ import './title_row.css';
 /**
  * The title row's actions after the title, in the order they show. When they do not fit, they
  * move into the "more" menu from the start of MOVED_FIRST: what a player reaches for least during
- * a game goes first (past games, sharing, the rules, set once), undo and redo last.
+ * a game goes first (the table's, once set up, past games, sharing, the rules, set once), undo
+ * and redo last.
  */
 const ROW_ACTIONS = [
   'undo',
@@ -26,11 +27,15 @@ const ROW_ACTIONS = [
   'pastGames',
   'share',
   'passGame',
+  'openTable',
+  'joinTable',
   'rules',
   'chart',
   'settings',
 ] as const;
 const MOVED_FIRST = [
+  'joinTable',
+  'openTable',
   'pastGames',
   'passGame',
   'share',

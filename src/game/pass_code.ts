@@ -77,7 +77,8 @@ function refuse(reason: string): PassRead {
   return { ok: false, reason };
 }
 
-async function deflate(bytes: Uint8Array): Promise<Uint8Array> {
+/** `bytes` deflated raw, as every code of the app's is. */
+export async function deflate(bytes: Uint8Array): Promise<Uint8Array> {
   const stream = new Blob([bytes as BlobPart])
     .stream()
     .pipeThrough(new CompressionStream('deflate-raw'));
@@ -85,7 +86,7 @@ async function deflate(bytes: Uint8Array): Promise<Uint8Array> {
 }
 
 /** Inflates chunk by chunk and stops past `limit` bytes, so that a bomb never fills the memory. */
-async function inflate(bytes: Uint8Array, limit: number): Promise<Uint8Array | string> {
+export async function inflate(bytes: Uint8Array, limit: number): Promise<Uint8Array | string> {
   const reader = new Blob([bytes as BlobPart])
     .stream()
     .pipeThrough(new DecompressionStream('deflate-raw'))
@@ -115,7 +116,7 @@ async function inflate(bytes: Uint8Array, limit: number): Promise<Uint8Array | s
   return whole;
 }
 
-function toBase64Url(bytes: Uint8Array): string {
+export function toBase64Url(bytes: Uint8Array): string {
   let binary = '';
   // In slices: an argument list as long as the whole code would overflow the stack.
   for (let at = 0; at < bytes.length; at += 0x8000)
@@ -123,7 +124,7 @@ function toBase64Url(bytes: Uint8Array): string {
   return btoa(binary).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '');
 }
 
-function fromBase64Url(text: string): Uint8Array | undefined {
+export function fromBase64Url(text: string): Uint8Array | undefined {
   // A length of 1 more than a multiple of 4 is no byte sequence's.
   if (!BASE64URL.test(text) || text.length % 4 === 1) return undefined;
   try {

@@ -10,6 +10,7 @@ import {
 } from './catalogue';
 import { handTexts } from '../hands/hand_texts';
 import { passTexts } from '../pass/pass_texts';
+import { tableTexts } from '../table/table_texts';
 import { rulesTexts } from '../rules/rules_texts';
 import { texts } from './screen_texts';
 
@@ -79,7 +80,10 @@ describe.each(['en-US', 'tr-TR'])('translations file %s', (tag) => {
     expect(
       new Set(
         Object.values(
-          Object.assign({ ...texts, ...handTexts, ...rulesTexts, ...passTexts }, ...gameTexts),
+          Object.assign(
+            { ...texts, ...handTexts, ...rulesTexts, ...passTexts, ...tableTexts },
+            ...gameTexts,
+          ),
         ),
       ),
     ).toEqual(new Set(translationKeys));

@@ -24,6 +24,8 @@ const screenTexts = {
   couldNotShare: 'Paylaşılamadı',
   passByQr: 'QR ile ver',
   scanQr: 'QR Okut',
+  openTable: 'Masa Aç',
+  joinTable: 'Masaya Katıl',
   deleteRound: 'Sil',
   roundColumn: 'Set',
   difference: 'Fark',

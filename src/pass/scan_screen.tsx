@@ -25,10 +25,13 @@ interface BarcodeDetectorClass {
 export function ScanScreen({
   onRead,
   onClose,
+  accepts = holdsPassCode,
 }: {
   /** Called with the text read or pasted once it holds a pass code. */
   onRead: (text: string) => void;
   onClose: () => void;
+  /** Whether a code the camera read is the kind looked for; a pass code's, where absent. */
+  accepts?: (text: string) => boolean;
 }) {
   const t = useTranslate();
   const buttonState = useDialogButtonState();
@@ -56,7 +59,7 @@ export function ScanScreen({
         if (stopped) return;
         const text = shown.readyState >= 2 ? await detect(shown).catch(() => undefined) : undefined;
         if (stopped) return;
-        if (text !== undefined && passCodeIn(text) !== undefined) onRead(text);
+        if (text !== undefined && accepts(text)) onRead(text);
         else timer = setTimeout(() => void look(), SCAN_EVERY_MS);
       };
       void look();
@@ -69,7 +72,7 @@ export function ScanScreen({
       clearTimeout(timer);
       for (const track of stream?.getTracks() ?? []) track.stop();
     };
-  }, [onRead]);
+  }, [onRead, accepts]);
 
   return (
     <PastGamesFrame
@@ -117,6 +120,10 @@ export function ScanScreen({
       </div>
     </PastGamesFrame>
   );
+}
+
+function holdsPassCode(text: string): boolean {
+  return passCodeIn(text) !== undefined;
 }
 
 /** The browser's QR detector where it has one, else jsQR's, loaded only now. */
