@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { addRoundsInPage, setUpTeams } from './flows';
+import {
+  addRoundsInPage,
+  button,
+  openBoard,
+  readyDialog,
+  setUpTeams,
+  teamNames,
+  text,
+} from './flows';
+import { texts } from './texts';
 
 /** Names of up to 8 characters, each a different one. */
 const NAMES = [
@@ -178,5 +187,82 @@ test.describe('names, totals and controls show whole, every header drawn alike',
       });
     expect(board).toBeGreaterThan(1000);
     expect(board).toBeLessThanOrEqual(1280);
+  });
+});
+
+/** The texts of `testId` elements that overflow their box, either way: cut or past "…". */
+function overflowing(page: Page, testId: string): Promise<string[]> {
+  return page
+    .getByTestId(testId)
+    .evaluateAll((elements) =>
+      elements
+        .filter(
+          (element) =>
+            element.scrollWidth > element.clientWidth + 0.5 ||
+            element.scrollHeight > element.clientHeight + 0.5,
+        )
+        .map((element) => element.textContent ?? ''),
+    );
+}
+
+test.describe('at 320 × 568', () => {
+  for (const language of ['en', 'tr'] as const) {
+    test(`King's notes show whole, in ${language}`, async ({ openApp }) => {
+      const page = await openBoard(openApp, ['Ayşegül', 'Onlar', 'Mehmet C', 'Zeynep'], [], {
+        language,
+        viewport: { width: 320, height: 568 },
+      });
+      await page.getByTestId('game-rules').click();
+      await readyDialog(page).getByTestId('game-preset').selectOption('king');
+      await button(page, text(language, texts.save)).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      // The four penalties of the first deals, the longest names among them.
+      const deals: [string, string][] = [
+        [texts.kingTricks, '13'],
+        [texts.kingHearts, '13'],
+        [texts.kingQueens, '4'],
+        [texts.kingJacksKings, '8'],
+      ];
+      for (const [contract, count] of deals) {
+        await page.getByTestId('enter-hand').click();
+        const entry = readyDialog(page);
+        await entry.getByRole('radio', { name: text(language, contract), exact: true }).click();
+        await entry.getByTestId('king-count').first().fill(count);
+        await entry.getByTestId('hand-add').click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
+      await expect(page.getByTestId('round-note')).toHaveText(
+        deals.map(([contract]) => text(language, contract)),
+      );
+      expect(await overflowing(page, 'round-note')).toEqual([]);
+      expect(await notWhole(page)).toEqual([]);
+    });
+  }
+
+  test('a pair the table named shows its players in its header, one named by them does not', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ viewport: { width: 320, height: 568 } });
+    await readyDialog(page).getByTestId('game-preset').selectOption('101-pairs');
+    await button(page, text('en', texts.done)).click();
+    const names = readyDialog(page);
+    const field = (label: string) => names.getByLabel(label, { exact: true });
+    await field('Player 1').fill('Ayşegül');
+    await field('Player 3').fill('Mehmet');
+    await field('Team 2').fill('Kuzey');
+    await field('Player 2').fill('Bora');
+    await field('Player 4').fill('Deniz');
+    await button(page, text('en', texts.done)).click();
+    await expect(teamNames(page)).toHaveText(['Ayşegül & Mehmet', 'Kuzey']);
+    const headers = page.getByTestId('team-header');
+    await expect(headers.nth(0).getByTestId('team-players')).toHaveCount(0);
+    await expect(headers.nth(1).getByTestId('team-players')).toHaveText('Bora & Deniz');
+    await expect(headers.nth(1).getByTestId('team-players')).toBeVisible();
+    await addRoundsInPage(page, [['-101', '1234']]);
+    expect(await overflowing(page, 'team-players')).toEqual([]);
+    expect(await overflowing(page, 'team-name')).toEqual([]);
+    expect(await notWhole(page)).toEqual([]);
+    expect(await unlike(page)).toEqual([]);
+    expect(await sheetOverflow(page)).toBe(0);
   });
 });

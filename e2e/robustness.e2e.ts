@@ -239,4 +239,44 @@ test.describe('the board pictures', () => {
     expect((bottom?.y ?? Infinity) + (bottom?.height ?? 0)).toBeLessThanOrEqual(viewport.height);
     await picture(page, 'board-landscape.png');
   });
+
+  test('shows two teams at twice the type in Turkish, wrapped whole, the bottom buttons on screen', async ({
+    openApp,
+  }) => {
+    const page = await openApp({
+      locale: 'tr-TR',
+      beforeOpen: async (opening) => {
+        const session = await opening.context().newCDPSession(opening);
+        await session.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+      },
+    });
+    await setUpTeams(page, ['Ayşe', 'Mehmet'], 'tr');
+    await addRoundsInPage(page, [
+      ['120', '85'],
+      ['-40', '135'],
+    ]);
+    await expect(page.getByTestId('round-label')).toHaveCount(2);
+    const bottom = await page.getByTestId('reset-scores').boundingBox();
+    expect((bottom?.y ?? Infinity) + (bottom?.height ?? 0)).toBeLessThanOrEqual(PHONE.height);
+    // "Puanları Sil" breaks between its words, never inside one.
+    const word = text('tr', texts.clearScores).split(' ')[0] ?? '';
+    const wordLines = await page.getByTestId('reset-scores').evaluate((element, word) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const at = node.textContent?.indexOf(word) ?? -1;
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + word.length);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      }
+      return 0;
+    }, word);
+    expect(wordLines).toBe(1);
+    // Only the board's rows may scroll sideways, not the page.
+    expect(
+      await page.evaluate(() => document.scrollingElement?.scrollWidth ?? Infinity),
+    ).toBeLessThanOrEqual(PHONE.width);
+    await picture(page, 'board-200-percent.png');
+  });
 });
