@@ -57,7 +57,7 @@ test.describe('team names', () => {
     { name: '200 characters', teamName: 'W'.repeat(200) },
   ];
   for (const { name, teamName } of NAMES) {
-    test(`a name of ${name} shows as text on one line`, async ({ openApp }) => {
+    test(`a name of ${name} shows as text on two lines at most`, async ({ openApp }) => {
       const page = await openApp();
       await setUpTeams(page, [teamName, 'B']);
       const shown = teamNames(page).first();
@@ -67,13 +67,15 @@ test.describe('team names', () => {
       const lines = await shown.evaluate(
         (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
       );
-      expect(lines).toBeLessThan(1.5);
-      // What does not fit is cut with an ellipsis, not wrapped or spilled.
+      expect(lines).toBeGreaterThan(1.5);
+      expect(lines).toBeLessThan(2.5);
+      // What does not fit two lines is cut there with an ellipsis, not spilled.
       const fit = await shown.evaluate((el) => ({
-        overflows: el.scrollWidth > el.clientWidth,
-        ellipsis: getComputedStyle(el).textOverflow === 'ellipsis',
+        overflows: el.scrollHeight > el.clientHeight,
+        clamped: getComputedStyle(el).webkitLineClamp,
+        sideways: el.scrollWidth > el.clientWidth,
       }));
-      expect(fit).toEqual({ overflows: true, ellipsis: true });
+      expect(fit).toEqual({ overflows: true, clamped: '2', sideways: false });
       expect(await widest(page)).toBeLessThanOrEqual(PHONE.width);
     });
   }
