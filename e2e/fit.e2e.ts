@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { addRoundsInPage, setUpTeams } from './flows';
+import {
+  addRoundsInPage,
+  button,
+  openBoard,
+  readyDialog,
+  setUpTeams,
+  teamNames,
+  text,
+} from './flows';
+import { texts } from './texts';
 
 /** Names of up to 8 characters, each a different one. */
 const NAMES = [
@@ -55,40 +64,205 @@ function notWhole(page: Page): Promise<string[]> {
   });
 }
 
-test.describe('names, totals and controls show whole', () => {
-  for (const { teams, width, height, large } of [
-    { teams: 4, width: 320, height: 568, large: false },
-    { teams: 4, width: 360, height: 640, large: true },
+/**
+ * How the headers differ from the first one: each flag's size and its place in its header, and
+ * any crown over a flag or over its total.
+ */
+function unlike(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const headers = [...document.querySelectorAll<HTMLElement>('[data-testid="team-header"]')];
+    const place = (header: HTMLElement) => {
+      const box = header.getBoundingClientRect();
+      return [...header.querySelectorAll('[data-testid="team-flag"]')].map((flag) => {
+        const at = flag.getBoundingClientRect();
+        return [at.width, at.height, at.top - box.top].map((length) => Math.round(length));
+      });
+    };
+    const first = JSON.stringify(place(headers[0] as HTMLElement));
+    for (const [index, header] of headers.entries()) {
+      if (JSON.stringify(place(header)) !== first)
+        found.push(
+          `header ${index} places its flags ${JSON.stringify(place(header))}, not ${first}`,
+        );
+      const crown = header.querySelector('[data-testid="team-leader"]')?.getBoundingClientRect();
+      if (crown === undefined) continue;
+      const marked = [
+        ...header.querySelectorAll('[data-testid="team-flag"], [data-testid="team-total"]'),
+      ];
+      for (const other of marked) {
+        const box = other.getBoundingClientRect();
+        const apart =
+          box.width === 0 ||
+          box.right <= crown.left + 0.5 ||
+          box.left >= crown.right - 0.5 ||
+          box.bottom <= crown.top + 0.5 ||
+          box.top >= crown.bottom - 0.5;
+        if (!apart) found.push(`header ${index}'s crown is over its ${other.className}`);
+      }
+    }
+    return found;
+  });
+}
+
+/** The sideways scroll the board's rows have, in CSS px. */
+function sheetOverflow(page: Page): Promise<number> {
+  return page
+    .getByTestId('team-header')
+    .first()
+    .evaluate((header) => {
+      const sheet = header.closest('.sheet') as HTMLElement;
+      return sheet.scrollWidth - sheet.clientWidth;
+    });
+}
+
+/** Totals of `characters` at most, minus sign included, none alike: long ones beside short ones. */
+function unevenRounds(teams: number, characters: number): string[][] {
+  const longest = 10 ** (characters - 1);
+  return [
+    Array.from({ length: teams }, (_, team) =>
+      String(team % 3 === 0 ? longest * 9 + team : team % 3 === 1 ? -(longest / 10 + team) : team),
+    ),
+    Array.from({ length: teams }, (_, team) => String(team * 7)),
+  ];
+}
+
+const TWICE_THE_TYPE = async (opening: Page) => {
+  const session = await opening.context().newCDPSession(opening);
+  await session.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+};
+
+test.describe('names, totals and controls show whole, every header drawn alike', () => {
+  // `fits`: the columns fit the screen, with no sideways scroll of the rows.
+  for (const { teams, width, height, large, digits, fits } of [
+    { teams: 4, width: 320, height: 568, large: false, digits: 6, fits: false },
+    { teams: 4, width: 320, height: 568, large: false, digits: 4, fits: true },
+    { teams: 4, width: 360, height: 640, large: true, digits: 6, fits: false },
+    { teams: 4, width: 320, height: 568, large: true, digits: 4, fits: false },
+    { teams: 2, width: 360, height: 640, large: true, digits: 5, fits: false },
+    { teams: 4, width: 640, height: 360, large: false, digits: 6, fits: true },
     ...[4, 8, 12].flatMap((teams) => [
-      { teams, width: 800, height: 1280, large: false },
-      { teams, width: 1280, height: 800, large: false },
+      { teams, width: 800, height: 1280, large: false, digits: 6, fits: teams < 12 },
+      { teams, width: 1280, height: 800, large: false, digits: 6, fits: true },
     ]),
   ]) {
-    test(`${teams} teams at ${width} × ${height}${large ? ', twice the type' : ''}`, async ({
+    test(`${teams} teams at ${width} × ${height}${large ? ', twice the type' : ''}, totals of ${digits} characters`, async ({
       openApp,
     }) => {
       const page = await openApp({
         viewport: { width, height },
-        beforeOpen: large
-          ? async (opening) => {
-              const session = await opening.context().newCDPSession(opening);
-              await session.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-            }
-          : undefined,
+        beforeOpen: large ? TWICE_THE_TYPE : undefined,
       });
       const names = NAMES.slice(0, teams);
       await setUpTeams(page, names);
-      // Totals of up to 6 digits, negative ones too.
-      await addRoundsInPage(page, [
-        names.map((_, team) => String(team % 2 === 0 ? 99999 : -99999)),
-        names.map((_, team) => String(team * 7)),
-      ]);
+      await addRoundsInPage(page, unevenRounds(teams, digits));
       await expect(page.getByTestId('round-row')).toHaveCount(2);
       await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
       expect(await notWhole(page)).toEqual([]);
+      expect(await unlike(page)).toEqual([]);
+      await expect(page.getByTestId('team-leader')).not.toHaveCount(0);
+      if (fits) expect(await sheetOverflow(page)).toBe(0);
       expect(await page.evaluate(() => document.scrollingElement?.scrollWidth)).toBeLessThanOrEqual(
         width,
       );
+      // The bottom buttons on the screen, not below it.
+      expect(
+        await page.evaluate(() => document.scrollingElement?.scrollHeight),
+      ).toBeLessThanOrEqual(height);
     });
   }
+
+  test('a wide window gives the board the width its columns need', async ({ openApp }) => {
+    const page = await openApp({ viewport: { width: 1280, height: 800 } });
+    await setUpTeams(page, NAMES);
+    await addRoundsInPage(page, unevenRounds(12, 6));
+    await expect(page.getByTestId('round-row')).toHaveCount(2);
+    expect(await sheetOverflow(page)).toBe(0);
+    const board = await page
+      .getByTestId('team-header')
+      .first()
+      .evaluate((header) => {
+        const row = header.parentElement as HTMLElement;
+        return row.getBoundingClientRect().width;
+      });
+    expect(board).toBeGreaterThan(1000);
+    expect(board).toBeLessThanOrEqual(1280);
+  });
+});
+
+/** The texts of `testId` elements that overflow their box, either way: cut or past "…". */
+function overflowing(page: Page, testId: string): Promise<string[]> {
+  return page
+    .getByTestId(testId)
+    .evaluateAll((elements) =>
+      elements
+        .filter(
+          (element) =>
+            element.scrollWidth > element.clientWidth + 0.5 ||
+            element.scrollHeight > element.clientHeight + 0.5,
+        )
+        .map((element) => element.textContent ?? ''),
+    );
+}
+
+test.describe('at 320 × 568', () => {
+  for (const language of ['en', 'tr'] as const) {
+    test(`King's notes show whole, in ${language}`, async ({ openApp }) => {
+      const page = await openBoard(openApp, ['Ayşegül', 'Onlar', 'Mehmet C', 'Zeynep'], [], {
+        language,
+        viewport: { width: 320, height: 568 },
+      });
+      await page.getByTestId('game-rules').click();
+      await readyDialog(page).getByTestId('game-preset').selectOption('king');
+      await button(page, text(language, texts.save)).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+      // The four penalties of the first deals, the longest names among them.
+      const deals: [string, string][] = [
+        [texts.kingTricks, '13'],
+        [texts.kingHearts, '13'],
+        [texts.kingQueens, '4'],
+        [texts.kingJacksKings, '8'],
+      ];
+      for (const [contract, count] of deals) {
+        await page.getByTestId('enter-hand').click();
+        const entry = readyDialog(page);
+        await entry.getByRole('radio', { name: text(language, contract), exact: true }).click();
+        await entry.getByTestId('king-count').first().fill(count);
+        await entry.getByTestId('hand-add').click();
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+      }
+      await expect(page.getByTestId('round-note')).toHaveText(
+        deals.map(([contract]) => text(language, contract)),
+      );
+      expect(await overflowing(page, 'round-note')).toEqual([]);
+      expect(await notWhole(page)).toEqual([]);
+    });
+  }
+
+  test('a pair the table named shows its players in its header, one named by them does not', async ({
+    openApp,
+  }) => {
+    const page = await openApp({ viewport: { width: 320, height: 568 } });
+    await readyDialog(page).getByTestId('game-preset').selectOption('101-pairs');
+    await button(page, text('en', texts.done)).click();
+    const names = readyDialog(page);
+    const field = (label: string) => names.getByLabel(label, { exact: true });
+    await field('Player 1').fill('Ayşegül');
+    await field('Player 3').fill('Mehmet');
+    await field('Team 2').fill('Kuzey');
+    await field('Player 2').fill('Bora');
+    await field('Player 4').fill('Deniz');
+    await button(page, text('en', texts.done)).click();
+    await expect(teamNames(page)).toHaveText(['Ayşegül & Mehmet', 'Kuzey']);
+    const headers = page.getByTestId('team-header');
+    await expect(headers.nth(0).getByTestId('team-players')).toHaveCount(0);
+    await expect(headers.nth(1).getByTestId('team-players')).toHaveText('Bora & Deniz');
+    await expect(headers.nth(1).getByTestId('team-players')).toBeVisible();
+    await addRoundsInPage(page, [['-101', '1234']]);
+    expect(await overflowing(page, 'team-players')).toEqual([]);
+    expect(await overflowing(page, 'team-name')).toEqual([]);
+    expect(await notWhole(page)).toEqual([]);
+    expect(await unlike(page)).toEqual([]);
+    expect(await sheetOverflow(page)).toBe(0);
+  });
 });

@@ -57,7 +57,7 @@ test.describe('team names', () => {
     { name: '200 characters', teamName: 'W'.repeat(200) },
   ];
   for (const { name, teamName } of NAMES) {
-    test(`a name of ${name} shows as text on one line`, async ({ openApp }) => {
+    test(`a name of ${name} shows as text on two lines at most`, async ({ openApp }) => {
       const page = await openApp();
       await setUpTeams(page, [teamName, 'B']);
       const shown = teamNames(page).first();
@@ -67,13 +67,15 @@ test.describe('team names', () => {
       const lines = await shown.evaluate(
         (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
       );
-      expect(lines).toBeLessThan(1.5);
-      // What does not fit is cut with an ellipsis, not wrapped or spilled.
+      expect(lines).toBeGreaterThan(1.5);
+      expect(lines).toBeLessThan(2.5);
+      // What does not fit two lines is cut there with an ellipsis, not spilled.
       const fit = await shown.evaluate((el) => ({
-        overflows: el.scrollWidth > el.clientWidth,
-        ellipsis: getComputedStyle(el).textOverflow === 'ellipsis',
+        overflows: el.scrollHeight > el.clientHeight,
+        clamped: getComputedStyle(el).webkitLineClamp,
+        sideways: el.scrollWidth > el.clientWidth,
       }));
-      expect(fit).toEqual({ overflows: true, ellipsis: true });
+      expect(fit).toEqual({ overflows: true, clamped: '2', sideways: false });
       expect(await widest(page)).toBeLessThanOrEqual(PHONE.width);
     });
   }
@@ -238,5 +240,45 @@ test.describe('the board pictures', () => {
     const bottom = await page.getByTestId('reset-scores').boundingBox();
     expect((bottom?.y ?? Infinity) + (bottom?.height ?? 0)).toBeLessThanOrEqual(viewport.height);
     await picture(page, 'board-landscape.png');
+  });
+
+  test('shows two teams at twice the type in Turkish, wrapped whole, the bottom buttons on screen', async ({
+    openApp,
+  }) => {
+    const page = await openApp({
+      locale: 'tr-TR',
+      beforeOpen: async (opening) => {
+        const session = await opening.context().newCDPSession(opening);
+        await session.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+      },
+    });
+    await setUpTeams(page, ['Ayşe', 'Mehmet'], 'tr');
+    await addRoundsInPage(page, [
+      ['120', '85'],
+      ['-40', '135'],
+    ]);
+    await expect(page.getByTestId('round-label')).toHaveCount(2);
+    const bottom = await page.getByTestId('reset-scores').boundingBox();
+    expect((bottom?.y ?? Infinity) + (bottom?.height ?? 0)).toBeLessThanOrEqual(PHONE.height);
+    // "Puanları Sil" breaks between its words, never inside one.
+    const word = text('tr', texts.clearScores).split(' ')[0] ?? '';
+    const wordLines = await page.getByTestId('reset-scores').evaluate((element, word) => {
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const at = node.textContent?.indexOf(word) ?? -1;
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + word.length);
+        return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+      }
+      return 0;
+    }, word);
+    expect(wordLines).toBe(1);
+    // Only the board's rows may scroll sideways, not the page.
+    expect(
+      await page.evaluate(() => document.scrollingElement?.scrollWidth ?? Infinity),
+    ).toBeLessThanOrEqual(PHONE.width);
+    await picture(page, 'board-200-percent.png');
   });
 });

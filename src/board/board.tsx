@@ -14,6 +14,7 @@ import type { Pending } from '../lib/later';
 import { difference, totals } from '../game/game';
 import { dealerShown, dealerTeam } from '../game/dealer';
 import { shownTotal } from '../game/shown_total';
+import { pairName } from '../game/team_names';
 import { roundNotes } from '../games/round_notes';
 import { byName } from '../localization/screen_texts';
 import type { Round } from '../game/game';
@@ -30,6 +31,7 @@ import { useSteadyScreen } from './steady_screen';
 import { measureName } from './measure_name';
 import { RoundRows } from './round_rows';
 import {
+  NUMBER_SHOWN,
   labelWidth,
   longestScoresOf,
   nameMinimum,
@@ -57,14 +59,14 @@ const CROWDED_TEAMS = 8;
  */
 const FIELD_CHROME = '0.5rem + 2px + 2 * var(--cell-padding)';
 
-function boardClass(teams: number, short: boolean): string {
+function boardClass(teams: number, short: boolean, dealing: boolean): string {
   const names =
     teams >= CROWDED_TEAMS
       ? ' board--many board--crowded'
       : teams >= MANY_TEAMS
         ? ' board--many'
         : '';
-  return `board${names}${short ? ' board--short' : ''}`;
+  return `board${names}${short ? ' board--short' : ''}${dealing ? ' board--dealing' : ''}`;
 }
 
 /** The actions the board's controls call: every action with a control (src/actions/actions.ts). */
@@ -179,9 +181,28 @@ export const Board = memo(function Board({
     shownTeams.current = teams;
   }, [teams]);
   const roundCount = game?.rounds.length ?? 0;
-  const nameMinimums = useMemo(
-    () => teams?.map((name) => nameMinimum(name, measureName())) ?? [],
-    [teams],
+  // A pair named by the table shows its players under its name; one named by them already says them.
+  const players = game?.players;
+  const shownPlayers = useMemo(
+    () =>
+      (teams ?? []).map((name, team) => {
+        const seated = players?.[team];
+        if (seated === undefined || seated.length === 0) return undefined;
+        const together = pairName(seated);
+        return together === name ? undefined : together;
+      }),
+    [teams, players],
+  );
+  // Measured once a change of names, not on an add.
+  const nameNeed = useMemo(
+    () =>
+      Math.max(
+        0,
+        ...[...(teams ?? []), ...shownPlayers]
+          .filter((name) => name !== undefined)
+          .map((name) => nameMinimum(name, measureName())),
+      ),
+    [teams, shownPlayers],
   );
   const rounds = game?.rounds ?? NO_ROUNDS;
   const scoreLengths = useMemo(
@@ -207,15 +228,19 @@ export const Board = memo(function Board({
   const dealing = dealerShown(game) ? dealerTeam(game) : undefined;
   // None at once for a game of no notes, so a free board's add words nothing.
   const rowNotes = roundNotes(game, byName(t));
-  const digits = sums.map((sum, team) => Math.max(sum.toString().length, scoreLengths[team] ?? 0));
-  const minimums = teams.map((_, team) =>
-    teamMinimum({ nameEm: nameMinimums[team] ?? 0, digits: digits[team] ?? 0 }),
+  // The row's largest needs: every header is drawn from the same ones.
+  const digits = Math.min(
+    NUMBER_SHOWN,
+    Math.max(...sums.map((sum, team) => Math.max(sum.toString().length, scoreLengths[team] ?? 0))),
   );
   const boardStyle = {
     '--field-min': fieldMinimum,
     '--held-height': held === undefined ? undefined : `${held}px`,
-    '--columns': sheetColumns(minimums),
-    '--sheet-min': sheetMinimum(minimums),
+    '--column-min': teamMinimum({ nameEm: nameNeed, digits }),
+    '--name-need': `calc(${nameNeed.toFixed(3)} * var(--name-size))`,
+    '--number-need': `calc(${digits} * var(--digit))`,
+    '--columns': sheetColumns(teams.length),
+    '--sheet-min': sheetMinimum(teams.length),
     '--label-width': labelWidth(
       roundCount,
       rowNotes?.some((note) => note !== undefined),
@@ -225,7 +250,10 @@ export const Board = memo(function Board({
   return (
     <div className="screen">
       <div className="screen__body">
-        <div className={boardClass(teams.length, short)} style={boardStyle as CSSProperties}>
+        <div
+          className={boardClass(teams.length, short, dealing !== undefined)}
+          style={boardStyle as CSSProperties}
+        >
           <TitleRow
             title={t(texts.appName)}
             mark={mark}
@@ -261,13 +289,11 @@ export const Board = memo(function Board({
                           <TeamHeader
                             key={index}
                             name={name}
+                            players={shownPlayers[index]}
                             position={index}
                             total={sums[index] ?? 0n}
                             entry={sheet.entries[index] as (typeof sheet.entries)[number]}
                             label={t(texts.score)}
-                            minimum={minimums[index] ?? '0px'}
-                            nameEm={nameMinimums[index] ?? 0}
-                            digits={digits[index] ?? 0}
                             last={index === teams.length - 1}
                             leading={leading.has(index) ? t(texts.leading) : undefined}
                             dealer={index === dealing ? t(texts.dealer) : undefined}

@@ -53,24 +53,21 @@ describe('leadingCharacters', () => {
 });
 
 describe('nameMinimum', () => {
-  /** Half an em per UTF-16 unit, so that each case shows what was measured. */
-  const measured: string[] = [];
-  const measure = (text: string) => {
-    measured.push(text);
-    return text.length / 2;
-  };
+  /** Half an em per UTF-16 unit, so that each case shows what it needs. */
+  const measure = (text: string) => text.length / 2;
 
-  it.each<[string, string]>([
-    ['Ali', 'Ali'],
-    ['Mehmet', 'Mehmet'],
-    ['Mustafa', 'Mustaf…'],
-    ['W'.repeat(200), 'WWWWWW…'],
-  ])('%j needs the width of %j', (name, shown) => {
-    measured.length = 0;
+  it.each<[string, number, string]>([
+    ['Ali', 1.5, 'a short name, whole on one line'],
+    ['Mehmet', 3, 'a word of six, whole'],
+    ['Mehmet C', 3, 'two words, on two lines: the widest'],
+    ['Ali & Can', 0.6 * 4.5, 'a pair, on two lines: more than half of it'],
+    ['Mustafa', 3.5, 'a longer word: its first six characters and "…", breaking inside it'],
+    ['Ayşe Nur Deniz Gül', 3.5, 'a long name: "Ayşe N…", ending in "…" past its second line'],
+    ['W'.repeat(200), 3.5, 'a long word: "WWWWWW…"'],
+  ])('%j needs %d em: %s', (name, em) => {
     const width = nameMinimum(name, measure);
-    expect(measured).toEqual([shown]);
-    expect(width).toBeGreaterThanOrEqual(shown.length / 2);
-    expect(width).toBeLessThan(shown.length / 2 + 0.25);
+    expect(width).toBeGreaterThanOrEqual(em);
+    expect(width).toBeLessThan(em + 0.15);
   });
 });
 
@@ -91,17 +88,16 @@ describe('sheetColumns', () => {
     [20, 20],
     [35, 20],
   ])('a team whose longest number has %d characters keeps room for %d', (digits, shown) => {
-    expect(teamMinimum({ nameEm: 2.5, digits })).toContain(`calc(${shown} * var(--digit)`);
+    expect(teamMinimum({ nameEm: 2.5, digits })).toContain(` ${shown} * var(--digit)`);
     expect(teamMinimum({ nameEm: 2.5, digits })).toContain('2.500 * var(--name-size)');
   });
 
-  it('gives every team a track of its own minimum, between the labels and the delete controls', () => {
-    const minimums = ['1px', '2px', '3px'];
-    expect(sheetColumns(minimums)).toBe(
-      'var(--label-width) minmax(1px, 1fr) minmax(2px, 1fr) minmax(3px, 1fr) var(--delete-width)',
+  it('gives every team a track of the same minimum, between the labels and the delete controls', () => {
+    expect(sheetColumns(3)).toBe(
+      'var(--label-width) repeat(3, minmax(var(--column-min), 1fr)) var(--delete-width)',
     );
-    expect(sheetMinimum(minimums)).toBe(
-      'var(--label-width) + 1px + 2px + 3px + var(--delete-width)',
+    expect(sheetMinimum(3)).toBe(
+      'var(--label-width) + 3 * var(--column-min) + var(--delete-width)',
     );
   });
 });

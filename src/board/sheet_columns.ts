@@ -41,13 +41,31 @@ export function leadingCharacters(text: string, count: number): string {
   return text.slice(0, end);
 }
 
-/** The least width, in em of the names' type, that shows a name whole or its first characters and "…". */
+/**
+ * Of the whole name's width, the least a line of a name wrapped over two lines takes: more than
+ * half, since lines break between words.
+ */
+const TWO_LINES = 0.6;
+
+/**
+ * The least width, in em of the names' type, that shows a name whole on up to two lines: its
+ * widest word, or most of half its width; never more than its first NAME_SHOWN characters and "…"
+ * (a longer word then breaks inside, a longer name ends in "…" on its second line).
+ */
 export function nameMinimum(name: string, measure: MeasureName): number {
+  const whole = measure(name);
   const lead = leadingCharacters(name, NAME_SHOWN);
-  return measure(lead === name ? name : `${lead}…`) + MEASURE_SLACK;
+  const cap = lead === name ? whole : measure(`${lead}…`);
+  const words = name.split(/\s+/).filter((word) => word !== '');
+  const widestWord =
+    words.length > 1 ? Math.max(...words.map((word) => measure(word))) : Math.min(whole, cap);
+  return Math.min(whole, cap, Math.max(widestWord, TWO_LINES * whole)) + MEASURE_SLACK;
 }
 
-/** One team's column's needs: its name's minimum in em of the names' type, its longest number. */
+/**
+ * The teams' columns' needs, the largest of every team's: a name's minimum in em of the names'
+ * type, the longest number.
+ */
 export interface TeamNeed {
   readonly nameEm: number;
   /** Characters of the longest of its total and scores, at most NUMBER_SHOWN. */
@@ -55,31 +73,36 @@ export interface TeamNeed {
 }
 
 /**
- * The least width of a team's column: its name's minimum (the flags may then move above it), its
- * longest number with room for the flags beside it at their least, its score field. Digits are
- * all `--digit` wide (tabular figures); the style sheet names the other sizes.
+ * The least width of every team's column: room for the widest name's minimum and the longest
+ * number with the crown and the dealer's mark (`--number-chrome`), the flags at their least
+ * (`--flag-room`) beside the one or the other, whichever needs less, where the screen's share of
+ * a column (`--share`) has room for them; a score field. Digits are all `--digit` wide (tabular figures); the style
+ * sheet names the other sizes.
  */
 export function teamMinimum({ nameEm, digits }: TeamNeed): string {
   const shown = Math.min(NUMBER_SHOWN, Math.max(NUMBER_LEAST, digits));
-  return (
-    `max(calc(${nameEm.toFixed(3)} * var(--name-size) + 2 * var(--cell-padding)), ` +
-    `calc(${shown} * var(--digit) + var(--number-chrome)), var(--field-min))`
-  );
+  const name = `${nameEm.toFixed(3)} * var(--name-size)`;
+  const number = `${shown} * var(--digit) + var(--number-chrome)`;
+  // The flags beside the name, or moved beside the total: whichever needs less.
+  const beside = `max(${name} + var(--flag-room), ${number})`;
+  const moved = `max(${name}, ${number} + var(--flag-room))`;
+  // Room for the flags only up to the screen's share of a column: past it, none.
+  const flags = `min(${beside}, ${moved}, max(${name}, ${number}, var(--share)))`;
+  return `max(calc(${flags} + 2 * var(--cell-padding)), var(--field-min))`;
 }
-
 /**
  * The board's columns, one template shared by the header row and every round row so that they
- * line up: the round labels (`--label-width`), one column per team, the delete controls. A team's
- * column is at least its minimum; when the columns fit, the teams share what is left equally.
+ * line up: the round labels (`--label-width`), `teams` columns of at least `--column-min` (from
+ * teamMinimum), as wide as each other, the delete controls. All columns being as wide, every
+ * header is drawn the same way.
  */
-export function sheetColumns(minimums: readonly string[]): string {
-  const teams = minimums.map((minimum) => `minmax(${minimum}, 1fr)`);
-  return ['var(--label-width)', ...teams, 'var(--delete-width)'].join(' ');
+export function sheetColumns(teams: number): string {
+  return `var(--label-width) repeat(${Math.max(1, teams)}, minmax(var(--column-min), 1fr)) var(--delete-width)`;
 }
 
 /** The columns' least width together: below it, headers and rows scroll sideways. */
-export function sheetMinimum(minimums: readonly string[]): string {
-  return ['var(--label-width)', ...minimums, 'var(--delete-width)'].join(' + ');
+export function sheetMinimum(teams: number): string {
+  return `var(--label-width) + ${teams} * var(--column-min) + var(--delete-width)`;
 }
 
 /** The round labels' column: as wide as the longest label, in the rows' type, and a note's room where rounds are noted. */
