@@ -1,7 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
+import { filmPicture, readQr } from './camera';
 import { type OpenApp, expect, test } from './fixtures';
 import {
   type Language,
@@ -47,13 +46,8 @@ async function passedLink(
   opener: Locator = page.getByTestId('pass-game'),
 ): Promise<{ link: string; picture: Buffer }> {
   await opener.click();
-  const qr = page.getByTestId('pass-qr');
-  await expect(qr).toBeVisible();
-  const picture = await qr.screenshot();
-  const png = PNG.sync.read(picture);
-  const read = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
-  expect(read, 'the QR code on the screen reads').not.toBeNull();
-  return { link: read?.data ?? '', picture };
+  const { code, picture } = await readQr(page.getByTestId('pass-qr'));
+  return { link: code, picture };
 }
 
 /** The kept document and the past games' count: what a refused or unanswered link must leave. */
@@ -298,27 +292,7 @@ test.describe('the scanner', () => {
     const { picture } = await passedLink(from);
     const to = await openBoard(openApp, ['Ali', 'Veli'], [['1', '2']]);
     // The camera films the other phone's screen: a stream of the picture of its QR code.
-    await to.evaluate(
-      (dataUrl) => {
-        navigator.mediaDevices.getUserMedia = async () => {
-          const image = new Image();
-          image.src = dataUrl;
-          await image.decode();
-          const canvas = document.createElement('canvas');
-          canvas.width = 480;
-          canvas.height = 480;
-          const context = canvas.getContext('2d');
-          const draw = () => {
-            context?.fillRect(0, 0, 480, 480);
-            context?.drawImage(image, 40, 40, 400, 400);
-            requestAnimationFrame(draw);
-          };
-          draw();
-          return canvas.captureStream(10);
-        };
-      },
-      `data:image/png;base64,${picture.toString('base64')}`,
-    );
+    await filmPicture(to, picture);
     await to.getByTestId('past-games').click();
     await to.getByTestId('scan-qr').click();
     await expect(to.getByTestId('scan-screen')).toBeVisible();
