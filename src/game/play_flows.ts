@@ -32,21 +32,43 @@ type PlayText =
   | 'dealPoints';
 
 /**
+ * A hand as a game's entry helper makes it: the round and, for a dealt game, how it was dealt; a
+ * note says how the hand ended, where the game tells (101's okey or elden finish).
+ */
+export interface HandEntry {
+  readonly round: Round;
+  readonly deal?: Deal;
+  readonly note?: RoundNote;
+}
+
+/** The questions and notices the flows of a game on the board ask through. */
+export interface PlayDialogs {
+  /** True only for a yes. */
+  askYesNo(question: string): Promise<boolean>;
+  /** Shows the notice and returns at once. */
+  showError(message: string): void;
+  /**
+   * Asks a round's scores, one field per team prefilled with `texts`; each save is handed to
+   * `check`, and the dialog stays open with the texts kept until it gives a round. None when
+   * the dialog is closed otherwise.
+   */
+  askRoundScores(
+    heading: string,
+    teams: readonly string[],
+    texts: readonly string[],
+    check: (texts: readonly string[]) => Round | undefined,
+  ): Promise<Round | undefined>;
+  /** Asks the next hand of `game` through its game's entry helper; none when dismissed. */
+  askHand(game: Game): Promise<HandEntry | undefined>;
+}
+
+/**
  * What the flows of a game on the board ask through and do to the sheet, as the sheet's own
  * (./score_sheet.ts). They load with the board: the first screen only sets a game up.
  */
 export interface PlaySheet {
-  readonly dialogs: {
-    askYesNo(question: string): Promise<boolean>;
-    showError(message: string): void;
-    askRoundScores(
-      heading: string,
-      teams: readonly string[],
-      texts: readonly string[],
-      check: (texts: readonly string[]) => Round | undefined,
-    ): Promise<Round | undefined>;
-    askHand(game: Game): Promise<{ round: Round; deal?: Deal; note?: RoundNote } | undefined>;
-  };
+  readonly dialogs: PlayDialogs;
+
   readonly translate: (key: PlayText) => string;
   readonly identify?: (() => GameIdentity) | undefined;
   readonly playDeleteSound: () => Promise<void>;

@@ -5,7 +5,6 @@ import {
   type GameIdentity,
   type Refusal,
   type Round,
-  type RoundNote,
   TEAM_LIMIT,
   addRound,
   clearScores,
@@ -24,17 +23,9 @@ import { flipSign } from './score';
 import type { SavedGame } from './saved_game';
 import { hasEnded } from './standings';
 import type { SeatedNames } from './team_names';
-import type { Deal } from '../games/king/king_contracts';
+import type { PlayDialogs } from './play_flows';
 
-/**
- * A hand as a game's entry helper makes it: the round and, for a dealt game, how it was dealt; a
- * note says how the hand ended, where the game tells (101's okey or elden finish).
- */
-export interface HandEntry {
-  readonly round: Round;
-  readonly deal?: Deal;
-  readonly note?: RoundNote;
-}
+export type { HandEntry } from './play_flows';
 
 /** The count dialog's answer: the game chosen and the count typed (which a game of one count ignores). */
 export interface TeamCountAnswer {
@@ -43,11 +34,7 @@ export interface TeamCountAnswer {
 }
 
 /** The questions and notices the sheet's flows ask through; texts come translated. */
-export interface GameDialogs {
-  /** True only for a yes. */
-  askYesNo(question: string): Promise<boolean>;
-  /** Shows the notice and returns at once. */
-  showError(message: string): void;
+export interface GameDialogs extends PlayDialogs {
   /**
    * The game chosen, `game` at first, and the number typed; `retry` says the last answer was no
    * team count.
@@ -57,17 +44,6 @@ export interface GameDialogs {
   askTeamNames(heading: string, count: number, game: PresetId): Promise<string[]>;
   /** For a game of `count` teams of `perTeam` players: each team's name and its players. */
   askSeatedNames(heading: string, count: number, perTeam: number): Promise<SeatedNames>;
-  /**
-   * Asks a round's scores, one field per team prefilled with `texts`; each save is handed to
-   * `check`, and the dialog stays open with the texts kept until it gives a round. None when
-   * the dialog is closed otherwise.
-   */
-  askRoundScores(
-    heading: string,
-    teams: readonly string[],
-    texts: readonly string[],
-    check: (texts: readonly string[]) => Round | undefined,
-  ): Promise<Round | undefined>;
   /**
    * Asks the game and its rules from `choice` and `preset`; each save is handed to `check`, and
    * the dialog stays open with its choices kept until it gives an outcome. None when the dialog
@@ -81,8 +57,6 @@ export interface GameDialogs {
   ): Promise<RulesOutcome | undefined>;
   /** Shows the result of the ended `game`; true for a rematch, false for leaving the board be. */
   showResult(game: Game): Promise<boolean>;
-  /** Asks the next hand of `game` through its game's entry helper; none when dismissed. */
-  askHand(game: Game): Promise<HandEntry | undefined>;
 }
 
 /** The texts the sheet's flows show, by their English names (see src/localization/texts.ts). */
