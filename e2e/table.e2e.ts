@@ -98,10 +98,12 @@ async function joinByPaste(host: Page, guest: Page) {
   const offer = await host.evaluate(() => navigator.clipboard.readText());
   await pressTitleAction(guest, 'join-table');
   const scanner = guest.getByTestId('scan-screen');
-  await expect(scanner.getByRole('alert')).toBeVisible();
+  // The table's scanner names what it looks for, not a passed game's link.
+  await expect(scanner.getByRole('heading')).toHaveText(text('en', texts.scanTableCode));
+  await expect(scanner.getByRole('alert')).toHaveText(text('en', texts.noCameraPasteCode));
   await expect(readyDialog(guest)).toBeVisible();
-  await scanner.getByLabel(text('en', texts.link), { exact: true }).fill(offer);
-  await scanner.getByLabel(text('en', texts.link), { exact: true }).press('Enter');
+  await scanner.getByLabel(text('en', texts.code), { exact: true }).fill(offer);
+  await scanner.getByLabel(text('en', texts.code), { exact: true }).press('Enter');
   await expect(guest.getByTestId('table-answer')).toBeVisible();
   await expect(readyDialog(guest)).toBeVisible();
   await button(guest, text('en', texts.copyCode)).click();
@@ -109,8 +111,9 @@ async function joinByPaste(host: Page, guest: Page) {
   await button(host, text('en', texts.scanAnswer)).click();
   const hostScanner = host.locator('[data-testid="scan-screen"][data-ready]');
   await expect(hostScanner).toBeVisible();
-  await hostScanner.getByLabel(text('en', texts.link), { exact: true }).fill(answerCode);
-  await hostScanner.getByLabel(text('en', texts.link), { exact: true }).press('Enter');
+  await expect(hostScanner.getByRole('heading')).toHaveText(text('en', texts.scanAnswer));
+  await hostScanner.getByLabel(text('en', texts.code), { exact: true }).fill(answerCode);
+  await hostScanner.getByLabel(text('en', texts.code), { exact: true }).press('Enter');
   await expect(guest.getByTestId('table-mark')).toBeVisible();
 }
 
@@ -176,6 +179,9 @@ test.describe('a table of phones', () => {
     expect(await axeViolations(host)).toEqual([]);
     expect(await axeViolations(first)).toEqual([]);
     await closeScreen(host);
+    // The host's board says its table is open, and to how many.
+    const mark = host.getByTestId('table-open-mark');
+    await expect(mark).toHaveText(text('en', texts.tableOpenGuests).replace('{n}', '2'));
     const guests = [first, second];
     await expectFollowed(guests, ['0', '0', '0', '0']);
     for (const [index, round] of ROUNDS.entries()) {
@@ -203,6 +209,7 @@ test.describe('a table of phones', () => {
       });
       channel?.send(forged);
       channel?.send(JSON.stringify({ table: 1, kind: 'add', round: ['999', '0', '0', '0'] }));
+      channel?.send(JSON.stringify({ table: 1, kind: 'closed' }));
       channel?.send('x'.repeat(100_000));
     });
     await nextFrame(host);
@@ -214,7 +221,9 @@ test.describe('a table of phones', () => {
     );
     await host.getByTestId('undo').click();
     await expectFollowed(guests, TOTALS_AFTER[1] ?? []);
-    await showTable(host);
+    // The mark's tap shows the host's screen again, every guest still there.
+    await mark.click();
+    await expect(readyDialog(host)).toBeVisible();
     await expect(rows).toHaveText([
       `${text('en', texts.guest)} 1 · ${text('en', texts.guestJoined)}`,
       `${text('en', texts.guest)} 2 · ${text('en', texts.guestJoined)}`,
@@ -229,6 +238,7 @@ test.describe('a table of phones', () => {
     await joinByCamera(host, back);
     await expect(back.getByTestId('past-team-total')).toHaveText(TOTALS_AFTER[1] ?? []);
     await closeScreen(host);
+    await expect(mark).toHaveText(text('en', texts.tableOpenGuests).replace('{n}', '2'));
 
     // A new game: the guests wait while it is set up, then show it.
     await host.getByTestId('new-game').click();
@@ -247,6 +257,55 @@ test.describe('a table of phones', () => {
       type: 'figures',
       description: `offer ${joined.offer.length} chars, answer ${joined.answer.length} chars, join ${joined.joinMs} ms`,
     });
+  });
+
+  test('the host closes the table: each guest told, its last game kept if asked', async ({
+    openApp,
+  }) => {
+    test.setTimeout(60_000);
+    const host = await phone(openApp, PLAYERS, { language: 'tr' });
+    const guest = await phone(openApp, ['Ali', 'Veli'], { language: 'tr' });
+    await showTable(host);
+    // An open table with no one yet is marked too.
+    await expect(host.getByTestId('table-open-mark')).toHaveText(text('tr', texts.tableOpen));
+    await joinByCamera(host, guest, 'tr');
+    await closeScreen(host);
+    const mark = host.getByTestId('table-open-mark');
+    await expect(mark).toHaveText(text('tr', texts.tableOpenOneGuest));
+    await addRound(host, ROUNDS[0] ?? []);
+    await expectFollowed([guest], TOTALS_AFTER[0] ?? []);
+
+    await mark.click();
+    await expect(readyDialog(host)).toBeVisible();
+    await button(host, text('tr', texts.closeTable)).click();
+    await expect(host.getByRole('dialog')).toHaveCount(0);
+    await expect(mark).toHaveCount(0);
+    // Its own words, not a drop's; the last game stays on screen.
+    const screen = guest.getByTestId('table-guest');
+    await expect(screen.getByRole('alert')).toHaveText(text('tr', texts.tableClosed));
+    await expect(guest.getByTestId('past-team-total')).toHaveText(TOTALS_AFTER[0] ?? []);
+
+    // The host's game is as it was, and plays on without the guest.
+    await expect(teamTotals(host)).toHaveText(TOTALS_AFTER[0] ?? []);
+    await addRound(host, ROUNDS[1] ?? []);
+    await expect(teamTotals(host)).toHaveText(TOTALS_AFTER[1] ?? []);
+    await nextFrame(host);
+    await expect(guest.getByTestId('past-team-total')).toHaveText(TOTALS_AFTER[0] ?? []);
+
+    await expect(readyDialog(guest)).toBeVisible();
+    await button(guest, text('tr', texts.keepLastGame)).click();
+    await expect(guest.getByText(text('tr', texts.keptInPastGames))).toBeVisible();
+    await closeScreen(guest);
+    await pressTitleAction(guest, 'past-games');
+    await expect(guest.getByTestId('past-game')).toHaveCount(1);
+    await expect(guest.getByTestId('past-game')).toContainText('Ayşe');
+
+    // Opened again, the table is a new one, with no guest.
+    await pressTitleAction(host, 'open-table');
+    await expect(readyDialog(host)).toBeVisible();
+    await expect(host.getByTestId('table-guest-row')).toHaveCount(0);
+    await expect(host.getByText(text('tr', texts.noGuests))).toBeVisible();
+    await expect(mark).toHaveText(text('tr', texts.tableOpen));
   });
 
   test('a guest that lost the table says so, rejoins, and keeps the last game', async ({

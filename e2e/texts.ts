@@ -8,6 +8,7 @@ import { handTexts } from '../src/hands/hand_texts';
 import { texts as appTexts } from '../src/localization/screen_texts';
 import { passTexts } from '../src/pass/pass_texts';
 import { rulesTexts } from '../src/rules/rules_texts';
+import { tableMarkTexts } from '../src/table/table_mark_texts';
 import { tableTexts } from '../src/table/table_texts';
 
 /** Every text's catalogue key by its English name, the first screen's and the later screens' alike. */
@@ -17,6 +18,7 @@ export const texts = {
   ...rulesTexts,
   ...passTexts,
   ...tableTexts,
+  ...tableMarkTexts,
   ...freeTexts,
   ...texts101,
   ...okeyTexts,

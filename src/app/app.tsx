@@ -9,6 +9,8 @@ import { ToastLayer } from '../dialogs/toast_layer';
 import type { Toasts } from '../dialogs/toasts';
 import type { ScoreSheet } from '../game/score_sheet';
 import { useLocalization, useTranslate } from '../localization';
+import { TableOpenMark } from '../table/table_open_mark';
+import type { TableStatus } from '../table/table_status';
 import { useStore } from '../ui/use_store';
 import { texts } from '../localization/texts';
 import type { UserActions } from '../actions/actions';
@@ -28,6 +30,8 @@ export interface LoadedBoard {
 export function App({
   sheet,
   keeper,
+  tableStatus,
+  onOpenTable,
   ads,
   dialogStack,
   toasts,
@@ -36,6 +40,9 @@ export function App({
 }: {
   sheet: ScoreSheet;
   keeper: UnsavedSource;
+  /** Whether this phone hosts a table, for the board's mark; its tap shows the host's screen. */
+  tableStatus: TableStatus;
+  onOpenTable: () => void;
   /** The ad service, which loads after the first frame. */
   ads: Pending<AdService>;
   dialogStack: DialogStack;
@@ -55,7 +62,15 @@ export function App({
   const dialogOpen = useStore(dialogStack, (stack) => stack.openDialogs.length > 0);
   const [board, setBoard] = useState(loadedBoard);
   // One element for good, so that a dialog opening or closing leaves the board's props as they were.
-  const mark = useMemo(() => <UnsavedMark keeper={keeper} />, [keeper]);
+  const mark = useMemo(
+    () => (
+      <span className="title-marks">
+        <UnsavedMark keeper={keeper} />
+        <TableOpenMark status={tableStatus} onOpen={onOpenTable} />
+      </span>
+    ),
+    [keeper, tableStatus, onOpenTable],
+  );
   // A game changed while the load failed tries it again.
   const game = useStore(sheet, (shown) => shown.game);
   useEffect(() => {

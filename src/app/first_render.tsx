@@ -9,6 +9,7 @@ import { ScoreSheet } from '../game/score_sheet';
 import { Localization, LocalizationProvider } from '../localization';
 import { byName } from '../localization/screen_texts';
 import { Later } from '../lib/later';
+import { TableStatus } from '../table/table_status';
 import { App } from './app';
 
 /** Nothing kept, nothing stored. */
@@ -52,6 +53,9 @@ export async function renderFirstScreen(
       <App
         sheet={sheet}
         keeper={keeper}
+        // No table is open before the app runs.
+        tableStatus={new TableStatus()}
+        onOpenTable={() => undefined}
         // The ad service comes after the first frame: the banner's bar is empty in it.
         ads={new Later()}
         dialogStack={dialogStack}

@@ -24,6 +24,7 @@ import { loadPassLinks, takeOpenedLink } from '../platform/pass_link';
 import { textShare } from '../platform/share';
 import { loadScreenWakeLock } from '../platform/wake_lock';
 import { Settings } from '../settings/settings';
+import { TableStatus } from '../table/table_status';
 import { applyTheme } from '../settings/theme';
 import { Later } from '../lib/later';
 import { Listeners } from '../lib/listeners';
@@ -224,7 +225,9 @@ async function main(): Promise<void> {
       }),
     ),
   );
-  // A table of phones: its code, WebRTC's side included, loads when one is opened or joined.
+  // A table of phones: its code, WebRTC's side included, loads when one is opened or joined; the
+  // board's mark reads whether one is open from this small store.
+  const tableStatus = new TableStatus();
   const tableFlows = lazyOnce(() =>
     import('../table/table_flows').then((flows) =>
       flows.createTableFlows({
@@ -236,6 +239,7 @@ async function main(): Promise<void> {
         archive,
         share: textShare,
         identify,
+        status: tableStatus,
         afterPaint: afterNextFrame,
       }),
     ),
@@ -306,6 +310,8 @@ async function main(): Promise<void> {
       <App
         sheet={sheet}
         keeper={unsaved}
+        tableStatus={tableStatus}
+        onOpenTable={() => void tableFlows().then((flows) => flows.openTable())}
         ads={ads}
         dialogStack={dialogStack}
         toasts={toasts}

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { passCodeIn } from '../game/pass_code';
 import { TextController } from '../lib/text_controller';
 import { useTranslate } from '../localization';
+import type { TranslationKey } from '../localization/catalogue';
 import { PastGamesFrame } from '../past_games/past_games_frame';
 import { useDialogButtonState } from '../ui/dialog_ready';
 import { TextField } from '../ui/text_field';
@@ -21,17 +22,35 @@ interface BarcodeDetectorClass {
   };
 }
 
+/** What a scan of another kind of code says in place of a passed game's texts. */
+export interface ScanTexts {
+  readonly title: TranslationKey;
+  /** The pasted code's field. */
+  readonly field: TranslationKey;
+  /** Shown when the camera cannot be had: paste instead. */
+  readonly noCamera: TranslationKey;
+}
+
+const PASS_SCAN_TEXTS: ScanTexts = {
+  title: texts.scanQr,
+  field: texts.link,
+  noCamera: texts.noCamera,
+};
+
 /** The camera's picture, read for a passed game's code; a field takes the link pasted instead. */
 export function ScanScreen({
   onRead,
   onClose,
   accepts = holdsPassCode,
+  scanTexts = PASS_SCAN_TEXTS,
 }: {
   /** Called with the text read or pasted once it holds a pass code. */
   onRead: (text: string) => void;
   onClose: () => void;
   /** Whether a code the camera read is the kind looked for; a pass code's, where absent. */
   accepts?: (text: string) => boolean;
+  /** The screen's title and field for the kind looked for; a passed game's, where absent. */
+  scanTexts?: ScanTexts;
 }) {
   const t = useTranslate();
   const buttonState = useDialogButtonState();
@@ -78,13 +97,13 @@ export function ScanScreen({
     <PastGamesFrame
       titleId="scan-title"
       testId="scan-screen"
-      title={t(texts.scanQr)}
+      title={t(scanTexts.title)}
       onClose={onClose}
     >
       <div className="pass">
         {camera === 'refused' ? (
           <p className="pass__hint" role="alert">
-            {t(texts.noCamera)}
+            {t(scanTexts.noCamera)}
           </p>
         ) : (
           <>
@@ -107,7 +126,7 @@ export function ScanScreen({
         >
           <TextField
             controller={pasted}
-            label={t(texts.link)}
+            label={t(scanTexts.field)}
             variant="outlined"
             inputMode="url"
             enterKeyHint="go"

@@ -33,8 +33,10 @@ export function GuestScreen({
   const host = useStore(guest, (shown) => shown.hostName);
   const answer = useStore(guest, (shown) => shown.answer);
   const last = useStore(guest, (shown) => shown.lastGame);
-  const shown = phase === 'lost' ? (game ?? last) : game;
-  const following = phase === 'following' || (phase === 'lost' && last !== undefined);
+  // Cut off, by a drop or by the host's close, the last game stays on screen to be kept.
+  const cut = phase === 'lost' || phase === 'closed';
+  const shown = cut ? (game ?? last) : game;
+  const following = phase === 'following' || (cut && last !== undefined);
   return (
     <PastGamesFrame
       titleId="table-guest-title"
@@ -42,9 +44,9 @@ export function GuestScreen({
       title={t(texts.table)}
       onClose={onClose}
     >
-      {phase === 'lost' && (
+      {cut && (
         <p className="table__lost" role="alert">
-          {t(texts.tableLost)}
+          {t(phase === 'closed' ? texts.tableClosed : texts.tableLost)}
         </p>
       )}
       {following ? (
@@ -64,7 +66,7 @@ export function GuestScreen({
           )}
         </>
       ) : (
-        phase !== 'lost' && (
+        !cut && (
           <div className="pass">
             {answer === undefined ? (
               <p className="pass__hint" role="status">
@@ -92,12 +94,12 @@ export function GuestScreen({
             {t(texts.copyCode)}
           </button>
         )}
-        {phase === 'lost' && last !== undefined && (
+        {cut && last !== undefined && (
           <button type="button" className="text-button" {...buttonState} onClick={onKeep}>
             {t(texts.keepLastGame)}
           </button>
         )}
-        {phase === 'lost' && (
+        {cut && (
           <button type="button" className="text-button" {...buttonState} onClick={onRejoin}>
             {t(texts.rejoin)}
           </button>

@@ -24,11 +24,14 @@ export function HostScreen({
   host,
   onScanAnswer,
   onCopy,
+  onCloseTable,
   onClose,
 }: {
   host: TableHost;
   onScanAnswer: () => void;
   onCopy: (code: string) => void;
+  /** Ends the table for every guest; the screen alone closes with `onClose`. */
+  onCloseTable: () => void;
   onClose: () => void;
 }) {
   const t = useTranslate();
@@ -78,6 +81,9 @@ export function HostScreen({
         <GuestList rows={rows} />
       </div>
       <div className="material-dialog__actions">
+        <button type="button" className="text-button" {...buttonState} onClick={onCloseTable}>
+          {t(texts.closeTable)}
+        </button>
         <button
           type="button"
           className="text-button"

@@ -1,4 +1,4 @@
-import { ScanScreen } from '../pass/scan_screen';
+import { ScanScreen, type ScanTexts } from '../pass/scan_screen';
 import { GuestScreen } from './guest_screen';
 import { HostScreen } from './host_screen';
 import { type TableSide, decodeTableCode, isTableCode } from './table_code';
@@ -13,7 +13,7 @@ import './table.css';
 
 /** A table of phones: this one hosting its game, or following another's. */
 export interface TableFlows {
-  /** Shows the host's screen, opening the table at the first call; it stays open behind it. */
+  /** Shows the host's screen, opening the table if none is; it stays open behind it until closed. */
   openTable(): Promise<void>;
   /** Scans a host's offer and follows its table until the player leaves. */
   joinTable(): Promise<void>;
@@ -24,9 +24,32 @@ const ACCEPTS: Record<TableSide, (text: string) => boolean> = {
   answer: (text) => isTableCode('answer', text),
 };
 
+/** What each side's scanner says: the guest looks for the table's code, the host for an answer. */
+const SCAN_TEXTS: Record<TableSide, ScanTexts> = {
+  offer: { title: texts.scanTableCode, field: texts.code, noCamera: texts.noCameraPasteCode },
+  answer: { title: texts.scanAnswer, field: texts.code, noCamera: texts.noCameraPasteCode },
+};
+
 export function createTableFlows(services: TableServices): TableFlows {
-  const { dialogStack, showError, toasts, translate } = services;
+  const { dialogStack, showError, toasts, translate, status } = services;
   let host: TableHost | undefined;
+  let unfollowHost: (() => void) | undefined;
+
+  const open = () => {
+    const table = new TableHost(services.sheet, services.afterPaint);
+    // Only the guests' comings and goings reach the board's mark, never a change of the game.
+    unfollowHost = table.subscribe(() => status.set(table.joinedCount));
+    status.set(0);
+    return table;
+  };
+
+  const closeTable = (table: TableHost) => {
+    if (host !== table) return;
+    unfollowHost?.();
+    table.close();
+    host = undefined;
+    status.set();
+  };
 
   /** The code of `side` read by the camera or pasted; none when the scan is closed. */
   const scan = (side: TableSide) =>
@@ -34,6 +57,7 @@ export function createTableFlows(services: TableServices): TableFlows {
       render: (close) => (
         <ScanScreen
           accepts={ACCEPTS[side]}
+          scanTexts={SCAN_TEXTS[side]}
           onRead={(read) => close(read)}
           onClose={() => close()}
         />
@@ -86,7 +110,7 @@ export function createTableFlows(services: TableServices): TableFlows {
 
   return {
     async openTable() {
-      host ??= new TableHost(services.sheet, services.afterPaint);
+      host ??= open();
       const table = host;
       await dialogStack.push<never>({
         render: (close) => (
@@ -94,6 +118,10 @@ export function createTableFlows(services: TableServices): TableFlows {
             host={table}
             onScanAnswer={() => void scanAnswer(table)}
             onCopy={(code) => void copy(code)}
+            onCloseTable={() => {
+              closeTable(table);
+              close();
+            }}
             onClose={() => close()}
           />
         ),

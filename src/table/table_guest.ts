@@ -10,9 +10,10 @@ const HELLO_TRIES = 10;
 
 /**
  * Where a guest is: making its answer, showing it until the host scans it, following the host's
- * game, or cut off from it (the last game seen stays).
+ * game, or cut off from it, by a drop or by the host's closing the table (the last game seen
+ * stays either way).
  */
-export type GuestPhase = 'answering' | 'answered' | 'following' | 'lost';
+export type GuestPhase = 'answering' | 'answered' | 'following' | 'lost' | 'closed';
 
 /** A phone following a table: it shows the host's game and sends nothing but its hello and bye. */
 export class TableGuest {
@@ -106,9 +107,16 @@ export class TableGuest {
       const read = decodeHostMessage(event.data);
       // A message that does not read leaves the last game shown, as a lost one would.
       if (!read.ok) return;
-      this.seen = read.message.game;
-      this.last = read.message.game ?? this.last;
-      this.host = read.message.host;
+      const { message } = read;
+      if (message.kind === 'closed') {
+        // The host's last word: let go of the peer first, so that the channel's close is no drop.
+        this.disconnect();
+        this.set('closed');
+        return;
+      }
+      this.seen = message.game;
+      this.last = message.game ?? this.last;
+      this.host = message.host;
       this.current = 'following';
       this.listeners.notify();
     });

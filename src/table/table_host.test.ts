@@ -4,7 +4,12 @@ import { DEFAULT_RULES } from '../game/game_rules';
 import { Listeners } from '../lib/listeners';
 import { encodeTableCode } from './table_code';
 import { TableHost } from './table_host';
-import { decodeHostMessage, encodeGuestMessage, encodeHostMessage } from './table_messages';
+import {
+  decodeHostMessage,
+  encodeClosedMessage,
+  encodeGuestMessage,
+  encodeHostMessage,
+} from './table_messages';
 
 /** A data channel as the host sees it: what it sent, and events the test fires as the guest. */
 class FakeChannel extends EventTarget {
@@ -18,6 +23,10 @@ class FakeChannel extends EventTarget {
   open() {
     this.readyState = 'open';
     this.dispatchEvent(new Event('open'));
+  }
+  close() {
+    this.readyState = 'closed';
+    this.dispatchEvent(new Event('close'));
   }
   receive(data: unknown) {
     this.dispatchEvent(new MessageEvent('message', { data }));
@@ -96,7 +105,7 @@ async function hostWithGuests(count: number) {
 
 const gameIn = (text: string | undefined) => {
   const read = decodeHostMessage(text);
-  return read.ok ? read.message.game : 'unread';
+  return read.ok && read.message.kind === 'game' ? read.message.game : 'unread';
 };
 
 describe('a table host', () => {
@@ -129,6 +138,7 @@ describe('a table host', () => {
   // Whatever a guest sends beyond its hello and bye, the host neither sends nor lists anything new.
   it.each<[string, unknown]>([
     ['a game of its own', encodeHostMessage({ host: 'Forger', game: played })],
+    ['a close of the table', encodeClosedMessage()],
     ['a change of a round', JSON.stringify({ table: 1, kind: 'add', round: ['9', '9'] })],
     ['an undo', JSON.stringify({ table: 1, kind: 'undo' })],
     ['a hello of another version', JSON.stringify({ table: 2, kind: 'hello' })],
@@ -168,6 +178,28 @@ describe('a table host', () => {
     paint();
     expect(gone.sent).toEqual([]);
     expect(staying.sent.map(gameIn)).toEqual([played]);
+  });
+
+  it('closes the table: each guest told and let go, the offer dropped, the game no more sent', async () => {
+    const { hosted, host, channels, paint } = await hostWithGuests(3);
+    const [joined, connecting, gone] = channels as [FakeChannel, FakeChannel, FakeChannel];
+    joined.receive(encodeGuestMessage({ kind: 'hello' }));
+    connecting.readyState = 'connecting';
+    gone.receive(encodeGuestMessage({ kind: 'bye' }));
+    await host.nextOffer();
+    const offered = peers.at(-1) as FakePeer;
+    expect(host.joinedCount).toBe(1);
+    host.close();
+    expect(joined.sent.slice(1)).toEqual([encodeClosedMessage()]);
+    expect(connecting.sent).toEqual([]);
+    expect(gone.sent).toEqual([]);
+    expect(host.guestRows.map((row) => row.state)).toEqual(['left', 'left', 'left']);
+    expect(host.joinedCount).toBe(0);
+    expect(offered.connectionState).toBe('closed');
+    hosted.change(played);
+    paint();
+    expect(joined.sent).toHaveLength(2);
+    expect(hosted.game).toBe(played);
   });
 
   it('takes an answer only to the offer it shows', async () => {

@@ -1,7 +1,7 @@
 import type { Game } from '../game/game';
 import { Listeners } from '../lib/listeners';
 import { decodeTableCode, encodeTableCode, iceUfrag } from './table_code';
-import { decodeGuestMessage, encodeHostMessage } from './table_messages';
+import { decodeGuestMessage, encodeClosedMessage, encodeHostMessage } from './table_messages';
 import { CHANNEL_LABEL, createPeer, gatheredDescription, isLost } from './table_peer';
 
 /** A guest as the host's list shows it: numbered in the order they came. */
@@ -18,6 +18,8 @@ export interface HostedGame {
 
 /** A channel's queue past which the latest game waits for it to drain, not piling up. */
 const QUEUE_LIMIT = 1 << 20;
+/** How long a closed table waits for a guest's channel to take its closing word, in ms. */
+const CLOSING_MS = 2000;
 
 interface Guest {
   readonly number: number;
@@ -45,14 +47,15 @@ export class TableHost {
   private offer: Offer | undefined;
   private name = '';
   private sendScheduled = false;
+  private readonly unfollow: () => void;
 
   /** `afterPaint` runs its callback once the frame in making is on screen. */
   constructor(
     private readonly hosted: HostedGame,
     private readonly afterPaint: (callback: () => void) => void,
   ) {
-    // The table lasts as long as the app: it follows the game in force throughout.
-    hosted.subscribe(() => this.scheduleSend());
+    // The table follows the game in force until it is closed.
+    this.unfollow = hosted.subscribe(() => this.scheduleSend());
   }
 
   /** The guests so far, those who left too. */
@@ -65,6 +68,35 @@ export class TableHost {
   }
 
   readonly subscribe = this.listeners.subscribe;
+
+  /** How many guests follow the table now. */
+  get joinedCount(): number {
+    return this.rows.filter((row) => row.state === 'joined').length;
+  }
+
+  /**
+   * Closes the table: every guest is told so and let go, the offer shown is dropped. The host's
+   * game is as it was.
+   */
+  close(): void {
+    this.unfollow();
+    const offer = this.offer;
+    this.offer = undefined;
+    offer?.peer.close();
+    const closing = encodeClosedMessage();
+    for (const guest of this.guests) {
+      if (guest.state === 'left') continue;
+      try {
+        // Even past a full queue: it is the last word.
+        if (guest.channel.readyState === 'open') guest.channel.send(closing);
+      } catch {
+        // Closing under the send: the guest sees a drop.
+      }
+      // The channel's own close lets the word go out first; the peer goes with it (see follow).
+      guest.channel.close();
+      setTimeout(() => guest.peer.close(), CLOSING_MS);
+    }
+  }
 
   /** Whose table the guests see. */
   setHostName(name: string): void {

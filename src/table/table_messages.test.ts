@@ -16,6 +16,7 @@ import {
   HOST_NAME_LIMIT,
   decodeGuestMessage,
   decodeHostMessage,
+  encodeClosedMessage,
   encodeGuestMessage,
   encodeHostMessage,
 } from './table_messages';
@@ -84,6 +85,27 @@ describe('the host game message', () => {
   });
 });
 
+describe('the host closing message', () => {
+  it('reads as the table closed', () => {
+    expect(decodeHostMessage(encodeClosedMessage())).toEqual({
+      ok: true,
+      message: { kind: 'closed' },
+    });
+  });
+
+  // Read as strictly as a game: a close that does not read leaves the guest following.
+  it.each<[string, unknown]>([
+    ['a close with a game to it', JSON.stringify({ table: 1, kind: 'closed', game: null })],
+    ['a close with a host to it', JSON.stringify({ table: 1, kind: 'closed', host: 'Ayşe' })],
+    ['a close of another version', JSON.stringify({ table: 2, kind: 'closed' })],
+    ['a close with no version', JSON.stringify({ kind: 'closed' })],
+    ['a kind near it', JSON.stringify({ table: 1, kind: 'close' })],
+    ['a kind taken from the object', JSON.stringify({ table: 1, kind: 'toString' })],
+  ])('refuses %s', (_, text) => {
+    expect(decodeHostMessage(text).ok).toBe(false);
+  });
+});
+
 describe('a guest message', () => {
   it.each(['hello', 'bye'] as const)('reads a %s', (kind) => {
     expect(decodeGuestMessage(encodeGuestMessage({ kind }))).toEqual({
@@ -95,6 +117,8 @@ describe('a guest message', () => {
   // What a forged or broken guest could send: none of it is anything the host acts on.
   it.each<[string, unknown]>([
     ['a game, as a host would send', encodeHostMessage({ host: 'Guest', game: played })],
+    ['a close, as a host would send', encodeClosedMessage()],
+    ['a kind taken from the object', JSON.stringify({ table: 1, kind: '__proto__' })],
     ['a change of a round', JSON.stringify({ table: 1, kind: 'add', round: ['1', '2', '3', '4'] })],
     ['an undo', JSON.stringify({ table: 1, kind: 'undo' })],
     ['a hello with more to it', JSON.stringify({ table: 1, kind: 'hello', game: {} })],

@@ -7,17 +7,21 @@ import { CONTROL } from '../game/team_names';
  * The host sends its whole game after every change: a guest that missed one, joined late or came
  * back needs nothing else, and an undo, a new game or a change of rules is no special case. A game
  * is some kilobytes (each round's encoding is kept by the saved game's encoder), well within one
- * data channel message. A guest only says it is there or leaving; nothing it sends is a change.
+ * data channel message. The host's last word is that it closed the table. A guest only says it is
+ * there or leaving; nothing it sends is a change.
  */
 const TABLE_VERSION = 1;
 
 /** The host's game as a guest shows it; none while the host sets a new one up. */
-export interface HostMessage {
+export interface GameMessage {
   readonly kind: 'game';
   /** Whose table it is, as the host names itself. */
   readonly host: string;
   readonly game: Game | undefined;
 }
+
+/** The host closed its table: the guest keeps the last game it showed, and hears no more. */
+export type HostMessage = GameMessage | { readonly kind: 'closed' };
 
 export type GuestMessage = { readonly kind: 'hello' } | { readonly kind: 'bye' };
 
@@ -31,16 +35,26 @@ export const GUEST_MESSAGE_LIMIT = 256;
 /** How long the host's name may be: a name, not a text. */
 export const HOST_NAME_LIMIT = 40;
 
-const HOST_FIELDS = ['table', 'kind', 'host', 'game'];
-const GUEST_FIELDS = ['table', 'kind'];
-const GUEST_KINDS: readonly string[] = ['hello', 'bye'];
+/** The fields of each kind a host sends, and of each a guest sends: any other kind is refused. */
+const HOST_FIELDS: Readonly<Record<string, readonly string[]>> = {
+  game: ['table', 'kind', 'host', 'game'],
+  closed: ['table', 'kind'],
+};
+const GUEST_FIELDS: Readonly<Record<string, readonly string[]>> = {
+  hello: ['table', 'kind'],
+  bye: ['table', 'kind'],
+};
 
 export type Read<T> =
   { readonly ok: true; readonly message: T } | { readonly ok: false; readonly reason: string };
 
-export function encodeHostMessage({ host, game }: Omit<HostMessage, 'kind'>): string {
+export function encodeHostMessage({ host, game }: Omit<GameMessage, 'kind'>): string {
   const part = game === undefined ? 'null' : `{${encodeGamePart(game)}}`;
   return `{"table":${TABLE_VERSION},"kind":"game","host":${JSON.stringify(host)},"game":${part}}`;
+}
+
+export function encodeClosedMessage(): string {
+  return JSON.stringify({ table: TABLE_VERSION, kind: 'closed' });
 }
 
 export function encodeGuestMessage(message: GuestMessage): string {
@@ -49,9 +63,9 @@ export function encodeGuestMessage(message: GuestMessage): string {
 
 /** A host's message read whole, or refused with why: the game by the saved game's strict reader. */
 export function decodeHostMessage(text: unknown): Read<HostMessage> {
-  const fields = readObject(text, HOST_MESSAGE_LIMIT, HOST_FIELDS);
+  const fields = readObject(text, HOST_MESSAGE_LIMIT, HOST_FIELDS, 'a host');
   if (typeof fields === 'string') return refuse(fields);
-  if (fields.kind !== 'game') return refuse('not a kind a host sends');
+  if (fields.kind === 'closed') return { ok: true, message: { kind: 'closed' } };
   const { host } = fields;
   if (typeof host !== 'string' || host.length > HOST_NAME_LIMIT || CONTROL.test(host))
     return refuse('a host that is no name');
@@ -68,19 +82,20 @@ export function decodeHostMessage(text: unknown): Read<HostMessage> {
 
 /** A guest's message read whole, or refused: a guest's is only ever a hello or a bye. */
 export function decodeGuestMessage(text: unknown): Read<GuestMessage> {
-  const fields = readObject(text, GUEST_MESSAGE_LIMIT, GUEST_FIELDS);
+  const fields = readObject(text, GUEST_MESSAGE_LIMIT, GUEST_FIELDS, 'a guest');
   if (typeof fields === 'string') return refuse(fields);
-  const { kind } = fields;
-  if (typeof kind !== 'string' || !GUEST_KINDS.includes(kind))
-    return refuse('not a kind a guest sends');
-  return { ok: true, message: { kind: kind as GuestMessage['kind'] } };
+  return { ok: true, message: { kind: fields.kind as GuestMessage['kind'] } };
 }
 
-/** `text` as a JSON object of this version with exactly `known` fields, or why not. */
+/**
+ * `text` as a JSON object of this version, of one of the kinds `fieldsOf` names, with exactly that
+ * kind's fields; or why not.
+ */
 function readObject(
   text: unknown,
   limit: number,
-  known: readonly string[],
+  fieldsOf: Readonly<Record<string, readonly string[]>>,
+  sender: string,
 ): Record<string, unknown> | string {
   if (typeof text !== 'string') return 'not text';
   if (text.length > limit) return 'longer than any message';
@@ -94,6 +109,10 @@ function readObject(
     return 'not an object';
   const fields = parsed as Record<string, unknown>;
   if (fields.table !== TABLE_VERSION) return 'not of a known version';
+  const { kind } = fields;
+  const known =
+    typeof kind === 'string' && Object.hasOwn(fieldsOf, kind) ? fieldsOf[kind] : undefined;
+  if (known === undefined) return `not a kind ${sender} sends`;
   const keys = Object.keys(fields);
   const extra = keys.filter((key) => !known.includes(key));
   if (extra.length > 0) return `unknown fields ${extra.join(', ')}`;

@@ -5,6 +5,7 @@ import type { GameIdentity } from '../game/game';
 import type { Translate } from '../localization';
 import type { TextShare } from '../platform/share';
 import type { HostedGame } from './table_host';
+import type { TableStatus } from './table_status';
 
 /** What a table's host and guest use, handed to them by start-up. */
 export interface TableServices {
@@ -17,6 +18,8 @@ export interface TableServices {
   readonly archive: () => Promise<ArchiveService>;
   readonly share: TextShare;
   readonly identify: () => GameIdentity;
+  /** Where the board's mark reads whether a table is open, and with how many guests. */
+  readonly status: TableStatus;
   /** Runs `callback` once the frame in making is on screen. */
   readonly afterPaint: (callback: () => void) => void;
 }
