@@ -181,7 +181,8 @@ test.describe('a table of phones', () => {
     await closeScreen(host);
     // The host's board says its table is open, and to how many.
     const mark = host.getByTestId('table-open-mark');
-    await expect(mark).toHaveText(text('en', texts.tableOpenGuests).replace('{n}', '2'));
+    await expect(mark).toHaveAccessibleName(text('en', texts.tableOpenGuests).replace('{n}', '2'));
+    await expect(mark).toHaveText('2');
     const guests = [first, second];
     await expectFollowed(guests, ['0', '0', '0', '0']);
     for (const [index, round] of ROUNDS.entries()) {
@@ -238,7 +239,7 @@ test.describe('a table of phones', () => {
     await joinByCamera(host, back);
     await expect(back.getByTestId('past-team-total')).toHaveText(TOTALS_AFTER[1] ?? []);
     await closeScreen(host);
-    await expect(mark).toHaveText(text('en', texts.tableOpenGuests).replace('{n}', '2'));
+    await expect(mark).toHaveAccessibleName(text('en', texts.tableOpenGuests).replace('{n}', '2'));
 
     // A new game: the guests wait while it is set up, then show it.
     await host.getByTestId('new-game').click();
@@ -263,21 +264,26 @@ test.describe('a table of phones', () => {
     openApp,
   }) => {
     test.setTimeout(60_000);
-    const host = await phone(openApp, PLAYERS, { language: 'tr' });
+    const host = await phone(openApp, PLAYERS);
     const guest = await phone(openApp, ['Ali', 'Veli'], { language: 'tr' });
     await showTable(host);
+    await closeScreen(host);
     // An open table with no one yet is marked too.
-    await expect(host.getByTestId('table-open-mark')).toHaveText(text('tr', texts.tableOpen));
+    await expect(host.getByTestId('table-open-mark')).toHaveAccessibleName(
+      text('en', texts.tableOpen),
+    );
     await joinByCamera(host, guest, 'tr');
     await closeScreen(host);
     const mark = host.getByTestId('table-open-mark');
-    await expect(mark).toHaveText(text('tr', texts.tableOpenOneGuest));
+    await expect(mark).toHaveAccessibleName(text('en', texts.tableOpenOneGuest));
+    // The undo and redo stay in the row beside the mark.
+    await expect(host.locator('header [data-testid="redo"]')).toBeVisible();
     await addRound(host, ROUNDS[0] ?? []);
     await expectFollowed([guest], TOTALS_AFTER[0] ?? []);
 
     await mark.click();
     await expect(readyDialog(host)).toBeVisible();
-    await button(host, text('tr', texts.closeTable)).click();
+    await button(host, text('en', texts.closeTable)).click();
     await expect(host.getByRole('dialog')).toHaveCount(0);
     await expect(mark).toHaveCount(0);
     // Its own words, not a drop's; the last game stays on screen.
@@ -304,8 +310,9 @@ test.describe('a table of phones', () => {
     await pressTitleAction(host, 'open-table');
     await expect(readyDialog(host)).toBeVisible();
     await expect(host.getByTestId('table-guest-row')).toHaveCount(0);
-    await expect(host.getByText(text('tr', texts.noGuests))).toBeVisible();
-    await expect(mark).toHaveText(text('tr', texts.tableOpen));
+    await expect(host.getByText(text('en', texts.noGuests))).toBeVisible();
+    await closeScreen(host);
+    await expect(mark).toHaveAccessibleName(text('en', texts.tableOpen));
   });
 
   test('a guest that lost the table says so, rejoins, and keeps the last game', async ({

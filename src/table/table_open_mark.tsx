@@ -21,16 +21,20 @@ export function TableOpenMark({ status, onOpen }: { status: TableStatus; onOpen:
       : guests === 1
         ? t(tableMarkTexts.tableOpenOneGuest)
         : t(tableMarkTexts.tableOpenGuests).replaceAll('{n}', String(guests));
+  // The chip shows the table's icon and the count only: words would push undo and redo into the
+  // menu on a phone's row. Its name says it whole.
   return (
     <button
       type="button"
       className="table-open-mark"
       data-testid="table-open-mark"
+      aria-label={label}
+      title={label}
       onClick={onOpen}
     >
       <span className="table-open-mark__chip">
         <Icon path={mdiAccessPoint} size={16} />
-        {label}
+        {guests > 0 && <span className="table-open-mark__count">{guests}</span>}
       </span>
     </button>
   );
