@@ -99,7 +99,7 @@ async function joinByPaste(host: Page, guest: Page) {
   await pressTitleAction(guest, 'join-table');
   const scanner = guest.getByTestId('scan-screen');
   // The table's scanner names what it looks for, not a passed game's link.
-  await expect(scanner.getByRole('heading')).toHaveText(text('en', texts.scanTableCode));
+  await expect(scanner.getByRole('heading')).toHaveText(text('en', texts.scanTable));
   await expect(scanner.getByRole('alert')).toHaveText(text('en', texts.noCameraPasteCode));
   await expect(readyDialog(guest)).toBeVisible();
   await scanner.getByLabel(text('en', texts.code), { exact: true }).fill(offer);

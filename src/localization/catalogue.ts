@@ -62,7 +62,7 @@ export const translationKeys = [
   'Masa açık · {n} misafir',
   'Masayı Kapat',
   'Masa kapatıldı',
-  'Masanın kodunu okut',
+  'Masayı Okut',
   'Kod',
   'Kamera açılamadı; kodu yapıştırın',
   'Adınız',

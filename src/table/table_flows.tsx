@@ -26,7 +26,7 @@ const ACCEPTS: Record<TableSide, (text: string) => boolean> = {
 
 /** What each side's scanner says: the guest looks for the table's code, the host for an answer. */
 const SCAN_TEXTS: Record<TableSide, ScanTexts> = {
-  offer: { title: texts.scanTableCode, field: texts.code, noCamera: texts.noCameraPasteCode },
+  offer: { title: texts.scanTable, field: texts.code, noCamera: texts.noCameraPasteCode },
   answer: { title: texts.scanAnswer, field: texts.code, noCamera: texts.noCameraPasteCode },
 };
 

@@ -8,7 +8,7 @@ export const tableTexts = {
   offerHint: 'Katılacak telefon bu kodu Masaya Katıl ile okutsun',
   scanAnswer: 'Cevabı Okut',
   closeTable: 'Masayı Kapat',
-  scanTableCode: 'Masanın kodunu okut',
+  scanTable: 'Masayı Okut',
   code: 'Kod',
   noCameraPasteCode: 'Kamera açılamadı; kodu yapıştırın',
   copyCode: 'Kodu Kopyala',
