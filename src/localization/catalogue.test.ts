@@ -10,6 +10,7 @@ import {
 } from './catalogue';
 import { handTexts } from '../hands/hand_texts';
 import { passTexts } from '../pass/pass_texts';
+import { tableMarkTexts } from '../table/table_mark_texts';
 import { tableTexts } from '../table/table_texts';
 import { rulesTexts } from '../rules/rules_texts';
 import { texts } from './screen_texts';
@@ -81,7 +82,14 @@ describe.each(['en-US', 'tr-TR'])('translations file %s', (tag) => {
       new Set(
         Object.values(
           Object.assign(
-            { ...texts, ...handTexts, ...rulesTexts, ...passTexts, ...tableTexts },
+            {
+              ...texts,
+              ...handTexts,
+              ...rulesTexts,
+              ...passTexts,
+              ...tableTexts,
+              ...tableMarkTexts,
+            },
             ...gameTexts,
           ),
         ),
