@@ -2,6 +2,7 @@
 // this checkout's build.
 import { KEPT_ROUNDS, KEPT_TEAMS, RESTORED_RUNS, SAVE_RUNS } from './keeping.mjs';
 import { ARCHIVED_GAMES } from './past_games.mjs';
+import { tapCase } from './taps.mjs';
 
 export const TARGETS = {
   coldRatio: 2,
@@ -256,7 +257,7 @@ function reportPastGames(row, { builds, targets }) {
 
 /**
  * The report's rows for the taps: a row a board and tap, tap to painted (script), '—' for a build
- * without that control.
+ * without that control, 'n/a' for one that could not read the kept game of that case.
  * @param {(figure: string, value: (build: any) => string, runs?: unknown, target?: string, met?: (build: any) => boolean) => void} row
  * @param {any} results
  */
@@ -269,7 +270,8 @@ function reportTaps(row, { builds }) {
         `Tap, ${board}: ${tap}, tap→paint (script)`,
         (build) => {
           const of = build.taps?.[board]?.[tap];
-          return of === undefined ? '—' : `${ms(of.paint)} (${ms(of.script)})`;
+          if (of !== undefined) return `${ms(of.paint)} (${ms(of.script)})`;
+          return build.tapsUnread?.[board]?.includes(tapCase(tap)) ? 'n/a' : '—';
         },
         figure.runs,
         judged ? `≤ ${TARGETS.tap} ms` : '',

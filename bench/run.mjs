@@ -84,9 +84,14 @@ async function main() {
 
     if (!partOnly || tapsOnly)
       for (const build of builds) measured[build.name].keeping = await benchKeeping(browser, build);
-    if (!partOnly || tapsOnly)
-      for (const [name, taps] of Object.entries(await benchTaps(browser, builds)))
-        if (measured[name] !== undefined) measured[name].taps = taps;
+    if (!partOnly || tapsOnly) {
+      const { figures, unread } = await benchTaps(browser, builds);
+      for (const [name, taps] of Object.entries(figures))
+        if (measured[name] !== undefined) {
+          measured[name].taps = taps;
+          measured[name].tapsUnread = unread[name];
+        }
+    }
     if (!boardsOnly && !startOnly && !tapsOnly)
       for (const build of builds)
         measured[build.name].pastGames = await benchPastGames(browser, build);

@@ -3,7 +3,7 @@
 // ones, and the closes of the dialogs, on boards of 4 × 0 and 12 × 1,000. Builds take turns page
 // load by page load.
 import { keptDocument, phoneWithKeptGame } from './keeping.mjs';
-import { THROTTLE, throttle } from './phone.mjs';
+import { READY_TIMEOUT, THROTTLE, throttle } from './phone.mjs';
 import { summary } from './samples.mjs';
 
 /** @import { Browser, CDPSession, Page } from 'playwright-core' */
@@ -193,12 +193,31 @@ async function opens(page, cdp, { name, control, shown, dialog }, add) {
   }
 }
 
+/** A tap's case: the result dialog's on an ended board, the others' on a board in play. */
+export const tapCase = (/** @type {string} */ tap) =>
+  tap.startsWith(RESULT_TAP.name) ? 'ended' : 'playing';
+
+/**
+ * Whether the page shows the kept board. A build that cannot read the kept document (an older one,
+ * of an earlier format) opens on its set-up instead; that is told at once, not by a timeout.
+ * @param {Page} page
+ */
+async function showsKeptBoard(page) {
+  const board = page.getByTestId('add-round');
+  await board.or(page.getByRole('alertdialog')).first().waitFor({ timeout: READY_TIMEOUT });
+  if ((await board.count()) > 0) return true;
+  // The first screen's count dialog may stand until the app has read the kept game.
+  await page.waitForTimeout(SETTLE_MS);
+  return (await board.count()) > 0;
+}
+
 /**
  * The taps of one page load of `build` on a kept board of `teams` × `rounds`; `into` gathers
  * their samples by name, first and later apart. An ended board (of one round at least, as many
  * as it ends at) gives the result dialog's taps alone.
  * @param {Browser} browser @param {Build} build @param {number} teams @param {number} rounds
  * @param {Record<string, Latency[]>} into @param {boolean} [ended]
+ * @returns {Promise<boolean>} whether the build read the kept game
  */
 async function oneLoad(browser, build, teams, rounds, into, ended = false) {
   const played = ended ? Math.max(1, rounds) : rounds;
@@ -211,13 +230,13 @@ async function oneLoad(browser, build, teams, rounds, into, ended = false) {
     (into[key] ??= []).push(sample);
   try {
     await page.goto(build.base);
-    await page.getByTestId('add-round').waitFor();
+    if (!(await showsKeptBoard(page))) return false;
     await page.waitForTimeout(SETTLE_MS);
     if (ended) {
       // A build that keeps no rules, or shows no ended board, has no figure for it.
       if ((await page.getByTestId(RESULT_TAP.control).count()) > 0)
         await opens(page, cdp, RESULT_TAP, add);
-      return;
+      return true;
     }
     for (const tapped of TAPS) {
       const { control } = tapped;
@@ -237,33 +256,46 @@ async function oneLoad(browser, build, teams, rounds, into, ended = false) {
     if ((await page.getByTestId('undo').count()) > 0)
       for (let run = 0; run < LATER_OPENS; run++)
         add('undo of an add', await addThenUndo(page, cdp));
+    return true;
   } finally {
     await context.close();
   }
 }
 
 /**
- * The taps of every build on each board, throttled; builds take turns load by load.
+ * The taps of every build on each board, throttled; builds take turns load by load. `unread`
+ * names, a build and board, the cases (`tapCase`) whose kept game the build could not read: it is
+ * loaded no more, and its figures are "n/a".
  * @param {Browser} browser @param {Build[]} builds
  */
 export async function benchTaps(browser, builds) {
   /** @type {Record<string, Record<string, Record<string, Latency[]>>>} */
   const samples = Object.fromEntries(builds.map((build) => [build.name, {}]));
+  /** @type {Record<string, Record<string, string[]>>} */
+  const unread = Object.fromEntries(builds.map((build) => [build.name, {}]));
   for (const [teams, rounds] of TAP_BOARDS) {
     const board = `${teams} × ${rounds}`;
     for (let load = 0; load < TAP_LOADS; load++)
       for (const build of builds) {
         const into = ((samples[build.name] ??= {})[board] ??= {});
-        for (const ended of [false, true])
-          await oneLoad(browser, build, teams, rounds, into, ended).catch((error) =>
+        const skipped = ((unread[build.name] ??= {})[board] ??= []);
+        for (const ended of [false, true]) {
+          const kind = ended ? 'ended' : 'playing';
+          if (skipped.includes(kind)) continue;
+          const read = await oneLoad(browser, build, teams, rounds, into, ended).catch((error) =>
             console.log(
               `${build.name}, ${board}${ended ? ', ended' : ''}: ${error instanceof Error ? error.message : error}`,
             ),
           );
+          if (read === false) {
+            skipped.push(kind);
+            console.log(`${build.name}, ${board}, ${kind}: cannot read the kept game, n/a`);
+          }
+        }
       }
     console.log(`taps at ${board} done`);
   }
-  return Object.fromEntries(
+  const figures = Object.fromEntries(
     Object.entries(samples).map(([name, boards]) => [
       name,
       Object.fromEntries(
@@ -274,4 +306,5 @@ export async function benchTaps(browser, builds) {
       ),
     ]),
   );
+  return { figures, unread };
 }
