@@ -227,7 +227,7 @@ function PastGamesList({
     const drawn = list.current?.querySelectorAll<HTMLElement>('.past-game') ?? [];
     const needed = Math.max(0, ...[...drawn].map((row) => row.offsetHeight + 2 * ROW_GAP));
     if (needed > rowHeight) setRowHeight(Math.ceil(needed));
-  });
+  }, [pages, scroll, first, last, rowHeight]);
   const rows = [];
   for (let index = first; index < last; index++) {
     const summary = pages.get(Math.floor(index / PAGE))?.[index % PAGE];
