@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ArchiveError, type PastGameSummary } from '../archive/past_games';
 import { rowWindow } from '../lib/row_window';
 import { localeToLanguageTag, useLocalization, useTranslate } from '../localization';
@@ -12,8 +12,10 @@ import type { PastGamesServices } from './past_games_services';
 import '../ui/material_dialog.css';
 import './past_games.css';
 
-/** A row's height in px; the window of drawn rows is counted in it. */
-const ROW_HEIGHT = 76;
+/** A row's least height in rem (76 px at the default type); it grows with its text. */
+const ROW_HEIGHT_REM = 4.75;
+/** The space above and below each row, in px, as the slot's padding in past_games.css. */
+const ROW_GAP = 2;
 /** Rows drawn beyond each edge of the view, so that a quick scroll shows no gap. */
 const OVERSCAN = 4;
 /** How many games are read from the store at a time. */
@@ -35,6 +37,8 @@ const OPENING_WAIT_MS = 150;
 export async function openPastGames(services: PastGamesServices): Promise<void> {
   // The list is no taller than the window: read now, while the page's layout is still clean.
   const viewHeight = window.innerHeight;
+  const rowHeight =
+    ROW_HEIGHT_REM * parseFloat(getComputedStyle(document.documentElement).fontSize);
   const opening = services.archive
     .pastGames()
     .then((store) => Promise.all([store.count(), store.summaries(0, PAGE)]))
@@ -51,6 +55,7 @@ export async function openPastGames(services: PastGamesServices): Promise<void> 
         opening={opening}
         opened={opened}
         viewHeight={viewHeight}
+        leastRowHeight={rowHeight}
         onClose={() => close()}
       />
     ),
@@ -63,6 +68,7 @@ function PastGamesList({
   opening,
   opened,
   viewHeight,
+  leastRowHeight,
   onClose,
 }: {
   services: PastGamesServices;
@@ -72,6 +78,8 @@ function PastGamesList({
   opened: Opening | undefined;
   /** The height the list is drawn for until it is measured. */
   viewHeight: number;
+  /** The rows' height in px until a row drawn needs more. */
+  leastRowHeight: number;
   onClose: () => void;
 }) {
   const { archive, dialogs, dialogStack } = services;
@@ -88,6 +96,9 @@ function PastGamesList({
   // The first page is the opening's.
   const requested = useRef(new Set([0]));
   const list = useRef<HTMLDivElement>(null);
+  // Every row is as tall as the tallest drawn, so that the window of rows is still counted in
+  // one height while large type or a long line of teams wraps onto more lines.
+  const [rowHeight, setRowHeight] = useState(leastRowHeight);
   const refresh = () => {
     requested.current = new Set();
     setPages(new Map());
@@ -146,8 +157,8 @@ function PastGamesList({
   // Until the count is in, the rows are as many as the first page read.
   const known = count ?? pages.get(0)?.length ?? 0;
   const { from: first, to: last } = rowWindow(
-    scroll.top / ROW_HEIGHT,
-    (scroll.top + scroll.height) / ROW_HEIGHT,
+    scroll.top / rowHeight,
+    (scroll.top + scroll.height) / rowHeight,
     { overscan: scroll.overscan, count: known },
   );
   useEffect(() => {
@@ -211,12 +222,22 @@ function PastGamesList({
     if (outcome === 'resumed') onClose();
     else if (outcome === 'deleted') refresh();
   };
+  // Measured before the rows are painted: a taller row moves the others down at once.
+  useLayoutEffect(() => {
+    const drawn = list.current?.querySelectorAll<HTMLElement>('.past-game') ?? [];
+    const needed = Math.max(0, ...[...drawn].map((row) => row.offsetHeight + 2 * ROW_GAP));
+    if (needed > rowHeight) setRowHeight(Math.ceil(needed));
+  }, [pages, scroll, first, last, rowHeight]);
   const rows = [];
   for (let index = first; index < last; index++) {
     const summary = pages.get(Math.floor(index / PAGE))?.[index % PAGE];
     const line = summary && gameLine(summary);
     rows.push(
-      <li key={index} className="past-game-slot" style={{ top: `${index * ROW_HEIGHT}px` }}>
+      <li
+        key={index}
+        className="past-game-slot"
+        style={{ top: `${index * rowHeight}px`, height: `${rowHeight}px` }}
+      >
         {summary !== undefined && (
           <button
             type="button"
@@ -258,7 +279,7 @@ function PastGamesList({
         }
       >
         {count === 0 && <p className="past-games__empty">{t(texts.noPastGames)}</p>}
-        <ul style={{ height: `${known * ROW_HEIGHT}px` }}>{rows}</ul>
+        <ul style={{ height: `${known * rowHeight}px` }}>{rows}</ul>
       </div>
       <BackupActions services={services} onRestored={refresh}>
         <button
