@@ -15,7 +15,12 @@ export default defineConfig({
     designTokens(),
     firstScreen(),
     // What a kept game's first frame needs, for the inline script to preload.
-    keptGamePreloads(['src/board/board.tsx', 'src/game/play_flows.ts', 'src/game/saved_game.ts']),
+    keptGamePreloads([
+      'src/board/board.tsx',
+      'src/table/table_open_mark.tsx',
+      'src/game/play_flows.ts',
+      'src/game/saved_game.ts',
+    ]),
     contentSecurityPolicy(),
     offlineApp(),
   ],

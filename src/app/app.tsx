@@ -9,7 +9,6 @@ import { ToastLayer } from '../dialogs/toast_layer';
 import type { Toasts } from '../dialogs/toasts';
 import type { ScoreSheet } from '../game/score_sheet';
 import { useLocalization, useTranslate } from '../localization';
-import { TableOpenMark } from '../table/table_open_mark';
 import type { TableStatus } from '../table/table_status';
 import { useStore } from '../ui/use_store';
 import { texts } from '../localization/texts';
@@ -23,6 +22,8 @@ import './app.css';
  */
 export interface LoadedBoard {
   readonly Board: (typeof import('../board/board'))['Board'];
+  /** The mark of a table this phone hosts: its icon's path comes with the board's icons. */
+  readonly TableOpenMark: (typeof import('../table/table_open_mark'))['TableOpenMark'];
   readonly actions: UserActions;
 }
 
@@ -63,13 +64,14 @@ export function App({
   const [board, setBoard] = useState(loadedBoard);
   // One element for good, so that a dialog opening or closing leaves the board's props as they were.
   const mark = useMemo(
-    () => (
-      <span className="title-marks">
-        <UnsavedMark keeper={keeper} />
-        <TableOpenMark status={tableStatus} onOpen={onOpenTable} />
-      </span>
-    ),
-    [keeper, tableStatus, onOpenTable],
+    () =>
+      board === undefined ? undefined : (
+        <span className="title-marks">
+          <UnsavedMark keeper={keeper} />
+          <board.TableOpenMark status={tableStatus} onOpen={onOpenTable} />
+        </span>
+      ),
+    [board, keeper, tableStatus, onOpenTable],
   );
   // A game changed while the load failed tries it again.
   const game = useStore(sheet, (shown) => shown.game);

@@ -72,7 +72,11 @@ async function main(): Promise<void> {
   // beside the catalogue then.
   const loadBoardCode = lazyOnce(() =>
     // The sheet's flows of a game in play come with it: the first tap on the board finds them in.
-    Promise.all([import('../board/board'), import('../game/play_flows')]).then(([code]) => code),
+    Promise.all([
+      import('../board/board'),
+      import('../table/table_open_mark'),
+      import('../game/play_flows'),
+    ]).then(([{ Board }, { TableOpenMark }]) => ({ Board, TableOpenMark })),
   );
   const loadActionCode = lazyOnce(() => import('../actions/actions'));
   const loadBoardForKept = () =>
@@ -288,8 +292,8 @@ async function main(): Promise<void> {
     ),
   );
   const loadBoard = lazyOnce(() =>
-    Promise.all([loadBoardCode(), actions()]).then(([{ Board }, table]) => ({
-      Board,
+    Promise.all([loadBoardCode(), actions()]).then(([code, table]) => ({
+      ...code,
       actions: table,
     })),
   );
