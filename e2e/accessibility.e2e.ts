@@ -6,6 +6,7 @@ import {
   addRound,
   answer,
   button,
+  doubleTheType,
   pressTitleAction,
   readyDialog,
   setUpTeams,
@@ -21,12 +22,6 @@ const BREAKABLE_STORE = `
     return setItem.call(this, key, value);
   };
 `;
-
-/** Twice the default type, as a phone's largest font size gives it: Chromium's font-size preference. */
-async function doubleTheType(page: Page): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-}
 
 /**
  * Walks every screen and dialog of a game, collecting axe's violations on each: the set-up, the

@@ -6,17 +6,13 @@ import {
   addRound,
   answer,
   button,
+  doubleTheType,
   pressTitleAction,
   readyDialog,
   setUpTeams,
   text,
 } from './flows';
 import { texts } from './texts';
-
-const TWICE_THE_TYPE = async (opening: Page) => {
-  const session = await opening.context().newCDPSession(opening);
-  await session.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-};
 
 /** Long names beside short ones: the result and the past games must show each whole. */
 const NAMES = ['Ayşegül', 'Mehmet Can', 'Zeynep'];
@@ -167,7 +163,7 @@ test.describe('the dialogs and past games show whole at 320 px and with twice th
         const page = await openApp({
           locale: language === 'en' ? 'en-US' : 'tr-TR',
           viewport: { width, height },
-          beforeOpen: large ? TWICE_THE_TYPE : undefined,
+          beforeOpen: large ? doubleTheType : undefined,
         });
         await expect(readyDialog(page)).toBeVisible();
         await open(page, language);
@@ -184,7 +180,7 @@ test.describe('the dialogs and past games show whole at 320 px and with twice th
   test('past games rows grow with twice the type, none over another', async ({ openApp }) => {
     const page = await openApp({
       viewport: { width: 320, height: 568 },
-      beforeOpen: TWICE_THE_TYPE,
+      beforeOpen: doubleTheType,
     });
     await expect(readyDialog(page)).toBeVisible();
     for (const names of [NAMES, ['Ali', 'Veli']]) {

@@ -8,6 +8,7 @@ import {
   setUpTeams,
   teamNames,
   text,
+  doubleTheType,
 } from './flows';
 import { texts } from './texts';
 
@@ -127,11 +128,6 @@ function unevenRounds(teams: number, characters: number): string[][] {
   ];
 }
 
-const TWICE_THE_TYPE = async (opening: Page) => {
-  const session = await opening.context().newCDPSession(opening);
-  await session.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-};
-
 test.describe('names, totals and controls show whole, every header drawn alike', () => {
   // `fits`: the columns fit the screen, with no sideways scroll of the rows.
   for (const { teams, width, height, large, digits, fits } of [
@@ -151,7 +147,7 @@ test.describe('names, totals and controls show whole, every header drawn alike',
     }) => {
       const page = await openApp({
         viewport: { width, height },
-        beforeOpen: large ? TWICE_THE_TYPE : undefined,
+        beforeOpen: large ? doubleTheType : undefined,
       });
       const names = NAMES.slice(0, teams);
       await setUpTeams(page, names);

@@ -180,6 +180,12 @@ export async function answer(page: Page, question: string, reply: string): Promi
   await expect(asking).toHaveCount(0);
 }
 
+/** Twice the default type, as a phone's largest font size gives it: Chromium's font-size preference. */
+export async function doubleTheType(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+}
+
 /**
  * Resolves once the page has drawn a frame and run the task after it. The app draws what an
  * action changed within that frame, so a check that something did not happen is sound after it.

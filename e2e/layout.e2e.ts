@@ -9,6 +9,7 @@ import {
   setUpTeams,
   teamTotals,
   text,
+  doubleTheType,
 } from './flows';
 import { texts } from '../src/localization/screen_texts';
 
@@ -413,10 +414,7 @@ test.describe('zoom and large type', () => {
     openApp,
   }) => {
     const page = await openApp({
-      beforeOpen: async (opening: Page) => {
-        const session = await opening.context().newCDPSession(opening);
-        await session.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-      },
+      beforeOpen: doubleTheType,
     });
     await setUpTeams(page, NAMES);
     await playRounds(page, ROUNDS);

@@ -12,6 +12,7 @@ import {
   teamNames,
   teamTotals,
   text,
+  doubleTheType,
 } from './flows';
 import { texts } from '../src/localization/screen_texts';
 
@@ -247,10 +248,7 @@ test.describe('the board pictures', () => {
   }) => {
     const page = await openApp({
       locale: 'tr-TR',
-      beforeOpen: async (opening) => {
-        const session = await opening.context().newCDPSession(opening);
-        await session.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-      },
+      beforeOpen: doubleTheType,
     });
     await setUpTeams(page, ['Ayşe', 'Mehmet'], 'tr');
     await addRoundsInPage(page, [

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { type Language, addRound, answer, button, readyDialog, setUpTeams, text } from './flows';
+import {
+  type Language,
+  addRound,
+  answer,
+  button,
+  readyDialog,
+  setUpTeams,
+  text,
+  doubleTheType,
+} from './flows';
 import { texts } from './texts';
 
 /** Every save fails, as on a full device: the title row shows the unsaved mark. */
@@ -81,12 +90,7 @@ test.describe('the title row keeps every control on the screen', () => {
         viewport: { width, height },
         locale: language === 'en' ? 'en-US' : 'tr-TR',
         initScript: FULL_STORE,
-        beforeOpen: large
-          ? async (opening) => {
-              const session = await opening.context().newCDPSession(opening);
-              await session.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
-            }
-          : undefined,
+        beforeOpen: large ? doubleTheType : undefined,
       });
       await setUpTeams(page, ['Ali', 'Veli'], language as Language);
       await answer(page, text(language, texts.storageFull), text(language, texts.ok));
