@@ -22,6 +22,11 @@ const GAME: SavedGame = {
   history: NO_HISTORY,
 };
 
+/** GAME with `rounds` in place of its own. */
+function withRounds(rounds: SavedGame['game']['rounds']): SavedGame {
+  return { ...GAME, game: { ...GAME.game, rounds } };
+}
+
 /** One window of the app on `store`, started on what the store holds. */
 function openWindow(store: MemoryStore, answers: { keepThisWindow?: boolean } = {}) {
   const told: string[] = [];
@@ -151,16 +156,10 @@ describe('two windows on one kept game', () => {
     const a = openWindow(store);
     a.add(10n, 0n);
     // Another window's round lands before this window's frame is drawn.
-    const other = {
-      ...GAME,
-      game: {
-        ...GAME.game,
-        rounds: [
-          [1n, 2n],
-          [30n, 0n],
-        ],
-      },
-    };
+    const other = withRounds([
+      [1n, 2n],
+      [30n, 0n],
+    ]);
     store.entries.set(GAME_KEY, encodeSavedGame(other));
     a.keeper.followStore(store.entries.get(GAME_KEY) ?? null);
     await settle();
@@ -181,16 +180,10 @@ describe('two windows on one kept game', () => {
     store.entries.set(GAME_KEY, encodeSavedGame(GAME));
     const a = openWindow(store);
     a.add(10n, 0n);
-    const other = {
-      ...GAME,
-      game: {
-        ...GAME.game,
-        rounds: [
-          [1n, 2n],
-          [30n, 0n],
-        ],
-      },
-    };
+    const other = withRounds([
+      [1n, 2n],
+      [30n, 0n],
+    ]);
     store.beforeSwap = () => store.entries.set(GAME_KEY, encodeSavedGame(other));
     await a.drawFrame();
     expect(store.kept()?.game.rounds).toEqual([
@@ -219,16 +212,10 @@ describe('two windows on one kept game', () => {
       store.entries.set(GAME_KEY, encodeSavedGame(added as SavedGame));
       const a = openWindow(store, { keepThisWindow: keep });
       await a.sheet.undo();
-      const other = {
-        ...GAME,
-        game: {
-          ...GAME.game,
-          rounds: [
-            [1n, 2n],
-            [30n, 0n],
-          ],
-        },
-      };
+      const other = withRounds([
+        [1n, 2n],
+        [30n, 0n],
+      ]);
       store.beforeSwap = () => store.entries.set(GAME_KEY, encodeSavedGame(other));
       await a.drawFrame();
       await settle();
@@ -262,17 +249,11 @@ describe('two windows on one kept game', () => {
     const store = new MemoryStore();
     // A ended game Y (removed it) and sets up a new one while B keeps Y and plays on.
     const a = openWindow(store);
-    const kept = {
-      ...GAME,
-      game: {
-        ...GAME.game,
-        rounds: [
-          [1n, 2n],
-          [5n, 5n],
-          [6n, 6n],
-        ],
-      },
-    };
+    const kept = withRounds([
+      [1n, 2n],
+      [5n, 5n],
+      [6n, 6n],
+    ]);
     store.entries.set(GAME_KEY, encodeSavedGame(kept));
     const b = openWindow(store);
     a.sheet.restore({
