@@ -161,9 +161,12 @@ test.describe('a game passed by QR code', () => {
     const { link } = await passedLink(from);
     const to = await openBoard(openApp, ['Ali', 'Veli'], [['1', '2']]);
     const before = await phoneState(to);
-    // A changed character in the middle of the code: its deflated data no longer reads.
-    const at = link.length - 20;
-    const tampered = link.slice(0, at) + (link[at] === 'A' ? 'B' : 'A') + link.slice(at + 1);
+    // The first block's type changed to the reserved one: its deflated data no longer reads. (A
+    // character changed at random may still inflate to another game that reads.)
+    const [address, code] = link.split('#pass=1.') as [string, string];
+    const bytes = Buffer.from(code, 'base64url');
+    bytes[0] = (bytes[0] ?? 0) | 0b110;
+    const tampered = `${address}#pass=1.${bytes.toString('base64url')}`;
     for (const bad of [tampered, link.slice(0, -30), link.replace('#pass=1.', '#pass=9.')]) {
       await openLink(to, bad);
       await expect(dialog(to)).toContainText(text('en', texts.passedGameNotRead));
