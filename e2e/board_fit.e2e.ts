@@ -236,6 +236,27 @@ test.describe('the rounds stay where the hand leaves them', () => {
     expect(await shownWhole(newest)).toBe(true);
   });
 
+  test('at its end the newest round stays in view as the window changes; scrolled back, it stays back', async ({
+    openApp,
+  }) => {
+    const page = await playedBoard(openApp, 4, 30, { width: 360, height: 640 });
+    const newest = page.getByTestId('round-label').filter({ hasText: /^30\)$/ });
+    for (const height of [480, 760, 568]) {
+      await page.setViewportSize({ width: 360, height });
+      await expect(newest).toBeInViewport({ ratio: 1 });
+      expect(await shownWhole(newest)).toBe(true);
+    }
+    const end = await settled(page);
+    await touchDrag(page, 90);
+    expect(await settled(page)).toBeLessThan(end - 60);
+    // No window change pulls a sheet scrolled back to its end.
+    for (const height of [480, 568]) {
+      await page.setViewportSize({ width: 360, height });
+      await settled(page);
+      await expect(newest).not.toBeInViewport();
+    }
+  });
+
   test('at 320 × 568, round 1 of 14 rounds of 8 teams can be dragged into view', async ({
     openApp,
   }) => {

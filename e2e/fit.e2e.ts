@@ -7,10 +7,15 @@ import {
   readyDialog,
   setUpTeams,
   teamNames,
+  teamTotals,
   text,
   doubleTheType,
 } from './flows';
 import { texts } from './texts';
+import { type Game, addDealtRound, newGame, totals } from '../src/game/game';
+import { defaultChoice, rulesOfChoice } from '../src/game/presets/presets';
+import { encodeSavedGame } from '../src/game/saved_game';
+import type { KingContract } from '../src/games/king/king_contracts';
 
 /** Names of up to 8 characters, each a different one. */
 const NAMES = [
@@ -30,10 +35,12 @@ const NAMES = [
 
 /**
  * What does not show whole: a team's name, total or score wider than its box, or a title-row
- * control, bottom button or open dialog's control off the screen or under something else.
+ * control, bottom button or open dialog's control off the screen or under something else; with
+ * `scrolled`, each control once the page is scrolled to it, where large type makes it taller than
+ * the screen.
  */
-function notWhole(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+function notWhole(page: Page, scrolled = false): Promise<string[]> {
+  return page.evaluate((scrolled) => {
     const found: string[] = [];
     const cut = (selector: string) => {
       for (const [index, element] of document.querySelectorAll<HTMLElement>(selector).entries()) {
@@ -48,6 +55,7 @@ function notWhole(page: Page): Promise<string[]> {
     cut('[data-testid="team-header"] label');
     const reached = (selector: string) => {
       for (const [index, element] of document.querySelectorAll<HTMLElement>(selector).entries()) {
+        if (scrolled) element.scrollIntoView({ block: 'nearest' });
         const box = element.getBoundingClientRect();
         const name = `${element.dataset.testid ?? selector} ${index}`;
         if (box.left < -0.5 || box.right > innerWidth + 0.5 || box.bottom > innerHeight + 0.5) {
@@ -59,10 +67,25 @@ function notWhole(page: Page): Promise<string[]> {
           found.push(`${name} is under ${hit?.className}`);
       }
     };
+    const buttons =
+      '[data-testid="new-game"], [data-testid="reset-scores"], [data-testid="add-round"], [data-testid="enter-hand"]';
     reached('header button');
-    reached('[data-testid="new-game"], [data-testid="reset-scores"], [data-testid="add-round"]');
+    reached(buttons);
+    // A wide button wraps between its words, never inside one ("Add roun / d").
+    for (const button of document.querySelectorAll<HTMLElement>(buttons)) {
+      const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, word.index);
+          range.setEnd(node, word.index + word[0].length);
+          const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+          if (lines.size > 1) found.push(`"${word[0]}" breaks inside ${button.dataset.testid}`);
+        }
+      }
+    }
     return found;
-  });
+  }, scrolled);
 }
 
 /**
@@ -200,6 +223,68 @@ function overflowing(page: Page, testId: string): Promise<string[]> {
         .map((element) => element.textContent ?? ''),
     );
 }
+
+/** A whole King game of 20 deals, each as its contract scores it: a total of "-1320" among them. */
+function wholeKingGame(names: string[]): Game {
+  const trumps: bigint[][] = [
+    [150n, 100n, 50n, 350n],
+    [0n, 250n, 300n, 100n],
+  ];
+  const deals: [KingContract, bigint[]][] = [
+    ['tricks', [-150n, -200n, -100n, -200n]],
+    ['hearts', [-90n, -120n, 0n, -180n]],
+    ['queens', [-100n, -200n, 0n, -100n]],
+    ['jacks-kings', [-120n, -120n, -40n, -40n]],
+    ['last-two', [-180n, 0n, -180n, 0n]],
+    ['rifki', [-320n, 0n, 0n, 0n]],
+  ];
+  const order: [KingContract, bigint[]][] = [
+    ...deals,
+    ...deals,
+    ...Array.from({ length: 8 }, (_, deal): [KingContract, bigint[]] => [
+      'trump',
+      trumps[deal % 2] ?? [],
+    ]),
+  ];
+  const choice = defaultChoice('king');
+  return order.reduce(
+    (game, [contract, round], deal) => addDealtRound(game, round, { contract, dealer: deal % 4 }),
+    newGame(names, rulesOfChoice(choice), choice),
+  );
+}
+
+test.describe('a whole King game at 360 × 640', () => {
+  for (const language of ['en', 'tr'] as const) {
+    for (const large of [false, true]) {
+      test(`shows every player's column${large ? ', twice the type, within reach' : ''} and every note whole, in ${language}`, async ({
+        openApp,
+      }) => {
+        const game = wholeKingGame(NAMES.slice(0, 4));
+        const page = await openApp({
+          locale: language === 'en' ? 'en-US' : 'tr-TR',
+          storage: { game: encodeSavedGame({ game, typed: game.teams.map(() => '') }) },
+          beforeOpen: large ? doubleTheType : undefined,
+        });
+        await expect(teamNames(page)).toHaveText(game.teams);
+        const sums = totals(game).map(String);
+        expect(Math.max(...sums.map((sum) => sum.length))).toBe(5);
+        await expect(teamTotals(page)).toHaveText(sums);
+        // At twice the type the page scrolls to the bottom buttons, so that a round shows under
+        // the head; at the default type, all four players' columns are in view.
+        expect(await notWhole(page, large)).toEqual([]);
+        expect(await overflowing(page, 'round-note')).toEqual([]);
+        if (!large) expect(await sheetOverflow(page)).toBe(0);
+        // The last round within reach under the pinned head, its note with it.
+        const row = page.getByTestId('round-row').last();
+        await row.scrollIntoViewIfNeeded();
+        await expect(row.getByTestId('round-note')).toHaveText(text(language, texts.kingTrump));
+        await expect(row.getByTestId('round-note')).toBeInViewport({ ratio: 1 });
+        await row.getByTestId('round-score').first().click();
+        await expect(readyDialog(page)).toBeVisible();
+      });
+    }
+  }
+});
 
 test.describe('at 320 × 568', () => {
   for (const language of ['en', 'tr'] as const) {

@@ -59,14 +59,14 @@ const CROWDED_TEAMS = 8;
  */
 const FIELD_CHROME = '0.5rem + 2px + 2 * var(--cell-padding)';
 
-function boardClass(teams: number, short: boolean, dealing: boolean): string {
+function boardClass(teams: number, short: boolean, dealing: boolean, noted: boolean): string {
   const names =
     teams >= CROWDED_TEAMS
       ? ' board--many board--crowded'
       : teams >= MANY_TEAMS
         ? ' board--many'
         : '';
-  return `board${names}${short ? ' board--short' : ''}${dealing ? ' board--dealing' : ''}`;
+  return `board${names}${short ? ' board--short' : ''}${dealing ? ' board--dealing' : ''}${noted ? ' board--noted' : ''}`;
 }
 
 /** The actions the board's controls call: every action with a control (src/actions/actions.ts). */
@@ -241,17 +241,19 @@ export const Board = memo(function Board({
     '--number-need': `calc(${digits} * var(--digit))`,
     '--columns': sheetColumns(teams.length),
     '--sheet-min': sheetMinimum(teams.length),
-    '--label-width': labelWidth(
-      roundCount,
-      rowNotes?.some((note) => note !== undefined),
-    ),
+    '--label-width': labelWidth(roundCount),
     '--teams': teams.length,
   };
   return (
     <div className="screen">
       <div className="screen__body">
         <div
-          className={boardClass(teams.length, short, dealing !== undefined)}
+          className={boardClass(
+            teams.length,
+            short,
+            dealing !== undefined,
+            rowNotes?.some((note) => note !== undefined) ?? false,
+          )}
           style={boardStyle as CSSProperties}
         >
           <TitleRow

@@ -105,11 +105,10 @@ export function sheetMinimum(teams: number): string {
   return `var(--label-width) + ${teams} * var(--column-min) + var(--delete-width)`;
 }
 
-/** The round labels' column: as wide as the longest label, in the rows' type, and a note's room where rounds are noted. */
-export function labelWidth(roundCount: number, noted = false): string {
+/** The round labels' column: as wide as the longest label, in the rows' type. */
+export function labelWidth(roundCount: number): string {
   const characters = String(Math.max(1, roundCount)).length + 1;
-  const note = noted ? ' + var(--note-width)' : '';
-  return `calc(${characters} * var(--digit) + var(--label-padding)${note})`;
+  return `calc(${characters} * var(--digit) + var(--label-padding))`;
 }
 
 /**

@@ -97,19 +97,25 @@ export function useSheetView(roundCount: number): SheetView {
   /** Kept at the end as rounds are added: at the end, or asked to follow the newest. */
   const following = useRef(true);
   const lastTop = useRef(0);
+  const lastHeight = useRef(0);
 
   /** Reads the sheet; called from its scroll events and resize reports, when layout is done. */
   const update = useCallback(() => {
     const sheet = element.current;
     if (sheet === null) return;
     const row = rowHeight.current;
+    // A following sheet stays at its end as its own height changes; the browser's pull back of
+    // a grown sheet's scroll is no scroll back.
+    const resized = sheet.clientHeight !== lastHeight.current;
+    lastHeight.current = sheet.clientHeight;
+    if (resized && following.current) sheet.scrollTop = sheet.scrollHeight;
     const fromEnd = sheet.scrollHeight - sheet.clientHeight - sheet.scrollTop;
     const visible = Math.max(1, Math.ceil((sheet.clientHeight - headHeight.current) / row));
     const atEnd = fromEnd <= END_SLACK;
     // Only a scroll back stops the following: rounds added since the last scroll leave the
     // end below the view for a moment, and the next frame's growth brings it back.
     if (atEnd) following.current = true;
-    else if (sheet.scrollTop < lastTop.current - END_SLACK) following.current = false;
+    else if (!resized && sheet.scrollTop < lastTop.current - END_SLACK) following.current = false;
     lastTop.current = sheet.scrollTop;
     const next: View = {
       scrolled: roundWindow(sheet.scrollTop / row, visible),
@@ -146,6 +152,9 @@ export function useSheetView(roundCount: number): SheetView {
             const height = borderBoxSize[0]?.blockSize ?? contentRect.height;
             if (height === headHeight.current) continue;
             headHeight.current = height;
+            // The frame keeps room for rows under the head as drawn, which large type or names on
+            // two lines make taller than the sum of its lines.
+            sheet.parentElement?.style.setProperty('--drawn-head-height', `${height}px`);
           } else if (target === content) {
             if (contentRect.height > contentHeight && following.current) {
               sheet.scrollTop = sheet.scrollHeight;

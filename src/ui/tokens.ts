@@ -7,6 +7,9 @@ export const THEME_COLOR = '#2196F3';
 /** A round row's height, in rem. */
 export const ROW_HEIGHT = 1.875;
 
+/** The line a noted game's rows add under their scores for each round's note, in rem. */
+const NOTE_LINE = 0.625;
+
 /** The team names' weight, as the board draws and measures them. */
 export const NAME_WEIGHT = 500;
 
@@ -93,7 +96,7 @@ function declarations(scheme: 'light' | 'dark', colors: Partial<typeof LIGHT>): 
 export function tokensCss(): string {
   const dark = declarations('dark', DARK);
   return [
-    `:root{${declarations('light', LIGHT)}--row-height:${ROW_HEIGHT}rem;--name-weight:${NAME_WEIGHT}}`,
+    `:root{${declarations('light', LIGHT)}--row-height:${ROW_HEIGHT}rem;--note-line:${NOTE_LINE}rem;--noted-row-height:${ROW_HEIGHT + NOTE_LINE}rem;--name-weight:${NAME_WEIGHT}}`,
     `@media (prefers-color-scheme:dark){:root:not([data-theme='light']){${dark}}}`,
     `:root[data-theme='dark']{${dark}}`,
   ].join('\n');
