@@ -12,6 +12,7 @@ import {
   setUpTeams,
   text,
 } from './flows';
+import { keptGame, wholeKingGame } from './kept_games';
 import { texts } from './texts';
 
 /** Saves fail from the moment the page sets `failSaves`, as on a full device. */
@@ -139,6 +140,18 @@ test.describe('axe finds no violation', () => {
           await sweep(page, language);
         });
       }
+      test(`on a King board, its rows noted and its dealer marked: ${language}, ${theme}`, async ({
+        openApp,
+      }) => {
+        const game = wholeKingGame(['Ayşe', 'Mehmet', 'Zeynep', 'Can']);
+        const page = await openApp({
+          locale: language === 'en' ? 'en-US' : 'tr-TR',
+          storage: { theme, ...keptGame(game) },
+        });
+        await expect(page.getByTestId('round-note')).not.toHaveCount(0);
+        await expect(page.getByTestId('dealer-mark')).toHaveCount(1);
+        expect(await axeViolations(page)).toEqual([]);
+      });
     }
   }
 });

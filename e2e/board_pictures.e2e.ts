@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { expect, test } from './fixtures';
 import { type Language, teamNames, teamTotals } from './flows';
+import { keptGame } from './kept_games';
 import {
   type Game,
   addDealtRound,
@@ -11,7 +12,6 @@ import {
 } from '../src/game/game';
 import { shownTotal } from '../src/game/shown_total';
 import { defaultChoice, rulesOfChoice } from '../src/game/presets/presets';
-import { encodeSavedGame } from '../src/game/saved_game';
 import type { PresetId } from '../src/games/registry';
 import type { KingContract } from '../src/games/king/king_contracts';
 
@@ -136,7 +136,7 @@ test.describe('pictures of each game board', () => {
       const page = await openApp({
         locale: language === 'en' ? 'en-US' : 'tr-TR',
         context: { colorScheme: scheme },
-        storage: { game: encodeSavedGame({ game, typed: game.teams.map(() => '') }) },
+        storage: keptGame(game),
       });
       await expect(teamNames(page)).toHaveText(game.teams);
       await expect(teamTotals(page)).toHaveText(

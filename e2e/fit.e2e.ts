@@ -12,10 +12,8 @@ import {
   doubleTheType,
 } from './flows';
 import { texts } from './texts';
-import { type Game, addDealtRound, newGame, totals } from '../src/game/game';
-import { defaultChoice, rulesOfChoice } from '../src/game/presets/presets';
-import { encodeSavedGame } from '../src/game/saved_game';
-import type { KingContract } from '../src/games/king/king_contracts';
+import { keptGame, wholeKingGame } from './kept_games';
+import { totals } from '../src/game/game';
 
 /** Names of up to 8 characters, each a different one. */
 const NAMES = [
@@ -224,35 +222,6 @@ function overflowing(page: Page, testId: string): Promise<string[]> {
     );
 }
 
-/** A whole King game of 20 deals, each as its contract scores it: a total of "-1320" among them. */
-function wholeKingGame(names: string[]): Game {
-  const trumps: bigint[][] = [
-    [150n, 100n, 50n, 350n],
-    [0n, 250n, 300n, 100n],
-  ];
-  const deals: [KingContract, bigint[]][] = [
-    ['tricks', [-150n, -200n, -100n, -200n]],
-    ['hearts', [-90n, -120n, 0n, -180n]],
-    ['queens', [-100n, -200n, 0n, -100n]],
-    ['jacks-kings', [-120n, -120n, -40n, -40n]],
-    ['last-two', [-180n, 0n, -180n, 0n]],
-    ['rifki', [-320n, 0n, 0n, 0n]],
-  ];
-  const order: [KingContract, bigint[]][] = [
-    ...deals,
-    ...deals,
-    ...Array.from({ length: 8 }, (_, deal): [KingContract, bigint[]] => [
-      'trump',
-      trumps[deal % 2] ?? [],
-    ]),
-  ];
-  const choice = defaultChoice('king');
-  return order.reduce(
-    (game, [contract, round], deal) => addDealtRound(game, round, { contract, dealer: deal % 4 }),
-    newGame(names, rulesOfChoice(choice), choice),
-  );
-}
-
 test.describe('a whole King game at 360 × 640', () => {
   for (const language of ['en', 'tr'] as const) {
     for (const large of [false, true]) {
@@ -262,7 +231,7 @@ test.describe('a whole King game at 360 × 640', () => {
         const game = wholeKingGame(NAMES.slice(0, 4));
         const page = await openApp({
           locale: language === 'en' ? 'en-US' : 'tr-TR',
-          storage: { game: encodeSavedGame({ game, typed: game.teams.map(() => '') }) },
+          storage: keptGame(game),
           beforeOpen: large ? doubleTheType : undefined,
         });
         await expect(teamNames(page)).toHaveText(game.teams);
