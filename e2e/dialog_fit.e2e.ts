@@ -177,6 +177,30 @@ test.describe('the dialogs and past games show whole at 320 px and with twice th
     }
   }
 
+  for (const language of ['en', 'tr'] as const) {
+    test(`the count field's label, on lines of twice the type, stays on its edge when left, in ${language}`, async ({
+      openApp,
+    }) => {
+      const page = await openApp({
+        locale: language === 'en' ? 'en-US' : 'tr-TR',
+        viewport: { width: 320, height: 568 },
+        beforeOpen: doubleTheType,
+      });
+      const field = readyDialog(page).getByRole('textbox');
+      await expect(field).toBeFocused();
+      await field.blur();
+      const [label, box] = await field.evaluate((input) => [
+        ((input as HTMLInputElement).labels?.[0] as HTMLElement)
+          .getBoundingClientRect()
+          .toJSON() as DOMRect,
+        input.getBoundingClientRect().toJSON() as DOMRect,
+      ]);
+      // Its last line's middle on the box's top edge; the lines above it outside the box.
+      expect(label.height).toBeGreaterThan(box.height / 2);
+      expect(label.bottom).toBeLessThan(box.top + box.height / 3);
+    });
+  }
+
   test('past games rows grow with twice the type, none over another', async ({ openApp }) => {
     const page = await openApp({
       viewport: { width: 320, height: 568 },

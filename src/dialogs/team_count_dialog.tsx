@@ -99,6 +99,7 @@ export function TeamCountDialog({
                 controller={field}
                 label={question}
                 variant="outlined"
+                labelUp
                 inputMode="numeric"
                 autoCapitalize="sentences"
                 {...chain[0]}

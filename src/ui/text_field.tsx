@@ -18,6 +18,8 @@ export interface TextFieldProps {
   readonly inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   readonly autoCapitalize?: string;
   readonly variant: 'outlined' | 'filled';
+  /** The label stays up on the field's edge, empty or not: a long one never rests over the box. */
+  readonly labelUp?: boolean;
   readonly enterKeyHint?: HTMLAttributes<HTMLInputElement>['enterKeyHint'];
   readonly testId?: string;
   readonly ref?: Ref<HTMLInputElement>;
@@ -35,6 +37,7 @@ export const TextField = memo(function TextField({
   inputMode,
   autoCapitalize,
   variant,
+  labelUp = false,
   enterKeyHint,
   testId,
   ref,
@@ -91,7 +94,7 @@ export const TextField = memo(function TextField({
             setText(controller, filtered);
           }}
         />
-        <label htmlFor={id} className={`text-field__label${text === '' ? '' : ' is-filled'}`}>
+        <label htmlFor={id} className={`text-field__label${text === '' && !labelUp ? '' : ' is-filled'}`}>
           {label}
         </label>
       </div>
