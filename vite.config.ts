@@ -20,6 +20,7 @@ export default defineConfig({
       'src/table/table_open_mark.tsx',
       'src/game/play_flows.ts',
       'src/game/saved_game.ts',
+      'src/app/user_actions_start.ts',
     ]),
     contentSecurityPolicy(),
     offlineApp(),

@@ -22,7 +22,6 @@ import { preferences } from '../platform/preferences';
 import { loadBackupFile } from '../platform/backup_file';
 import { loadPassLinks, takeOpenedLink } from '../platform/pass_link';
 import { textShare } from '../platform/share';
-import { loadScreenWakeLock } from '../platform/wake_lock';
 import { Settings } from '../settings/settings';
 import { TableStatus } from '../table/table_status';
 import { applyTheme } from '../settings/theme';
@@ -30,7 +29,6 @@ import { Later } from '../lib/later';
 import { Listeners } from '../lib/listeners';
 import { App } from './app';
 import { ScreenAwake } from './screen_awake';
-import { warmWhenIdle } from './idle_warm';
 import { byName, texts } from '../localization/texts';
 
 /** Reads a file of the app's assets as text. */
@@ -43,12 +41,6 @@ async function readAsset(path: string): Promise<string> {
 /** Runs `callback` once the next frame is on screen. */
 function afterNextFrame(callback: () => void): void {
   requestAnimationFrame(() => setTimeout(callback));
-}
-
-/** Runs `callback` when the main thread is next idle, within a second. */
-function whenIdle(callback: () => void): void {
-  if ('requestIdleCallback' in window) requestIdleCallback(callback, { timeout: 1000 });
-  else setTimeout(callback, 200);
 }
 
 /** `load`'s promise, made at the first call and shared by later ones; one that failed is made anew. */
@@ -78,7 +70,7 @@ async function main(): Promise<void> {
       import('../game/play_flows'),
     ]).then(([{ Board }, { TableOpenMark }]) => ({ Board, TableOpenMark })),
   );
-  const loadActionCode = lazyOnce(() => import('../actions/actions'));
+  const loadActionCode = lazyOnce(() => import('./user_actions_start'));
   const loadBoardForKept = () =>
     void Promise.all([loadBoardCode(), loadActionCode()]).catch(() => undefined);
   const [, lifecycle, keptRead, settings] = await Promise.all([
@@ -250,44 +242,32 @@ async function main(): Promise<void> {
   );
   // Every action, made once its code is in: with the board's, or at the first use of one.
   const actions = lazyOnce(() =>
-    loadActionCode().then((table) =>
-      table.userActions({
+    loadActionCode().then((code) =>
+      code.startUserActions({
         sheet,
         toasts,
         translate,
-        showChart: (game) => dialogs.showChart(game),
+        dialogs,
+        dialogStack,
+        settings,
+        ads,
         shareGame,
         exitGuard,
         passFlows,
         tableFlows,
-        openPastGames: () =>
-          Promise.all([archive(), pastGamesScreen()]).then(([service, screen]) =>
-            screen.openPastGames({
-              dialogStack,
-              archive: service,
-              sheet,
-              dialogs,
-              toasts,
-              identify,
-              share: async (game, date) => (await shareSummary())(game, date),
-              passGame: (game) => void passFlows().then((flows) => flows.passGame(game)),
-              backupFile: loadBackupFile,
-              saveInForce,
-              scanPassed: () => void passFlows().then((flows) => flows.scan()),
-            }),
-          ),
-        openSettings: () =>
-          loadSettingsDialog().then((dialog) =>
-            dialog.openSettingsDialog(
-              dialogStack,
-              settings,
-              () => dialogs.showError(translate(texts.languageNotLoaded)),
-              // Asked of the SDK once it is in; before, its consent answer is not known.
-              ads.value?.privacyOptionsRequired === true
-                ? () => ads.value?.showPrivacyOptions()
-                : undefined,
-            ),
-          ),
+        archive,
+        pastGamesScreen,
+        settingsDialog: loadSettingsDialog,
+        pastGames: {
+          dialogStack,
+          sheet,
+          dialogs,
+          toasts,
+          identify,
+          share: async (game, date) => (await shareSummary())(game, date),
+          backupFile: loadBackupFile,
+          saveInForce,
+        },
       }),
     ),
   );
@@ -345,41 +325,25 @@ async function main(): Promise<void> {
       .finally(() => {
         if (sheet.game === undefined) void sheet.startNewGame();
       });
-  // What the first frame does not need waits until it is drawn.
-  afterNextFrame(() => {
-    // Loaded now, so that a back press or the next question finds them at hand.
-    void exitGuard().catch(() => undefined);
-    dialogs.preload();
-    void Promise.all([actions(), import('../actions/action_keys')]).then(([table, keys]) =>
-      keys.listenActionKeys(document, table, () => dialogStack.openDialogs.length > 0),
-    );
-    void loadScreenWakeLock().then((lock) => awake.attach(lock));
-    void Promise.all([import('../ads/ad_service'), import('../platform/ads')])
-      .then(async ([{ AdService, adUnitIds, interstitialPlacement }, platform]) => {
-        const { sdk, log } = await platform.loadAdsSdk();
-        const service = new AdService(sdk, adUnitIds, log, interstitialPlacement);
-        void service.initialize().catch(() => undefined);
-        service.loadHomeBannerAd();
-        service.loadInterstitialAd();
-        ads.settle(service);
-      })
-      .catch(() => undefined);
-    void import('../platform/service_worker').then((worker) => worker.registerServiceWorker());
-    // Inside the app a link opened while it runs comes as an event; on the web as a new page.
-    void loadPassLinks().then((links) =>
-      links.onOpened((link) => void passFlows().then((flows) => flows.open(link))),
-    );
-    // Every dialog's code, one chunk an idle moment, so that no first open waits for it.
-    void warmWhenIdle([...dialogs.codeToWarm(sheet.game), loadSettingsDialog], whenIdle);
-    // The past games' list and its open store, at hand for the first tap once the board is idle.
-    whenIdle(() => {
-      void pastGamesScreen().catch(() => undefined);
-      void archive()
-        .then((service) => service.pastGames())
-        .then((store) => store.open())
-        .catch(() => undefined);
-    });
-  });
+  // What the first frame does not need waits until it is drawn, its code too.
+  afterNextFrame(
+    () =>
+      void import('./after_first_frame').then((later) =>
+        later.startAfterFirstFrame({
+          dialogs,
+          dialogStack,
+          ads,
+          awake,
+          game: () => sheet.game,
+          actions,
+          exitGuard,
+          passFlows,
+          archive,
+          pastGamesScreen,
+          codeToWarm: [loadSettingsDialog],
+        }),
+      ),
+  );
 }
 
 void main();
