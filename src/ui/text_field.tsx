@@ -94,7 +94,10 @@ export const TextField = memo(function TextField({
             setText(controller, filtered);
           }}
         />
-        <label htmlFor={id} className={`text-field__label${text === '' && !labelUp ? '' : ' is-filled'}`}>
+        <label
+          htmlFor={id}
+          className={`text-field__label${text === '' && !labelUp ? '' : ' is-filled'}`}
+        >
           {label}
         </label>
       </div>
