@@ -167,7 +167,34 @@ function measureAdd(page, byHand = false) {
         return box.height > 0 && box.top >= view.top - 1 && box.bottom <= view.bottom + 1;
       });
     };
-    return window.benchLatency(() => (byHand ? addByHand() : button.click()), shown);
+    // Asked only once each frame's rendering is done: asked before it, the question would force a
+    // layout ahead of the frame's own resize reports, and so see a sheet that the frame still
+    // scrolls to its end before painting it as unscrolled, and count the frame after instead.
+    return new Promise((resolve) => {
+      requestAnimationFrame(() => {
+        const t0 = performance.now();
+        if (byHand) addByHand();
+        else button.click();
+        queueMicrotask(() => {
+          const script = performance.now() - t0;
+          const afterRendering = () => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => {
+              if (!shown()) {
+                requestAnimationFrame(afterRendering);
+                return;
+              }
+              const paint = performance.now() - t0;
+              requestAnimationFrame(() =>
+                resolve({ script, paint, frame: performance.now() - t0 }),
+              );
+            };
+            channel.port2.postMessage(null);
+          };
+          afterRendering();
+        });
+      });
+    });
   }, byHand);
 }
 
