@@ -30,6 +30,12 @@ export interface ResultOptions {
   readonly onClosed?: () => void;
 }
 
+/** The game on the board, and the news of its changes. */
+interface GameInPlay {
+  readonly game: Game | undefined;
+  subscribe(listener: () => void): () => void;
+}
+
 /** The app's modal questions and notices, pushed on the dialog stack. */
 export class Dialogs implements GameDialogs {
   /** The count dialog's field; its text outlives a dismissed dialog. */
@@ -68,6 +74,28 @@ export class Dialogs implements GameDialogs {
       () => handCode.load().then((code) => code.loadHandDialog(game)),
       ...rest,
     ];
+  }
+
+  /**
+   * Warms, once the board is idle, the hand entry of each game put in play after the first (its
+   * rules changed to another game, a new game of another), so that its first open waits for no
+   * code either.
+   */
+  warmHandEntries(sheet: GameInPlay, whenIdle: (run: () => void) => void): void {
+    let warmed = sheet.game?.preset?.id;
+    sheet.subscribe(() => {
+      const game = sheet.game;
+      if (game === undefined || game.preset?.id === warmed) return;
+      warmed = game.preset?.id;
+      // A failed load is left for the first open to try again.
+      whenIdle(
+        () =>
+          void handCode
+            .load()
+            .then((code) => code.loadHandDialog(game))
+            .catch(() => undefined),
+      );
+    });
   }
 
   /** Asks a yes/no question; true only for a yes. */
