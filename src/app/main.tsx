@@ -370,7 +370,7 @@ async function main(): Promise<void> {
       links.onOpened((link) => void passFlows().then((flows) => flows.open(link))),
     );
     // Every dialog's code, one chunk an idle moment, so that no first open waits for it.
-    void warmWhenIdle([...dialogs.codeToWarm(sheet.game), loadSettingsDialog], whenIdle);
+    void warmWhenIdle([...dialogs.codeToWarm(() => sheet.game), loadSettingsDialog], whenIdle);
     dialogs.warmHandEntries(sheet, whenIdle);
     // The past games' list and its open store, at hand for the first tap once the board is idle.
     whenIdle(() => {

@@ -59,13 +59,22 @@ export class Dialogs implements GameDialogs {
   }
 
   /**
-   * The loads of the dialogs' code that a board may open, the hand entry first when `game` is in
-   * play: warmed while the board is idle, so that no first open waits for its code.
+   * The loads of the dialogs' code that a board may open, the hand entry first when the game in
+   * play (`current()`) has one: warmed while the board is idle, so that no first open waits for
+   * its code. The chart of the game then in play is drawn ahead with its code.
    */
-  codeToWarm(game: Game | undefined): (() => Promise<unknown>)[] {
-    const rest = [laterDialogs, rulesDialog, rulesFlowCode, resultDialog, chartDialog].map(
-      (chunk) => () => chunk.load(),
-    );
+  codeToWarm(current: () => Game | undefined): (() => Promise<unknown>)[] {
+    const game = current();
+    const rest = [
+      ...[laterDialogs, rulesDialog, rulesFlowCode, resultDialog].map(
+        (chunk) => () => chunk.load(),
+      ),
+      () =>
+        chartDialog.load().then((chart) => {
+          const shown = current();
+          if (shown !== undefined) chart.prepareChart(shown);
+        }),
+    ];
     if (game === undefined) return [...rest, () => handCode.load()];
     // The game in play's own entry first, with the flows that open it: its chunk alone, never
     // another game's.
