@@ -30,6 +30,9 @@ export interface ResultOptions {
   readonly onClosed?: () => void;
 }
 
+/** The answer of a rehearsed dialog, which nobody sees. */
+const ignore = () => undefined;
+
 /** The game on the board, and the news of its changes. */
 interface GameInPlay {
   readonly game: Game | undefined;
@@ -66,13 +69,27 @@ export class Dialogs implements GameDialogs {
   codeToWarm(current: () => Game | undefined): (() => Promise<unknown>)[] {
     const game = current();
     const rest = [
-      ...[laterDialogs, rulesDialog, rulesFlowCode, resultDialog].map(
-        (chunk) => () => chunk.load(),
-      ),
+      ...[laterDialogs, rulesDialog, rulesFlowCode].map((chunk) => () => chunk.load()),
       () =>
-        chartDialog.load().then((chart) => {
+        resultDialog.load().then(({ GameResultDialog }) => {
           const shown = current();
-          if (shown !== undefined) chart.prepareChart(shown);
+          if (shown !== undefined)
+            this.dialogStack.rehearse(() => (
+              <GameResultDialog
+                game={shown}
+                onShare={ignore}
+                onPass={ignore}
+                onChart={ignore}
+                onAnswer={ignore}
+              />
+            ));
+        }),
+      () =>
+        chartDialog.load().then(({ GameChartDialog, prepareChart }) => {
+          const shown = current();
+          if (shown === undefined) return;
+          prepareChart(shown);
+          this.dialogStack.rehearse(() => <GameChartDialog game={shown} onClose={ignore} />);
         }),
     ];
     if (game === undefined) return [...rest, () => handCode.load()];
@@ -80,7 +97,13 @@ export class Dialogs implements GameDialogs {
     // another game's.
     return [
       () => playFlowsCode.load(),
-      () => handCode.load().then((code) => code.loadHandDialog(game)),
+      () =>
+        handCode
+          .load()
+          .then((code) => code.loadHandDialog(game))
+          .then((HandDialog) =>
+            this.dialogStack.rehearse(() => <HandDialog onEnter={ignore} onCancel={ignore} />),
+          ),
       ...rest,
     ];
   }
