@@ -13,11 +13,7 @@ const config: KnipConfig = {
   // The Playwright config asks for a build before it loads: its test files are named here instead.
   playwright: { config: [], entry: ['playwright.config.ts', 'e2e/**/*.e2e.ts'] },
   // `react` and `react-dom` are preact/compat in the build (@preact/preset-vite's aliases)...
-  paths: {
-    react: ['node_modules/preact/compat'],
-    'react-dom': ['node_modules/preact/compat'],
-    'react-dom/*': ['node_modules/preact/compat'],
-  },
+  paths: { react: ['node_modules/preact/compat'], 'react-dom/*': ['node_modules/preact/compat'] },
   ignoreDependencies: [
     // ...and React's types in the type check.
     '@types/react',
