@@ -7,7 +7,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { createPortal } from 'react-dom';
 import { DialogReady } from '../ui/dialog_ready';
 import { useStore } from '../ui/use_store';
 import type { DialogStack } from './dialog_stack';
@@ -26,7 +25,6 @@ const CONTROLS =
 /** Draws the open dialogs over the screen, each behind a dismissible barrier. */
 export function DialogLayer({ dialogStack }: { dialogStack: DialogStack }) {
   const open = useStore(dialogStack, (stack) => stack.openDialogs);
-  const rehearsal = useStore(dialogStack, (stack) => stack.rehearsal);
   // What had the focus as each dialog was pushed, before the dialog takes it.
   const origins = useRef(new Map<number, Element | null>());
   useLayoutEffect(
@@ -50,35 +48,20 @@ export function DialogLayer({ dialogStack }: { dialogStack: DialogStack }) {
     return () => document.removeEventListener('keydown', onKey);
   }, [dialogStack, open.length]);
 
-  return [
-    ...open.map((entry, index) => (
-      <DialogFrame
-        key={entry.key}
-        top={index === open.length - 1}
-        takeOrigin={() => {
-          const origin = origins.current.get(entry.key);
-          origins.current.delete(entry.key);
-          return origin instanceof HTMLElement ? origin : null;
-        }}
-        onDismiss={() => entry.close()}
-      >
-        {entry.dialog.render(entry.close)}
-      </DialogFrame>
-    )),
-    rehearsal !== undefined && (
-      <Rehearsal key="rehearsal" render={rehearsal} dialogStack={dialogStack} />
-    ),
-  ];
-}
-
-/** A dialog drawn into a detached element, never in the page, and dropped after its effects. */
-function Rehearsal({ render, dialogStack }: { render: () => ReactNode; dialogStack: DialogStack }) {
-  const [detached] = useState(() => document.createElement('div'));
-  useEffect(() => {
-    const timer = setTimeout(() => dialogStack.endRehearsal(render));
-    return () => clearTimeout(timer);
-  }, [dialogStack, render]);
-  return createPortal(render(), detached);
+  return open.map((entry, index) => (
+    <DialogFrame
+      key={entry.key}
+      top={index === open.length - 1}
+      takeOrigin={() => {
+        const origin = origins.current.get(entry.key);
+        origins.current.delete(entry.key);
+        return origin instanceof HTMLElement ? origin : null;
+      }}
+      onDismiss={() => entry.close()}
+    >
+      {entry.dialog.render(entry.close)}
+    </DialogFrame>
+  ));
 }
 
 function DialogFrame({

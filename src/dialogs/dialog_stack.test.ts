@@ -108,31 +108,4 @@ describe('DialogStack', () => {
       await expect(dialogStack.handleBack()).resolves.toBe(true);
     });
   });
-
-  describe('a rehearsal', () => {
-    it('is drawn apart from the open dialogs, which it neither opens nor closes', () => {
-      const dialogStack = new DialogStack();
-      const changes = vi.fn();
-      dialogStack.subscribe(changes);
-      const render = () => null;
-      dialogStack.rehearse(render);
-      expect(dialogStack.rehearsal).toBe(render);
-      expect(dialogStack.openDialogs).toEqual([]);
-      expect(dialogStack.closeTop()).toBe(false);
-      expect(dialogStack.rehearsal).toBe(render);
-      expect(changes).toHaveBeenCalledOnce();
-    });
-
-    it('ends only as its own: one that took its place stays', () => {
-      const dialogStack = new DialogStack();
-      const first = () => null;
-      const second = () => null;
-      dialogStack.rehearse(first);
-      dialogStack.rehearse(second);
-      dialogStack.endRehearsal(first);
-      expect(dialogStack.rehearsal).toBe(second);
-      dialogStack.endRehearsal(second);
-      expect(dialogStack.rehearsal).toBeUndefined();
-    });
-  });
 });

@@ -19,7 +19,6 @@ export class DialogStack {
   private readonly listeners = new Listeners();
   private nextKey = 0;
   private backGuard: (() => Promise<boolean>) | undefined;
-  private rehearsed: (() => ReactNode) | undefined;
 
   /** The open dialogs, bottom first. */
   get openDialogs(): readonly Entry[] {
@@ -42,27 +41,6 @@ export class DialogStack {
       this.entries = [...this.entries, entry];
       this.listeners.notify();
     });
-  }
-
-  /** The dialog drawn out of the page for its rehearsal (`rehearse`), if any. */
-  get rehearsal(): (() => ReactNode) | undefined {
-    return this.rehearsed;
-  }
-
-  /**
-   * Draws `render`'s dialog once into no page and drops it: its first real open then runs code
-   * that has run before. Nothing of it is shown, focused or heard; none is open meanwhile.
-   */
-  rehearse(render: () => ReactNode): void {
-    this.rehearsed = render;
-    this.listeners.notify();
-  }
-
-  /** Drops the rehearsal drawn, once it is `render`'s. */
-  endRehearsal(render: () => ReactNode): void {
-    if (this.rehearsed !== render) return;
-    this.rehearsed = undefined;
-    this.listeners.notify();
   }
 
   /** Closes the top dialog without a value; false when none is open. */

@@ -30,9 +30,6 @@ export interface ResultOptions {
   readonly onClosed?: () => void;
 }
 
-/** The answer of a rehearsed dialog, which nobody sees. */
-const ignore = () => undefined;
-
 /** The game on the board, and the news of its changes. */
 interface GameInPlay {
   readonly game: Game | undefined;
@@ -69,27 +66,13 @@ export class Dialogs implements GameDialogs {
   codeToWarm(current: () => Game | undefined): (() => Promise<unknown>)[] {
     const game = current();
     const rest = [
-      ...[laterDialogs, rulesDialog, rulesFlowCode].map((chunk) => () => chunk.load()),
+      ...[laterDialogs, rulesDialog, rulesFlowCode, resultDialog].map(
+        (chunk) => () => chunk.load(),
+      ),
       () =>
-        resultDialog.load().then(({ GameResultDialog }) => {
+        chartDialog.load().then((chart) => {
           const shown = current();
-          if (shown !== undefined)
-            this.dialogStack.rehearse(() => (
-              <GameResultDialog
-                game={shown}
-                onShare={ignore}
-                onPass={ignore}
-                onChart={ignore}
-                onAnswer={ignore}
-              />
-            ));
-        }),
-      () =>
-        chartDialog.load().then(({ GameChartDialog, prepareChart }) => {
-          const shown = current();
-          if (shown === undefined) return;
-          prepareChart(shown);
-          this.dialogStack.rehearse(() => <GameChartDialog game={shown} onClose={ignore} />);
+          if (shown !== undefined) chart.prepareChart(shown);
         }),
     ];
     if (game === undefined) return [...rest, () => handCode.load()];
@@ -97,13 +80,7 @@ export class Dialogs implements GameDialogs {
     // another game's.
     return [
       () => playFlowsCode.load(),
-      () =>
-        handCode
-          .load()
-          .then((code) => code.loadHandDialog(game))
-          .then((HandDialog) =>
-            this.dialogStack.rehearse(() => <HandDialog onEnter={ignore} onCancel={ignore} />),
-          ),
+      () => handCode.load().then((code) => code.loadHandDialog(game)),
       ...rest,
     ];
   }
