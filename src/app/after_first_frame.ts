@@ -3,9 +3,8 @@
 import type { AdService } from '../ads/ad_service';
 import type { UserActions } from '../actions/actions';
 import type { ArchiveService } from '../archive/archive_service';
-import type { Dialogs } from '../dialogs/dialogs';
+import type { Dialogs, GameInPlay } from '../dialogs/dialogs';
 import type { DialogStack } from '../dialogs/dialog_stack';
-import type { Game } from '../game/game';
 import type { Later } from '../lib/later';
 import type { PassFlows } from '../pass/pass_flows';
 import { loadPassLinks } from '../platform/pass_link';
@@ -19,7 +18,7 @@ export interface AfterFirstFrameServices {
   readonly ads: Later<AdService>;
   readonly awake: ScreenAwake;
   /** The game on the board, whose dialogs' code is warmed first. */
-  readonly game: () => Game | undefined;
+  readonly sheet: GameInPlay;
   readonly actions: () => Promise<UserActions>;
   readonly exitGuard: () => Promise<unknown>;
   readonly passFlows: () => Promise<PassFlows>;
@@ -60,7 +59,9 @@ export function startAfterFirstFrame(services: AfterFirstFrameServices): void {
     links.onOpened((link) => void passFlows().then((flows) => flows.open(link))),
   );
   // Every dialog's code, one chunk an idle moment, so that no first open waits for it.
-  void warmWhenIdle([...dialogs.codeToWarm(services.game()), ...services.codeToWarm], whenIdle);
+  const { sheet } = services;
+  void warmWhenIdle([...dialogs.codeToWarm(() => sheet.game), ...services.codeToWarm], whenIdle);
+  dialogs.warmHandEntries(sheet, whenIdle);
   // The past games' list and its open store, at hand for the first tap once the board is idle.
   whenIdle(() => {
     void services.pastGamesScreen().catch(() => undefined);

@@ -334,7 +334,7 @@ async function main(): Promise<void> {
           dialogStack,
           ads,
           awake,
-          game: () => sheet.game,
+          sheet,
           actions,
           exitGuard,
           passFlows,

@@ -35,6 +35,23 @@ function geometryOf(game: Game): ChartGeometry {
   return geometry;
 }
 
+/** Each line's points as its polylines take them, kept with the drawing. */
+const pointLists = new WeakMap<ChartLine, string>();
+
+function pointsOf(line: ChartLine): string {
+  let points = pointLists.get(line);
+  if (points === undefined) {
+    points = line.points.map(({ x, y }) => `${round(x)},${round(y)}`).join(' ');
+    pointLists.set(line, points);
+  }
+  return points;
+}
+
+/** Draws `game`'s chart ahead while the board is idle, so that its first open draws at once. */
+export function prepareChart(game: Game): void {
+  for (const line of geometryOf(game).lines) pointsOf(line);
+}
+
 interface GameChartTexts {
   /** The dialog's heading, e.g. the translation of texts.chart. */
   readonly title: string;
@@ -181,7 +198,7 @@ export function GameChartDialog({ game, onClose }: { game: Game; onClose: () => 
 function TeamLine({ line, strokeWidth }: { line: ChartLine; strokeWidth: number }) {
   const last = line.points.at(-1) as Point;
   const color = teamColor(line.team);
-  const points = line.points.map(({ x, y }) => `${round(x)},${round(y)}`).join(' ');
+  const points = pointsOf(line);
   return (
     <g
       className="game-chart__line"

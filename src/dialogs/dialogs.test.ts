@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { addRound, newGame } from '../game/game';
+import { type Game, addRound, newGame } from '../game/game';
+import { DEFAULT_RULES } from '../game/game_rules';
+import { defaultChoice } from '../game/presets/presets';
+import { Listeners } from '../lib/listeners';
 import { DialogStack } from './dialog_stack';
 import { Dialogs } from './dialogs';
 
@@ -60,5 +63,61 @@ describe('the result of an ended game', () => {
     expect(options.share).toHaveBeenCalledOnce();
     expect(stack.openDialogs).toHaveLength(1);
     expect(options.onClosed).not.toHaveBeenCalled();
+  });
+});
+
+describe('the warm of the hand entry of a game put in play', () => {
+  /** A sheet whose game is set by hand, and the idle runs asked for, run when the test says. */
+  function warming(first: Game | undefined) {
+    const listeners = new Listeners();
+    const sheet = { game: first, subscribe: listeners.subscribe };
+    const idle: (() => void)[] = [];
+    const dialogs = new Dialogs(new DialogStack(), (key) => key, undefined, {
+      share: vi.fn(),
+      passGame: vi.fn(),
+    });
+    dialogs.warmHandEntries(sheet, (run) => idle.push(run));
+    const play = (game: Game) => {
+      sheet.game = game;
+      listeners.notify();
+    };
+    return { idle, play };
+  }
+  const free = newGame(['Ada', 'Bora', 'Cem', 'Deniz']);
+  const of101 = newGame(['Ada', 'Bora', 'Cem', 'Deniz'], DEFAULT_RULES, defaultChoice('101'));
+
+  it('asks an idle moment only when the game played changes, not at each change of it', () => {
+    const { idle, play } = warming(free);
+    play(addRound(free, [1n, 2n, 3n, 4n]));
+    expect(idle).toHaveLength(0);
+    play(of101);
+    play(addRound(of101, [1n, 2n, 3n, 4n]));
+    expect(idle).toHaveLength(1);
+    play(free);
+    expect(idle).toHaveLength(2);
+  });
+
+  it("loads the new game's entry, and only when idle", async () => {
+    vi.resetModules();
+    const loadHandDialog = vi.fn(() => () => null);
+    vi.doMock('../hands/hand_dialog', () => ({ loadHandDialog }));
+    try {
+      const { Dialogs: Fresh } = await import('./dialogs');
+      const listeners = new Listeners();
+      const sheet = { game: free as Game | undefined, subscribe: listeners.subscribe };
+      const idle: (() => void)[] = [];
+      new Fresh(new DialogStack(), (key) => key, undefined, {
+        share: vi.fn(),
+        passGame: vi.fn(),
+      }).warmHandEntries(sheet, (run) => idle.push(run));
+      sheet.game = of101;
+      listeners.notify();
+      await Promise.resolve();
+      expect(loadHandDialog).not.toHaveBeenCalled();
+      for (const run of idle) run();
+      await vi.waitFor(() => expect(loadHandDialog).toHaveBeenCalledExactlyOnceWith(of101));
+    } finally {
+      vi.doUnmock('../hands/hand_dialog');
+    }
   });
 });

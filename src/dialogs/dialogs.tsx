@@ -3,26 +3,22 @@ import type { PresetDraft, RulesChoice, RulesOutcome } from '../game/rules_choic
 import type { GameDialogs, HandEntry, TeamCountAnswer } from '../game/score_sheet';
 import type { PresetId } from '../games/registry';
 import { type SeatedNames, collectNames, collectSeatedNames } from '../game/team_names';
+import { CodeChunk } from '../lib/code_chunk';
 import { TextController } from '../lib/text_controller';
+import { playFlowsCode, rulesFlowCode } from '../game/flow_code';
 import type { Translate } from '../localization';
 import type { DialogStack } from './dialog_stack';
 import { TeamCountDialog } from './team_count_dialog';
 import { byName, texts } from '../localization/texts';
 
+// Each dialog's code, loaded at its first open or warmed before it (`codeToWarm`); once in, a tap
+// draws its dialog without waiting for a task.
 /** The dialogs after the count question; loaded at the first that opens, or by `preload`. */
-let laterDialogs: Promise<typeof import('./later_dialogs')> | undefined;
-const loadLaterDialogs = () =>
-  (laterDialogs ??= import('./later_dialogs').catch((error: unknown) => {
-    laterDialogs = undefined;
-    throw error;
-  }));
-// Each dialog's code, loaded at its first open or warmed before it (`codeToWarm`).
-const loadRulesDialog = () => import('../rules/rules_dialog');
-// The sheet's rules flow (ScoreSheet.editRules), loaded at the rules' first tap: warmed beside them.
-const loadRulesFlow = () => import('../game/rules_flow');
-const loadResultDialog = () => import('../result/game_result_dialog');
-const loadHandCode = () => import('../hands/hand_dialog');
-const loadChartDialog = () => import('../chart/game_chart');
+const laterDialogs = new CodeChunk(() => import('./later_dialogs'));
+const rulesDialog = new CodeChunk(() => import('../rules/rules_dialog'));
+const resultDialog = new CodeChunk(() => import('../result/game_result_dialog'));
+const handCode = new CodeChunk(() => import('../hands/hand_dialog'));
+const chartDialog = new CodeChunk(() => import('../chart/game_chart'));
 
 /** What the result of an ended game offers beside its ranking, and who hears of its close. */
 export interface ResultOptions {
@@ -32,6 +28,12 @@ export interface ResultOptions {
   readonly passGame: (game: Game) => void;
   /** Told each time a result has closed, however it was answered. */
   readonly onClosed?: () => void;
+}
+
+/** The game on the board, and the news of its changes. */
+export interface GameInPlay {
+  readonly game: Game | undefined;
+  subscribe(listener: () => void): () => void;
 }
 
 /** The app's modal questions and notices, pushed on the dialog stack. */
@@ -53,29 +55,61 @@ export class Dialogs implements GameDialogs {
 
   /** Loads the code of the dialogs after the count question, so that they open at once. */
   preload(): void {
-    void loadLaterDialogs().catch(() => undefined);
+    void laterDialogs.load().catch(() => undefined);
   }
 
   /**
-   * The loads of the dialogs' code that a board may open, the hand entry first when `game` is in
-   * play: warmed while the board is idle, so that no first open waits for its code.
+   * The loads of the dialogs' code that a board may open, the hand entry first when the game in
+   * play (`current()`) has one: warmed while the board is idle, so that no first open waits for
+   * its code. The chart of the game then in play is drawn ahead with its code.
    */
-  codeToWarm(game: Game | undefined): (() => Promise<unknown>)[] {
+  codeToWarm(current: () => Game | undefined): (() => Promise<unknown>)[] {
+    const game = current();
     const rest = [
-      loadLaterDialogs,
-      loadRulesDialog,
-      loadRulesFlow,
-      loadResultDialog,
-      loadChartDialog,
+      ...[laterDialogs, rulesDialog, rulesFlowCode, resultDialog].map(
+        (chunk) => () => chunk.load(),
+      ),
+      () =>
+        chartDialog.load().then((chart) => {
+          const shown = current();
+          if (shown !== undefined) chart.prepareChart(shown);
+        }),
     ];
-    if (game === undefined) return [...rest, loadHandCode];
-    // The game in play's own entry first: its chunk alone, never another game's.
-    return [() => loadHandCode().then((code) => code.loadHandDialog(game)), ...rest];
+    if (game === undefined) return [...rest, () => handCode.load()];
+    // The game in play's own entry first, with the flows that open it: its chunk alone, never
+    // another game's.
+    return [
+      () => playFlowsCode.load(),
+      () => handCode.load().then((code) => code.loadHandDialog(game)),
+      ...rest,
+    ];
+  }
+
+  /**
+   * Warms, once the board is idle, the hand entry of each game put in play after the first (its
+   * rules changed to another game, a new game of another), so that its first open waits for no
+   * code either.
+   */
+  warmHandEntries(sheet: GameInPlay, whenIdle: (run: () => void) => void): void {
+    let warmed = sheet.game?.preset?.id;
+    sheet.subscribe(() => {
+      const game = sheet.game;
+      if (game === undefined || game.preset?.id === warmed) return;
+      warmed = game.preset?.id;
+      // A failed load is left for the first open to try again.
+      whenIdle(
+        () =>
+          void handCode
+            .load()
+            .then((code) => code.loadHandDialog(game))
+            .catch(() => undefined),
+      );
+    });
   }
 
   /** Asks a yes/no question; true only for a yes. */
   async askYesNo(question: string): Promise<boolean> {
-    const { ConfirmDialog } = await loadLaterDialogs();
+    const { ConfirmDialog } = await laterDialogs.get();
     const answer = await this.dialogStack.push<boolean>({
       render: (close) => <ConfirmDialog question={question} onAnswer={close} />,
     });
@@ -84,7 +118,7 @@ export class Dialogs implements GameDialogs {
 
   /** Shows an error notice and returns at once, while it is still open. */
   showError(message: string): void {
-    void loadLaterDialogs().then(({ ErrorNotice }) =>
+    void laterDialogs.load().then(({ ErrorNotice }) =>
       this.dialogStack.push<never>({
         render: (close) => <ErrorNotice message={message} onClose={() => close()} />,
       }),
@@ -117,7 +151,7 @@ export class Dialogs implements GameDialogs {
    * other counts only, a numbered default for each of its teams.
    */
   async askTeamNames(heading: string, count: number, game: PresetId): Promise<string[]> {
-    const { TeamNamesDialog } = await loadLaterDialogs();
+    const { TeamNamesDialog } = await laterDialogs.get();
     const fields = Array.from({ length: Math.max(0, count) }, () => new TextController());
     const answer = await this.dialogStack.push<string[]>({
       render: (close) => (
@@ -150,7 +184,7 @@ export class Dialogs implements GameDialogs {
    * a dismissal the two default names and numbered players.
    */
   async askSeatedNames(heading: string, count: number, perTeam: number): Promise<SeatedNames> {
-    const { SeatedNamesDialog } = await loadLaterDialogs();
+    const { SeatedNamesDialog } = await laterDialogs.get();
     const fieldsOf = (length: number) => Array.from({ length }, () => new TextController());
     const teams = fieldsOf(Math.max(0, count));
     const players = fieldsOf(Math.max(0, count * perTeam));
@@ -189,7 +223,7 @@ export class Dialogs implements GameDialogs {
     texts: readonly string[],
     check: (texts: readonly string[]) => Round | undefined,
   ): Promise<Round | undefined> {
-    const { EditRoundDialog } = await loadLaterDialogs();
+    const { EditRoundDialog } = await laterDialogs.get();
     // Made once per question, so a refused save keeps every typed text.
     const fields = texts.map((text) => new TextController(text));
     return this.dialogStack.push<Round>({
@@ -215,7 +249,7 @@ export class Dialogs implements GameDialogs {
     preset: PresetDraft,
     check: (choice: RulesChoice, preset: PresetDraft) => RulesOutcome | undefined,
   ): Promise<RulesOutcome | undefined> {
-    const { RulesDialog } = await loadRulesDialog();
+    const { RulesDialog } = await rulesDialog.get();
     return this.dialogStack.push<RulesOutcome>({
       render: (close) => (
         <RulesDialog
@@ -239,7 +273,7 @@ export class Dialogs implements GameDialogs {
   async showResult(game: Game): Promise<boolean> {
     const { share, passGame, onClosed } = this.result;
     try {
-      const { GameResultDialog } = await loadResultDialog();
+      const { GameResultDialog } = await resultDialog.get();
       const answer = await this.dialogStack.push<boolean>({
         render: (close) => (
           <GameResultDialog
@@ -259,7 +293,7 @@ export class Dialogs implements GameDialogs {
 
   /** Asks the next hand of `game` the way its game is scored; loaded on demand. */
   async askHand(game: Game): Promise<HandEntry | undefined> {
-    const HandDialog = await (await loadHandCode()).loadHandDialog(game);
+    const HandDialog = await (await handCode.get()).loadHandDialog(game);
     return this.dialogStack.push<HandEntry>({
       render: (close) => <HandDialog onEnter={close} onCancel={() => close()} />,
     });
@@ -270,7 +304,7 @@ export class Dialogs implements GameDialogs {
    * load on the first call, so the first screen pays nothing for them.
    */
   async showChart(game: Game): Promise<void> {
-    const { GameChartDialog } = await loadChartDialog();
+    const { GameChartDialog } = await chartDialog.get();
     await this.dialogStack.push<never>({
       render: (close) => <GameChartDialog game={game} onClose={() => close()} />,
     });

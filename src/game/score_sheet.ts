@@ -22,8 +22,11 @@ import { encodeRules } from './saved_rules';
 import { flipSign } from './score';
 import type { SavedGame } from './saved_game';
 import { hasEnded } from './standings';
+import { playFlowsCode, rulesFlowCode } from './flow_code';
 import type { SeatedNames } from './team_names';
 import type { PlayDialogs } from './play_flows';
+
+type PlayFlows = typeof import('./play_flows');
 
 export type { HandEntry } from './play_flows';
 
@@ -250,7 +253,8 @@ export class ScoreSheet {
   async editRules(): Promise<void> {
     const game = this.current;
     if (game === undefined) return;
-    const [{ editRules }, flows] = await Promise.all([import('./rules_flow'), playFlows()]);
+    // Both in already (warmed while the board was idle): the dialog opens in this task.
+    const [{ editRules }, flows] = [await rulesFlowCode.get(), await playFlows()];
     await editRules(game, {
       ...this.services,
       current: () => this.current,
@@ -423,9 +427,9 @@ export class ScoreSheet {
   }
 }
 
-/** The flows of a game on the board: their code loads with the board's. */
-function playFlows(): Promise<typeof import('./play_flows')> {
-  return import('./play_flows');
+/** The flows of a game on the board, at once once their code is in. */
+function playFlows(): PlayFlows | Promise<PlayFlows> {
+  return playFlowsCode.get();
 }
 
 /** An archive that another window holds open, or that takes too long to open. */

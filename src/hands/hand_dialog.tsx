@@ -9,13 +9,18 @@ type HandDialogProps = Omit<HandProps, 'game' | 'choice'>;
 
 /**
  * The dialog entering the next hand of `game` the way its game is scored, once that game's entry
- * (and only that one) has loaded; the free board has none, and shows no button for one.
+ * (and only that one) has loaded, at once if it has; the free board has none, and shows no button
+ * for one.
  */
-export async function loadHandDialog(game: Game): Promise<ComponentType<HandDialogProps>> {
+export function loadHandDialog(
+  game: Game,
+): ComponentType<HandDialogProps> | Promise<ComponentType<HandDialogProps>> {
   const choice = presetOf(game);
-  const Entry = await loadHandEntry(choice.id);
-  return function HandDialog({ onEnter, onCancel }: HandDialogProps) {
-    if (Entry === undefined) return null;
-    return <Entry game={game} choice={choice} onEnter={onEnter} onCancel={onCancel} />;
-  };
+  const dialogOf = (Entry: ComponentType<HandProps> | undefined) =>
+    function HandDialog({ onEnter, onCancel }: HandDialogProps) {
+      if (Entry === undefined) return null;
+      return <Entry game={game} choice={choice} onEnter={onEnter} onCancel={onCancel} />;
+    };
+  const entry = loadHandEntry(choice.id);
+  return entry instanceof Promise ? entry.then(dialogOf) : dialogOf(entry);
 }

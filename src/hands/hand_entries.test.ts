@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GAMES } from '../games/registry';
 import { folderOf, loadHandEntry } from './hand_entries';
 
@@ -11,6 +11,18 @@ describe("the games' hand entries", () => {
     // The first load transforms the entry with all it imports: slow on a busy machine.
     30_000,
   );
+
+  it('hands over an entry once loaded in the same task, no promise to wait for', async () => {
+    vi.resetModules();
+    const { loadHandEntry: fresh } = await import('./hand_entries');
+    const loading = fresh('king');
+    expect(loading).toBeInstanceOf(Promise);
+    const entry = await loading;
+    expect(typeof entry).toBe('function');
+    expect(fresh('king')).toBe(entry);
+    // Another game's entry is not loaded with it.
+    expect(fresh('101')).toBeInstanceOf(Promise);
+  }, 30_000);
 
   it('has no hand entry for the free board', async () => {
     expect(await loadHandEntry('free')).toBeUndefined();

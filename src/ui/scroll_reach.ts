@@ -32,8 +32,9 @@ export function useScrollReach<Element extends HTMLElement>(
       const watching = new ResizeObserver(update);
       watching.observe(element);
       for (const child of element.children) watching.observe(child);
+      // No measure here: the observer's first report comes in the frame's own layout, before its
+      // paint, where a read now would lay the page out once more within the render.
       observer.current = watching;
-      update();
     },
     [labelledBy],
   );
