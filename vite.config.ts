@@ -18,6 +18,7 @@ export default defineConfig({
     keptGamePreloads([
       'src/board/board.tsx',
       'src/table/table_open_mark.tsx',
+      'src/board/unsaved_mark.tsx',
       'src/game/play_flows.ts',
       'src/game/saved_game.ts',
       'src/app/user_actions_start.ts',

@@ -3,7 +3,8 @@
 import type { AdService } from '../ads/ad_service';
 import type { UserActions } from '../actions/actions';
 import type { ArchiveService } from '../archive/archive_service';
-import type { Dialogs, GameInPlay } from '../dialogs/dialogs';
+import type { Dialogs } from '../dialogs/dialogs';
+import { type GameInPlay, codeToWarm, warmHandEntries } from '../dialogs/dialog_warming';
 import type { DialogStack } from '../dialogs/dialog_stack';
 import type { Later } from '../lib/later';
 import type { PassFlows } from '../pass/pass_flows';
@@ -60,8 +61,8 @@ export function startAfterFirstFrame(services: AfterFirstFrameServices): void {
   );
   // Every dialog's code, one chunk an idle moment, so that no first open waits for it.
   const { sheet } = services;
-  void warmWhenIdle([...dialogs.codeToWarm(() => sheet.game), ...services.codeToWarm], whenIdle);
-  dialogs.warmHandEntries(sheet, whenIdle);
+  void warmWhenIdle([...codeToWarm(() => sheet.game), ...services.codeToWarm], whenIdle);
+  warmHandEntries(sheet, whenIdle);
   // The past games' list and its open store, at hand for the first tap once the board is idle.
   whenIdle(() => {
     void services.pastGamesScreen().catch(() => undefined);

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { AdService } from '../ads/ad_service';
 import type { Pending } from '../lib/later';
-import { UnsavedMark, type UnsavedSource } from '../board/unsaved_mark';
+import type { UnsavedSource } from '../board/unsaved_mark';
 import { WaitingBoard } from '../board/waiting_board';
 import { DialogLayer } from '../dialogs/dialog_layer';
 import type { DialogStack } from '../dialogs/dialog_stack';
@@ -24,6 +24,7 @@ export interface LoadedBoard {
   readonly Board: (typeof import('../board/board'))['Board'];
   /** The mark of a table this phone hosts: its icon's path comes with the board's icons. */
   readonly TableOpenMark: (typeof import('../table/table_open_mark'))['TableOpenMark'];
+  readonly UnsavedMark: (typeof import('../board/unsaved_mark'))['UnsavedMark'];
   readonly actions: UserActions;
 }
 
@@ -67,7 +68,7 @@ export function App({
     () =>
       board === undefined ? undefined : (
         <span className="title-marks">
-          <UnsavedMark keeper={keeper} />
+          <board.UnsavedMark keeper={keeper} />
           <board.TableOpenMark status={tableStatus} onOpen={onOpenTable} />
         </span>
       ),

@@ -25,6 +25,7 @@ import { textShare } from '../platform/share';
 import { Settings } from '../settings/settings';
 import { TableStatus } from '../table/table_status';
 import { applyTheme } from '../settings/theme';
+import { CodeChunk } from '../lib/code_chunk';
 import { Later } from '../lib/later';
 import { Listeners } from '../lib/listeners';
 import { App } from './app';
@@ -45,12 +46,8 @@ function afterNextFrame(callback: () => void): void {
 
 /** `load`'s promise, made at the first call and shared by later ones; one that failed is made anew. */
 function lazyOnce<T>(load: () => Promise<T>): () => Promise<T> {
-  let loaded: Promise<T> | undefined;
-  return () =>
-    (loaded ??= load().catch((error: unknown) => {
-      loaded = undefined;
-      throw error;
-    }));
+  const chunk = new CodeChunk(load);
+  return () => chunk.load();
 }
 
 /** Start-up: every service is made here, once, and handed to the views. */
@@ -67,8 +64,13 @@ async function main(): Promise<void> {
     Promise.all([
       import('../board/board'),
       import('../table/table_open_mark'),
+      import('../board/unsaved_mark'),
       import('../game/play_flows'),
-    ]).then(([{ Board }, { TableOpenMark }]) => ({ Board, TableOpenMark })),
+    ]).then(([{ Board }, { TableOpenMark }, { UnsavedMark }]) => ({
+      Board,
+      TableOpenMark,
+      UnsavedMark,
+    })),
   );
   const loadActionCode = lazyOnce(() => import('./user_actions_start'));
   const loadBoardForKept = () =>

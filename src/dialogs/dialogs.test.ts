@@ -6,6 +6,7 @@ import { defaultChoice } from '../game/presets/presets';
 import { Listeners } from '../lib/listeners';
 import { DialogStack } from './dialog_stack';
 import { Dialogs } from './dialogs';
+import { warmHandEntries } from './dialog_warming';
 
 /** The props the result dialog is drawn with. */
 interface ResultProps {
@@ -72,11 +73,7 @@ describe('the warm of the hand entry of a game put in play', () => {
     const listeners = new Listeners();
     const sheet = { game: first, subscribe: listeners.subscribe };
     const idle: (() => void)[] = [];
-    const dialogs = new Dialogs(new DialogStack(), (key) => key, undefined, {
-      share: vi.fn(),
-      passGame: vi.fn(),
-    });
-    dialogs.warmHandEntries(sheet, (run) => idle.push(run));
+    warmHandEntries(sheet, (run) => idle.push(run));
     const play = (game: Game) => {
       sheet.game = game;
       listeners.notify();
@@ -102,14 +99,11 @@ describe('the warm of the hand entry of a game put in play', () => {
     const loadHandDialog = vi.fn(() => () => null);
     vi.doMock('../hands/hand_dialog', () => ({ loadHandDialog }));
     try {
-      const { Dialogs: Fresh } = await import('./dialogs');
+      const { warmHandEntries: warmFresh } = await import('./dialog_warming');
       const listeners = new Listeners();
       const sheet = { game: free as Game | undefined, subscribe: listeners.subscribe };
       const idle: (() => void)[] = [];
-      new Fresh(new DialogStack(), (key) => key, undefined, {
-        share: vi.fn(),
-        passGame: vi.fn(),
-      }).warmHandEntries(sheet, (run) => idle.push(run));
+      warmFresh(sheet, (run) => idle.push(run));
       sheet.game = of101;
       listeners.notify();
       await Promise.resolve();

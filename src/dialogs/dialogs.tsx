@@ -3,22 +3,12 @@ import type { PresetDraft, RulesChoice, RulesOutcome } from '../game/rules_choic
 import type { GameDialogs, HandEntry, TeamCountAnswer } from '../game/score_sheet';
 import type { PresetId } from '../games/registry';
 import { type SeatedNames, collectNames, collectSeatedNames } from '../game/team_names';
-import { CodeChunk } from '../lib/code_chunk';
 import { TextController } from '../lib/text_controller';
-import { playFlowsCode, rulesFlowCode } from '../game/flow_code';
 import type { Translate } from '../localization';
 import type { DialogStack } from './dialog_stack';
+import { chartDialog, handCode, laterDialogs, resultDialog, rulesDialog } from './dialog_code';
 import { TeamCountDialog } from './team_count_dialog';
 import { byName, texts } from '../localization/texts';
-
-// Each dialog's code, loaded at its first open or warmed before it (`codeToWarm`); once in, a tap
-// draws its dialog without waiting for a task.
-/** The dialogs after the count question; loaded at the first that opens, or by `preload`. */
-const laterDialogs = new CodeChunk(() => import('./later_dialogs'));
-const rulesDialog = new CodeChunk(() => import('../rules/rules_dialog'));
-const resultDialog = new CodeChunk(() => import('../result/game_result_dialog'));
-const handCode = new CodeChunk(() => import('../hands/hand_dialog'));
-const chartDialog = new CodeChunk(() => import('../chart/game_chart'));
 
 /** What the result of an ended game offers beside its ranking, and who hears of its close. */
 export interface ResultOptions {
@@ -28,12 +18,6 @@ export interface ResultOptions {
   readonly passGame: (game: Game) => void;
   /** Told each time a result has closed, however it was answered. */
   readonly onClosed?: () => void;
-}
-
-/** The game on the board, and the news of its changes. */
-export interface GameInPlay {
-  readonly game: Game | undefined;
-  subscribe(listener: () => void): () => void;
 }
 
 /** The app's modal questions and notices, pushed on the dialog stack. */
@@ -56,55 +40,6 @@ export class Dialogs implements GameDialogs {
   /** Loads the code of the dialogs after the count question, so that they open at once. */
   preload(): void {
     void laterDialogs.load().catch(() => undefined);
-  }
-
-  /**
-   * The loads of the dialogs' code that a board may open, the hand entry first when the game in
-   * play (`current()`) has one: warmed while the board is idle, so that no first open waits for
-   * its code. The chart of the game then in play is drawn ahead with its code.
-   */
-  codeToWarm(current: () => Game | undefined): (() => Promise<unknown>)[] {
-    const game = current();
-    const rest = [
-      ...[laterDialogs, rulesDialog, rulesFlowCode, resultDialog].map(
-        (chunk) => () => chunk.load(),
-      ),
-      () =>
-        chartDialog.load().then((chart) => {
-          const shown = current();
-          if (shown !== undefined) chart.prepareChart(shown);
-        }),
-    ];
-    if (game === undefined) return [...rest, () => handCode.load()];
-    // The game in play's own entry first, with the flows that open it: its chunk alone, never
-    // another game's.
-    return [
-      () => playFlowsCode.load(),
-      () => handCode.load().then((code) => code.loadHandDialog(game)),
-      ...rest,
-    ];
-  }
-
-  /**
-   * Warms, once the board is idle, the hand entry of each game put in play after the first (its
-   * rules changed to another game, a new game of another), so that its first open waits for no
-   * code either.
-   */
-  warmHandEntries(sheet: GameInPlay, whenIdle: (run: () => void) => void): void {
-    let warmed = sheet.game?.preset?.id;
-    sheet.subscribe(() => {
-      const game = sheet.game;
-      if (game === undefined || game.preset?.id === warmed) return;
-      warmed = game.preset?.id;
-      // A failed load is left for the first open to try again.
-      whenIdle(
-        () =>
-          void handCode
-            .load()
-            .then((code) => code.loadHandDialog(game))
-            .catch(() => undefined),
-      );
-    });
   }
 
   /** Asks a yes/no question; true only for a yes. */
