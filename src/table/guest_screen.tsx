@@ -2,10 +2,10 @@ import { mdiAccessPoint } from '@mdi/js';
 import { useTranslate } from '../localization';
 import { PastGameBoard } from '../past_games/past_game_board';
 import { PastGamesFrame } from '../past_games/past_games_frame';
-import { QrCode } from '../pass/qr_code';
 import { useDialogButtonState } from '../ui/dialog_ready';
 import { Icon } from '../ui/icon';
 import { useStore } from '../ui/use_store';
+import { ShownCode } from './shown_code';
 import type { TableGuest } from './table_guest';
 import { texts } from './table_texts';
 
@@ -68,18 +68,7 @@ export function GuestScreen({
       ) : (
         !cut && (
           <div className="pass">
-            {answer === undefined ? (
-              <p className="pass__hint" role="status">
-                {t(texts.preparing)}
-              </p>
-            ) : (
-              <>
-                <div className="table__code" data-testid="table-answer">
-                  <QrCode text={answer} label={t(texts.table)} />
-                </div>
-                <p className="pass__hint">{t(texts.answerHint)}</p>
-              </>
-            )}
+            <ShownCode code={answer} testId="table-answer" hint={t(texts.answerHint)} />
           </div>
         )
       )}

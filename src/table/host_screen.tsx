@@ -2,10 +2,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { TextController } from '../lib/text_controller';
 import { useTranslate } from '../localization';
 import { PastGamesFrame } from '../past_games/past_games_frame';
-import { QrCode } from '../pass/qr_code';
 import { useDialogButtonState } from '../ui/dialog_ready';
 import { TextField } from '../ui/text_field';
 import { useStore } from '../ui/use_store';
+import { ShownCode } from './shown_code';
 import { HOST_NAME_LIMIT } from './table_messages';
 import type { GuestRow, TableHost } from './table_host';
 import { texts } from './table_texts';
@@ -66,17 +66,8 @@ export function HostScreen({
           <p className="pass__hint" role="alert">
             {t(texts.tableNotOpened)}
           </p>
-        ) : offer === undefined ? (
-          <p className="pass__hint" role="status">
-            {t(texts.preparing)}
-          </p>
         ) : (
-          <>
-            <div className="table__code" data-testid="table-offer">
-              <QrCode text={offer} label={t(texts.table)} />
-            </div>
-            <p className="pass__hint">{t(texts.offerHint)}</p>
-          </>
+          <ShownCode code={offer} testId="table-offer" hint={t(texts.offerHint)} />
         )}
         <GuestList rows={rows} />
       </div>
