@@ -253,8 +253,11 @@ export class ScoreSheet {
   async editRules(): Promise<void> {
     const game = this.current;
     if (game === undefined) return;
-    // Both in already (warmed while the board was idle): the dialog opens in this task.
-    const [{ editRules }, flows] = [await rulesFlowCode.get(), await playFlows()];
+    // Both asked for before either is awaited, so that they load side by side; in already
+    // (warmed while the board was idle), the dialog opens in this task.
+    const rulesFlow = rulesFlowCode.get();
+    const flowsCode = playFlows();
+    const [{ editRules }, flows] = [await rulesFlow, await flowsCode];
     await editRules(game, {
       ...this.services,
       current: () => this.current,
