@@ -1,6 +1,6 @@
 import type { Game, GameIdentity } from './game';
 import { wrongDeal } from '../games/king/king';
-import { GAME_FIELDS, decodeGamePart, encodeGamePart } from './saved_game';
+import { GAME_FIELDS, type GameRead, decodeGamePart, encodeGamePart } from './saved_game';
 
 /**
  * A game passed to another phone in a link's fragment: "1." then the game's part of the saved
@@ -61,19 +61,29 @@ export async function decodePassCode(code: string): Promise<PassRead> {
   }
   if (typeof document !== 'object' || document === null || Array.isArray(document))
     return refuse('not an object');
-  const fields = document as Record<string, unknown>;
+  const read = readSentGame(document as Record<string, unknown>);
+  if (!read.ok) return read;
+  const { game } = read;
+  if (game.id === undefined || game.started === undefined) return refuse('no id');
+  return { ok: true, game: { ...game, id: game.id, started: game.started } };
+}
+
+/**
+ * A game another phone sent, by a link or at a table: a game's fields alone, read by the saved
+ * game's strict reader, each King deal as its contract scores it, so that a game kept from it is
+ * one every backup takes.
+ */
+export function readSentGame(fields: Record<string, unknown>): GameRead {
   const extra = Object.keys(fields).filter((key) => !GAME_FIELDS.includes(key));
   if (extra.length > 0) return refuse(`unknown fields ${extra.join(', ')}`);
   const read = decodeGamePart(fields);
   if (!read.ok) return read;
-  const { game } = read;
-  if (game.id === undefined || game.started === undefined) return refuse('no id');
-  const deal = wrongDeal(game);
+  const deal = wrongDeal(read.game);
   if (deal !== undefined) return refuse(`round ${deal + 1} is no deal of its contract`);
-  return { ok: true, game: { ...game, id: game.id, started: game.started } };
+  return read;
 }
 
-function refuse(reason: string): PassRead {
+function refuse(reason: string): { readonly ok: false; readonly reason: string } {
   return { ok: false, reason };
 }
 

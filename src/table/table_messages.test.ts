@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   type Game,
+  addDealtRound,
   addRound,
   clearScores,
   deleteRound,
@@ -25,6 +26,11 @@ const IDENTITY = { id: '1b4e28ba-2fa1-11d2-883f-0016d3cca427', started: 1_767_22
 const choice101 = defaultChoice('101');
 const started: Game = {
   ...newGame(['Ayşe', 'Mehmet', 'Zeynep', 'Can'], rulesOfChoice(choice101), choice101),
+  ...IDENTITY,
+};
+const kingChoice = defaultChoice('king');
+const kingStarted: Game = {
+  ...newGame(['Ayşe', 'Mehmet', 'Zeynep', 'Can'], rulesOfChoice(kingChoice), kingChoice),
   ...IDENTITY,
 };
 const played = [
@@ -79,6 +85,17 @@ describe('the host game message', () => {
     [
       'a message over the bound',
       JSON.stringify({ ...good, host: '' }).padEnd(HOST_MESSAGE_LIMIT + 1),
+    ],
+    // Kept from the table, such a game would make every backup holding it refused.
+    [
+      'a King deal its contract does not give',
+      encodeHostMessage({
+        host: 'Ayşe',
+        game: addDealtRound(kingStarted, [-90n, -120n, -10n, -170n], {
+          contract: 'hearts',
+          dealer: 0,
+        }),
+      }),
     ],
   ])('refuses %s', (_, text) => {
     expect(decodeHostMessage(text).ok).toBe(false);

@@ -1,5 +1,6 @@
 import type { Game } from '../game/game';
-import { GAME_FIELDS, decodeGamePart, encodeGamePart } from '../game/saved_game';
+import { readSentGame } from '../game/pass_code';
+import { encodeGamePart } from '../game/saved_game';
 import { CONTROL } from '../game/team_names';
 
 /**
@@ -61,7 +62,7 @@ export function encodeGuestMessage(message: GuestMessage): string {
   return JSON.stringify({ table: TABLE_VERSION, kind: message.kind });
 }
 
-/** A host's message read whole, or refused with why: the game by the saved game's strict reader. */
+/** A host's message read whole, or refused with why: the game as a passed game is read. */
 export function decodeHostMessage(text: unknown): Read<HostMessage> {
   const fields = readObject(text, HOST_MESSAGE_LIMIT, HOST_FIELDS, 'a host');
   if (typeof fields === 'string') return refuse(fields);
@@ -72,10 +73,7 @@ export function decodeHostMessage(text: unknown): Read<HostMessage> {
   if (fields.game === null) return { ok: true, message: { kind: 'game', host, game: undefined } };
   if (typeof fields.game !== 'object' || Array.isArray(fields.game))
     return refuse('a game that is not an object');
-  const part = fields.game as Record<string, unknown>;
-  const extra = Object.keys(part).filter((key) => !GAME_FIELDS.includes(key));
-  if (extra.length > 0) return refuse(`unknown game fields ${extra.join(', ')}`);
-  const read = decodeGamePart(part);
+  const read = readSentGame(fields.game as Record<string, unknown>);
   if (!read.ok) return read;
   return { ok: true, message: { kind: 'game', host, game: read.game } };
 }
