@@ -49,13 +49,11 @@ export async function decodePassCode(code: string): Promise<PassRead> {
   if (!code.startsWith(PASS_VERSION)) return refuse('not a code of a known version');
   const body = code.slice(PASS_VERSION.length);
   if (body.length > CODE_LIMIT) return refuse('longer than any passed game');
-  const bytes = fromBase64Url(body);
-  if (bytes === undefined) return refuse('not base64url');
-  const inflated = await inflate(bytes, INFLATED_LIMIT);
-  if (typeof inflated === 'string') return refuse(inflated);
+  const text = await inflatedText(body, INFLATED_LIMIT);
+  if (typeof text !== 'string') return refuse(text.refused);
   let document: unknown;
   try {
-    document = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(inflated));
+    document = JSON.parse(text);
   } catch {
     return refuse('not JSON text');
   }
@@ -87,6 +85,25 @@ function refuse(reason: string): { readonly ok: false; readonly reason: string }
   return { ok: false, reason };
 }
 
+/**
+ * The text a code's body holds: base64url of deflated UTF-8, inflated to `limit` bytes at most;
+ * or why not.
+ */
+export async function inflatedText(
+  body: string,
+  limit: number,
+): Promise<string | { readonly refused: string }> {
+  const bytes = fromBase64Url(body);
+  if (bytes === undefined) return { refused: 'not base64url' };
+  const inflated = await inflate(bytes, limit);
+  if (typeof inflated === 'string') return { refused: inflated };
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(inflated);
+  } catch {
+    return { refused: 'not UTF-8 text' };
+  }
+}
+
 /** `bytes` deflated raw, as every code of the app's is. */
 export async function deflate(bytes: Uint8Array): Promise<Uint8Array> {
   const stream = new Blob([bytes as BlobPart])
@@ -96,7 +113,7 @@ export async function deflate(bytes: Uint8Array): Promise<Uint8Array> {
 }
 
 /** Inflates chunk by chunk and stops past `limit` bytes, so that a bomb never fills the memory. */
-export async function inflate(bytes: Uint8Array, limit: number): Promise<Uint8Array | string> {
+async function inflate(bytes: Uint8Array, limit: number): Promise<Uint8Array | string> {
   const reader = new Blob([bytes as BlobPart])
     .stream()
     .pipeThrough(new DecompressionStream('deflate-raw'))
@@ -134,7 +151,7 @@ export function toBase64Url(bytes: Uint8Array): string {
   return btoa(binary).replaceAll('+', '-').replaceAll('/', '_').replace(/=+$/, '');
 }
 
-export function fromBase64Url(text: string): Uint8Array | undefined {
+function fromBase64Url(text: string): Uint8Array | undefined {
   // A length of 1 more than a multiple of 4 is no byte sequence's.
   if (!BASE64URL.test(text) || text.length % 4 === 1) return undefined;
   try {

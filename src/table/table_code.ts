@@ -1,4 +1,4 @@
-import { deflate, fromBase64Url, inflate, toBase64Url } from '../game/pass_code';
+import { deflate, inflatedText, toBase64Url } from '../game/pass_code';
 
 /**
  * A table's session description as the other phone scans it: a prefix naming its side and the
@@ -51,16 +51,8 @@ export async function decodeTableCode(
 ): Promise<TableCode | undefined> {
   const code = text.trim();
   if (!code.startsWith(PREFIX[side]) || code.length > CODE_LIMIT) return undefined;
-  const bytes = fromBase64Url(code.slice(PREFIX[side].length));
-  if (bytes === undefined) return undefined;
-  const inflated = await inflate(bytes, DESCRIPTION_LIMIT);
-  if (typeof inflated === 'string') return undefined;
-  let whole: string;
-  try {
-    whole = new TextDecoder('utf-8', { fatal: true }).decode(inflated);
-  } catch {
-    return undefined;
-  }
+  const whole = await inflatedText(code.slice(PREFIX[side].length), DESCRIPTION_LIMIT);
+  if (typeof whole !== 'string') return undefined;
   if (side === 'offer') return DESCRIPTION_TEXT.test(whole) ? { description: whole } : undefined;
   const answering = ANSWERING.exec(whole);
   const description = whole.slice(answering?.[0].length ?? 0);
