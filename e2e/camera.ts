@@ -3,14 +3,27 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { expect } from './fixtures';
 
-/** The QR code in `locator`'s screenshot, read as another phone's camera would read it. */
+/**
+ * The QR code in `locator`'s screenshot, read as another phone's camera would read it: picture
+ * after picture until one reads, since a picture taken while the screen is still settling (a
+ * layer moving in) may not.
+ */
 export async function readQr(locator: Locator): Promise<{ code: string; picture: Buffer }> {
   await expect(locator).toBeVisible();
-  const picture = await locator.screenshot();
-  const png = PNG.sync.read(picture);
-  const read = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
-  expect(read, 'the QR code on the screen reads').not.toBeNull();
-  return { code: read?.data ?? '', picture };
+  let taken: { code: string; picture: Buffer } | undefined;
+  await expect
+    .poll(
+      async () => {
+        const picture = await locator.screenshot();
+        const png = PNG.sync.read(picture);
+        const read = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+        if (read !== null) taken = { code: read.data, picture };
+        return read !== null;
+      },
+      { message: 'the QR code on the screen reads' },
+    )
+    .toBe(true);
+  return taken ?? { code: '', picture: Buffer.alloc(0) };
 }
 
 /** The page's camera films `picture`: the other phone's screen held up to it. */
